@@ -1,0 +1,29 @@
+import type { PaymentMethodEntry } from '../models/PaymentMethod';
+import { BaseRequest } from './BaseRequest';
+import { FormBuilder } from './FormBuilder';
+import type { IdRecord } from './IdRecord';
+
+export interface CheckoutRequestOptions {
+  address?: IdRecord | null;
+  shippingMethod?: (IdRecord & { price?: number | string | null }) | null;
+  /** A PaymentMethod or NonCashPaymentMethod entry. */
+  paymentMethod?: PaymentMethodEntry | null;
+  coupon?: string | null;
+  /** Cart total after discount plus the shipping price; 0 is not sent. */
+  totalAmount?: number | null;
+}
+
+export class CheckoutRequest extends BaseRequest {
+  constructor(options: CheckoutRequestOptions = {}) {
+    super({
+      body: new FormBuilder()
+        .unlessAbsent('address_id', options.address?.id)
+        .unlessAbsent('shipping_method_id', options.shippingMethod?.id)
+        .unlessAbsent('shipping_price', options.shippingMethod?.price)
+        .unlessAbsent('payment_type', options.paymentMethod?.apiValue)
+        .whenSet('code', options.coupon)
+        .whenSet('total_amount', options.totalAmount)
+        .build(),
+    });
+  }
+}

@@ -1,0 +1,15 @@
+import { BaseRequest } from './BaseRequest';
+import { isPresent } from './FormBuilder';
+import type { IdRecord } from './IdRecord';
+
+export interface ShippingMethodsRequestOptions {
+  /** The address the methods are offered for. */
+  address?: IdRecord | null;
+}
+
+export class ShippingMethodsRequest extends BaseRequest {
+  constructor(options: ShippingMethodsRequestOptions = {}) {
+    const id = options.address?.id;
+    super({ params: isPresent(id) ? { address_id: id } : {} });
+  }
+}

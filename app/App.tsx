@@ -1,0 +1,179 @@
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ApiEndpoints } from '../api/client/ApiEndpoints';
+import { CartRequest } from '../api/requests/CartRequest';
+import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/push';
+import { MessageActionDialog } from '../ui/MessageActionDialog';
+import { ToastHost } from '../ui/ToastHost';
+import { AppFonts } from './AppFonts';
+import { getAppTheme } from './AppTheme';
+import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART } from './AppEvents';
+import { cartCountFromReply } from './cartCount';
+import { EventBus } from './EventBus';
+import { LocalStorage } from './LocalStorage';
+import { strings, updateLanguage } from './localization/Localization';
+import { Logger } from './Logger';
+import { AppNavigationContainer } from './navigation/AppNavigationContainer';
+import {
+  createChannels,
+  displayLocalNotification,
+  getStoredUser,
+  notificationFromData,
+  processNotification,
+} from './NotificationsUtils';
+import { Colors } from './resources/Colors';
+import { SplashBackground } from './SplashBackground';
+import { UserDataUpdater } from './UserDataUpdater';
+import { UserUtils } from './UserUtils';
+
+const log = new Logger('App');
+
+export function App() {
+  const [isLanguageLoaded, setIsLanguageLoaded] = useState(false);
+  const [isNotificationSetupFinished, setIsNotificationSetupFinished] = useState(false);
+  const [showSessionExpiredDialog, setShowSessionExpiredDialog] = useState(false);
+  // A font that fails to load falls back to the system face; it never blocks the start.
+  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const isComponentMounted = useRef(false);
+  const onMessageUnsubscribe = useRef<Unsubscribe | null>(null);
+  const onNotificationOpenedAppUnsubscribe = useRef<Unsubscribe | null>(null);
+
+  const checkLang = useCallback(async () => {
+    log.info('checkLang');
+    updateLanguage(await LocalStorage.getLang());
+    if (isComponentMounted.current) setIsLanguageLoaded(true);
+  }, []);
+
+  const registerForegroundMessages = useCallback(() => {
+    onMessageUnsubscribe.current = pushMessaging.onMessage(async (message: PushMessage) => {
+      log.info('onMessage', message.messageId);
+      // A push in the foreground re-confirms the stored session; a guest gets nothing.
+      const user = (await getStoredUser()) ?? UserUtils.getInstance().user;
+      if (!user) return;
+      UserUtils.getInstance().setUser(user);
+      log.info('User Available');
+      EventBus.emit(EVENT_ON_MESSAGE, message);
+      await displayLocalNotification(message);
+      if (message.data?.approve === 'true') {
+        log.info('Approve notification');
+        UserDataUpdater.updateUserData();
+      }
+    });
+  }, []);
+
+  const handleNotificationOpenedApp = useCallback(() => {
+    onNotificationOpenedAppUnsubscribe.current = pushMessaging.onNotificationOpenedApp((message) => {
+      log.info('onNotificationOpenedApp', message.messageId);
+      void processNotification(notificationFromData(message.data, message.messageId));
+    });
+  }, []);
+
+  const handleAppOpenedQuitState = useCallback(async () => {
+    const message = await pushMessaging.getInitialNotification();
+    if (message) {
+      log.info('getInitialNotification', message.messageId);
+      void processNotification(notificationFromData(message.data, message.messageId));
+    }
+  }, []);
+
+  const registerForFirebaseMessages = useCallback(async () => {
+    log.info('registerForFirebaseMessages');
+    void createChannels();
+    registerForegroundMessages();
+    handleNotificationOpenedApp();
+    await handleAppOpenedQuitState();
+  }, [registerForegroundMessages, handleNotificationOpenedApp, handleAppOpenedQuitState]);
+
+  const registerForFirebase = useCallback(async () => {
+    log.info('registerForFirebase');
+    try {
+      if (!pushMessaging.isAutoInitEnabled()) await pushMessaging.setAutoInitEnabled(true);
+      let status = await pushMessaging.hasPermission();
+      log.info('hasPermission', status);
+      if (status === 'denied') {
+        status = await pushMessaging.requestPermission();
+        log.info('Authorization status', status);
+        const enabled = status === 'authorized' || status === 'provisional';
+        log.info('Notifications enabled', enabled);
+        if (!enabled) {
+          log.warn('Notifications Disabled');
+          return;
+        }
+      }
+      await registerForFirebaseMessages();
+    } catch (e) {
+      log.error('RegisterFirebaseError', e);
+    } finally {
+      // Without push the start goes on, only without push subscriptions.
+      if (isComponentMounted.current) setIsNotificationSetupFinished(true);
+    }
+  }, [registerForFirebaseMessages]);
+
+  const loadCartContent = useCallback(() => {
+    log.info('loadCartContent');
+    ApiEndpoints.getCart(
+      new CartRequest({}),
+      (status, body) => {
+        if (!isComponentMounted.current) return;
+        const count = cartCountFromReply(status, body);
+        if (count !== null) UserUtils.getInstance().setCartItemsCount(count);
+      },
+      (failure) => log.warn('loadCartContent failed', failure.message),
+    );
+  }, []);
+
+  useEffect(() => {
+    isComponentMounted.current = true;
+    if (Platform.OS === 'android') {
+      NativeStatusBar.setTranslucent(true);
+      NativeStatusBar.setBackgroundColor(Colors.transparent);
+    }
+    void checkLang();
+    void registerForFirebase();
+    const showSessionExpiredDialogEventListenerUnsubscribe = EventBus.addListener(EVENT_SHOW_SESSION_EXPIRED_DIALOG, () => {
+      log.info('registerShowSessionExpiredDialogEvent');
+      setShowSessionExpiredDialog(true);
+    });
+    const updateCartEventListenerUnsubscribe = EventBus.addListener(EVENT_UPDATE_CART, () => {
+      log.info('registerUpdateCartEvent');
+      loadCartContent();
+    });
+    return () => {
+      isComponentMounted.current = false;
+      onMessageUnsubscribe.current?.();
+      onNotificationOpenedAppUnsubscribe.current?.();
+      EventBus.removeListener(showSessionExpiredDialogEventListenerUnsubscribe);
+      EventBus.removeListener(updateCartEventListenerUnsubscribe);
+    };
+  }, [checkLang, registerForFirebase, loadCartContent]);
+
+  const isReady = isLanguageLoaded && isNotificationSetupFinished && (fontsLoaded || fontError !== null);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      {isReady ? (
+        <SafeAreaProvider>
+          <PaperProvider theme={getAppTheme()}>
+            <AppNavigationContainer />
+            <ToastHost />
+            {showSessionExpiredDialog ? (
+              <MessageActionDialog message={strings('session_expired')} dismiss={() => setShowSessionExpiredDialog(false)} testID="app.session_expired" />
+            ) : null}
+          </PaperProvider>
+        </SafeAreaProvider>
+      ) : (
+        <SplashBackground />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+});

@@ -1,0 +1,4 @@
+export const AppName = {
+  name: 'Veltrano',
+  displayName: 'Veltrano',
+} as const;

@@ -1,0 +1,283 @@
+import { ApiEndpoints } from '../api/client/ApiEndpoints';
+import type { ApiFailure } from '../api/client/ApiFailure';
+import { User } from '../api/models/User';
+import { NotificationsRequest } from '../api/requests/NotificationsRequest';
+import { SetCountryRequest } from '../api/requests/SetCountryRequest';
+import { UserRequest } from '../api/requests/UserRequest';
+import { deviceInfo } from '../platform/device';
+import { pushMessaging } from '../platform/push';
+import { LocalStorage } from './LocalStorage';
+import { Logger } from './Logger';
+import { UserUtils } from './UserUtils';
+
+const log = new Logger('UserDataUpdater');
+
+type Callback = () => void;
+
+/** Wraps a callback so that it runs at most once, whatever path the call takes. */
+function once(callback?: Callback): Callback {
+  let called = false;
+  return () => {
+    if (called) return;
+    called = true;
+    callback?.();
+  };
+}
+
+function sessionUser(): User | null {
+  return UserUtils.getInstance().user;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply the server actually filled: not absent, null or empty text. */
+function hasBody(body: unknown): boolean {
+  return body !== undefined && body !== null && body !== '';
+}
+
+function logCallFailure(failure: ApiFailure, isNetworkError: boolean): void {
+  log.error('handleError', isNetworkError, failure);
+}
+
+/**
+ * Hands an updated user to the session and keeps the stored copy in step. A session that
+ * was signed in without "Remember Password" has no stored user and must stay in memory
+ * only, so nothing is written then. The stored write must succeed before the session takes
+ * the user; a session that ended meanwhile (sign-out) is never brought back.
+ */
+async function commitUser(user: User): Promise<void> {
+  const isStored = (await LocalStorage.getUser()) !== null;
+  if (isStored && !(await LocalStorage.setUser(user))) return;
+  if (!sessionUser()) return;
+  UserUtils.getInstance().setUser(user);
+}
+
+async function handleGetUserResponse(status: number, body: unknown): Promise<void> {
+  log.info('handleGetUserResponse', status);
+  if (status !== 200 || !hasBody(body)) return;
+  const data = isMap(body) ? body.data : undefined;
+  // A reply without a user object would read as an inactive account and sign the user out.
+  if (!isMap(data)) {
+    log.warn('handleGetUserResponse', 'no user in the reply');
+    return;
+  }
+  const user = new User(data);
+  const held = sessionUser();
+  if (!held) return;
+  // Not part of the server's user: keep what this device knows.
+  user.apiToken = held.apiToken;
+  user.fcmToken = held.fcmToken;
+  user.isNotificationsEnabled = held.isNotificationsEnabled;
+  await commitUser(user);
+  if (user.country) {
+    UserUtils.getInstance().setCountry(user.country);
+    void LocalStorage.setCountry(user.country);
+  }
+}
+
+/** Refreshes the session user; `done` runs exactly once when it is over, whatever the outcome. */
+function updateUserData(done?: Callback): void {
+  log.info('updateUserData');
+  const finish = once(done);
+  if (!sessionUser()) {
+    finish();
+    return;
+  }
+  ApiEndpoints.getUser(
+    new UserRequest(),
+    (status, body) => {
+      handleGetUserResponse(status, body)
+        .catch((e: unknown) => log.error('handleGetUserResponse', e))
+        .finally(finish);
+    },
+    (failure, isNetworkError) => {
+      logCallFailure(failure, isNetworkError);
+      finish();
+    },
+  );
+}
+
+function handleSetCountryResponse(status: number): void {
+  log.info('handleSetCountryResponse', status);
+}
+
+/** Tells the server the chosen country; the outcome is only logged. */
+function updateUserCountry(): void {
+  log.info('updateUserCountry');
+  const session = UserUtils.getInstance();
+  const country = session.country;
+  if (!session.user || !country) return;
+  ApiEndpoints.setCountry(new SetCountryRequest({ id: country.id }), handleSetCountryResponse, logCallFailure);
+}
+
+/**
+ * Records a registration the server accepted. `token` is what is now registered (null after
+ * switching off); `active` the state that was sent, or null to leave the user's choice alone.
+ */
+async function handleUpdateFcmTokenResponse(
+  status: number,
+  body: unknown,
+  token: string | null,
+  active: boolean | null,
+  onSuccess?: Callback,
+  onFailure?: Callback,
+): Promise<void> {
+  log.info('handleUpdateFcmTokenResponse', status);
+  if (status !== 200 || !hasBody(body)) {
+    onFailure?.();
+    return;
+  }
+  const user = sessionUser();
+  if (user) {
+    // In place: a refresh that lands later copies these from the session user.
+    user.fcmToken = token;
+    if (active !== null) user.isNotificationsEnabled = active;
+    await commitUser(user);
+  }
+  onSuccess?.();
+}
+
+async function readPushToken(): Promise<string> {
+  const token = await pushMessaging.getToken();
+  log.info('fcmToken', 'received');
+  return token;
+}
+
+async function readDeviceId(): Promise<string> {
+  const deviceId = await deviceInfo.getDeviceId();
+  log.info('deviceId', deviceId);
+  return deviceId;
+}
+
+function sendToken(
+  deviceId: string,
+  token: string | null,
+  active: boolean,
+  onResponse: (status: number, body: unknown) => void,
+  onError: (failure: ApiFailure, isNetworkError: boolean) => void,
+): void {
+  ApiEndpoints.updateFcmToken(
+    new NotificationsRequest({ deviceId, fcmToken: token, isNotificationsEnabled: active }),
+    onResponse,
+    onError,
+  );
+}
+
+/** Registers the current push token when it is not the one last registered. */
+async function updateFcmTokenAsync(): Promise<void> {
+  const user = sessionUser();
+  if (!user) return;
+  let token: string;
+  let deviceId: string;
+  try {
+    token = await readPushToken();
+    if (token === user.fcmToken) return;
+    deviceId = await readDeviceId();
+  } catch (e) {
+    log.error('GetFCMTokenError', e);
+    return;
+  }
+  sendToken(
+    deviceId,
+    token,
+    user.isNotificationsEnabled === true,
+    (status, body) => {
+      handleUpdateFcmTokenResponse(status, body, token, null).catch((e: unknown) =>
+        log.error('handleUpdateFcmTokenResponse', e),
+      );
+    },
+    logCallFailure,
+  );
+}
+
+function updateFcmToken(): void {
+  log.info('updateFcmToken');
+  void updateFcmTokenAsync();
+}
+
+/** Sends the switch and reports through exactly one of the two callbacks. */
+function switchPush(
+  step: string,
+  active: boolean,
+  readToken: (user: User) => Promise<string | null>,
+  onSuccess: Callback,
+  onFailure: Callback,
+): void {
+  log.info(step);
+  // Whichever outcome comes first is the one reported.
+  let settled = false;
+  const reportSuccess = (): void => {
+    if (settled) return;
+    settled = true;
+    onSuccess();
+  };
+  const reportFailure = (): void => {
+    if (settled) return;
+    settled = true;
+    onFailure();
+  };
+
+  const user = sessionUser();
+  if (!user) {
+    reportFailure();
+    return;
+  }
+  (async () => {
+    let token: string | null;
+    let deviceId: string;
+    try {
+      token = await readToken(user);
+      deviceId = await readDeviceId();
+    } catch (e) {
+      log.error('GetFCMTokenError', e);
+      reportFailure();
+      return;
+    }
+    // The token recorded on success: the new one when switching on, none when switching off.
+    const recorded = active ? token : null;
+    sendToken(
+      deviceId,
+      token,
+      active,
+      (status, body) => {
+        handleUpdateFcmTokenResponse(status, body, recorded, active, reportSuccess, reportFailure).catch(
+          (e: unknown) => {
+            log.error('handleUpdateFcmTokenResponse', e);
+            reportFailure();
+          },
+        );
+      },
+      (failure, isNetworkError) => {
+        logCallFailure(failure, isNetworkError);
+        reportFailure();
+      },
+    );
+  })().catch((e: unknown) => {
+    log.error(step, e);
+    reportFailure();
+  });
+}
+
+/** Switches push messages on for this device. */
+function addFcmToken(onSuccess: Callback, onFailure: Callback): void {
+  switchPush('addFcmToken', true, () => readPushToken(), onSuccess, onFailure);
+}
+
+/** Switches push messages off for this device, naming the token last registered. */
+function removeFcmToken(onSuccess: Callback, onFailure: Callback): void {
+  switchPush('removeFcmToken', false, async (user) => user.fcmToken ?? null, onSuccess, onFailure);
+}
+
+/** Keeps the session user in step with the store's server. */
+export const UserDataUpdater = {
+  updateUserData,
+  updateUserCountry,
+  updateFcmToken,
+  addFcmToken,
+  removeFcmToken,
+  handleGetUserResponse,
+  handleUpdateFcmTokenResponse,
+  handleSetCountryResponse,
+};

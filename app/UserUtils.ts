@@ -1,0 +1,97 @@
+import type { Country } from '../api/models/Country';
+import type { User } from '../api/models/User';
+import { localNotifications } from '../platform/localNotifications';
+import { pushMessaging } from '../platform/push';
+import { socialSessions } from '../platform/socialSignIn';
+import { EVENT_CART_UPDATED, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED } from './AppEvents';
+import { EventBus } from './EventBus';
+import { LocalStorage } from './LocalStorage';
+import { Logger } from './Logger';
+
+const log = new Logger('UserUtils');
+
+/** The one session object: signed-in user, chosen country and cart count. */
+export class UserUtils {
+  private static myInstance: UserUtils | null = null;
+
+  user: User | null = null;
+  country: Country | null = null;
+  cartItemsCount: number | null = null;
+
+  static getInstance(): UserUtils {
+    if (!UserUtils.myInstance) UserUtils.myInstance = new UserUtils();
+    return UserUtils.myInstance;
+  }
+
+  getUser(): User | null {
+    log.info('getUser');
+    return this.user;
+  }
+
+  getCountry(): Country | null {
+    log.info('getCountry');
+    return this.country;
+  }
+
+  /** Accepts only a present, active user; anything else means the session is over. */
+  setUser(user: User | null | undefined): void {
+    log.info('setUser', user ?? null);
+    if (user && user.isActive === true) {
+      this.user = user;
+      EventBus.emit(EVENT_USER_DATA_CHANGED);
+    } else {
+      EventBus.emit(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
+    }
+  }
+
+  setCountry(country: Country | null): void {
+    log.info('setCountry', country);
+    this.country = country;
+  }
+
+  setCartItemsCount(count: number | null): void {
+    log.info('setCartItemsCount', count);
+    this.cartItemsCount = count;
+    EventBus.emit(EVENT_CART_UPDATED);
+  }
+
+  removeUser(): void {
+    log.info('removeUser');
+    this.user = null;
+    EventBus.emit(EVENT_USER_DATA_CHANGED);
+  }
+
+  /** Local sign-out; the country and language stay. */
+  async removeUserDataAndLogout(): Promise<void> {
+    log.info('removeUserDataAndLogout');
+    try {
+      await this.unregisterNotifications();
+      socialSessions.signOutGoogle().catch((e: unknown) => log.error('signOutGoogle', e));
+      socialSessions.logOutFacebook();
+      this.removeDataAndLogout();
+    } catch (e) {
+      log.error('removeUserDataAndLogout', e);
+      this.removeDataAndLogout();
+    }
+  }
+
+  async unregisterNotifications(): Promise<void> {
+    log.info('unregisterNotifications');
+    try {
+      await localNotifications.cancelAll();
+      await localNotifications.removeAllDelivered();
+      await localNotifications.setBadgeNumber(0);
+      // Not awaited: a new token is registered only at the next sign-in.
+      pushMessaging.deleteToken().catch((e: unknown) => log.error('unregisterNotifications', e));
+    } catch (e) {
+      log.error('unregisterNotifications', e);
+    }
+  }
+
+  removeDataAndLogout(): void {
+    log.info('removeDataAndLogout');
+    LocalStorage.removeUser();
+    this.removeUser();
+    this.setCartItemsCount(null);
+  }
+}

@@ -1,0 +1,101 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { Image, type ImageSourcePropType } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+import type { SvgProps } from 'react-native-svg';
+
+import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
+import { strings } from '../localization/Localization';
+import { Colors } from '../resources/Colors';
+import { Images } from '../resources/Images';
+
+export const homeScreenName = 'Home';
+export const wishlistScreenName = 'Wishlist';
+export const accountScreenName = 'Account';
+export const menuScreenName = 'Menu';
+
+type ImageName = keyof typeof Images;
+
+interface TabSpec {
+  name: string;
+  labelKey: string;
+  activeIcon: ImageName;
+  inactiveIcon: ImageName;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
+  screen: ComponentType<any>;
+}
+
+// Tab screens register here as their areas are built.
+const TABS: TabSpec[] = [
+  { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: PlaceholderScreen },
+  { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
+  { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: PlaceholderScreen },
+  { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: PlaceholderScreen },
+];
+
+const ICON_SIZE = 24;
+
+function TabIcon({ name }: { name: ImageName }) {
+  const image = Images[name] as unknown;
+  if (typeof image === 'function') {
+    const Vector = image as ComponentType<SvgProps>;
+    return <Vector width={ICON_SIZE} height={ICON_SIZE} preserveAspectRatio="xMidYMid meet" />;
+  }
+  return <Image source={image as ImageSourcePropType} style={{ width: ICON_SIZE, height: ICON_SIZE }} resizeMode="contain" />;
+}
+
+/** A tab shows a freshly mounted screen each time it is chosen. */
+function UnmountWhenBlurred({ children }: { children: ReactNode }) {
+  return useIsFocused() ? children : null;
+}
+
+const Tab = createBottomTabNavigator();
+
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Home"
+      backBehavior="history"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ children }) => <UnmountWhenBlurred>{children}</UnmountWhenBlurred>}
+      tabBar={({ navigation, state, descriptors, insets }) => (
+        <BottomNavigation.Bar
+          navigationState={state}
+          safeAreaInsets={insets}
+          shifting={false}
+          labeled
+          activeColor={Colors.primary}
+          inactiveColor={Colors.tab_not_active}
+          style={{ backgroundColor: Colors.surface }}
+          activeIndicatorStyle={{ backgroundColor: 'transparent' }}
+          onTabPress={({ route, preventDefault }) => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (event.defaultPrevented) {
+              preventDefault();
+            } else {
+              navigation.dispatch({ ...CommonActions.navigate(route.name, route.params), target: state.key });
+            }
+          }}
+          renderIcon={({ route, focused }) => {
+            const tab = TABS.find((t) => t.name === route.name);
+            return tab ? <TabIcon name={focused ? tab.activeIcon : tab.inactiveIcon} /> : null;
+          }}
+          getLabelText={({ route }) => {
+            const label = descriptors[route.key]?.options.tabBarLabel;
+            return typeof label === 'string' ? label : route.name;
+          }}
+          getTestID={({ route }) => `tabs.${route.name.toLowerCase()}.button`}
+          getAccessibilityLabel={({ route }) => {
+            const label = descriptors[route.key]?.options.tabBarLabel;
+            return typeof label === 'string' ? label : route.name;
+          }}
+        />
+      )}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tab.screen} options={{ tabBarLabel: strings(tab.labelKey) }} />
+      ))}
+    </Tab.Navigator>
+  );
+}

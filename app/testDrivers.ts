@@ -1,0 +1,33 @@
+import { Country } from '../api/models/Country';
+import { User } from '../api/models/User';
+import { secureStore } from '../platform/secureStore';
+import { registerTestDriver } from '../platform/testHook/testHook';
+import type { AppEventName } from './AppEvents';
+import { EventBus } from './EventBus';
+import { getCurrentLocale } from './localization/Localization';
+import { getCurrentRouteName, goBack, navigate, push } from './navigation/NavigationService';
+import { UserUtils } from './UserUtils';
+
+// What the browser tests may drive directly; registered only in test builds.
+export function registerAppTestDrivers(): void {
+  registerTestDriver('navigation', { navigate, push, goBack, currentRouteName: getCurrentRouteName });
+  registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });
+  registerTestDriver('session', {
+    cartItemsCount: () => UserUtils.getInstance().cartItemsCount,
+    hasUser: () => UserUtils.getInstance().user !== null,
+    locale: getCurrentLocale,
+    // Signs a user in from a login reply's user object and token, as a sign-in screen would.
+    signIn: (userJson: unknown, apiToken: string) => {
+      const user = new User(userJson);
+      user.apiToken = apiToken;
+      user.isNotificationsEnabled = true;
+      UserUtils.getInstance().setUser(user);
+    },
+    setCountry: (countryJson: unknown) => UserUtils.getInstance().setCountry(new Country(countryJson)),
+  });
+  registerTestDriver('secureStore', {
+    setItem: (key: string, value: string) => secureStore.setItem(key, value),
+    getItem: (key: string) => secureStore.getItem(key),
+    deleteItem: (key: string) => secureStore.deleteItem(key),
+  });
+}

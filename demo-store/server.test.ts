@@ -1,0 +1,115 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { multipart, signIn, startTestStore } from './testing/storeTestServer';
+
+let webRoot: string;
+
+beforeAll(() => {
+  webRoot = mkdtempSync(path.join(tmpdir(), 'demo-store-web-'));
+  writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
+  mkdirSync(path.join(webRoot, '_expo'));
+  writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+});
+
+afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
+
+describe('the store server', () => {
+  let app: FastifyInstance;
+  afterEach(async () => app.close());
+
+  it('serves the web build with fallback to index.html, never for store paths', async () => {
+    app = await startTestStore({ webRoot });
+    const script = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    expect(script.headers['content-type']).toMatch(/javascript/);
+    expect(script.body).toBe('console.log(1)');
+    const deepLink = await app.inject({ method: 'GET', url: '/product/12' });
+    expect(deepLink.body).toBe('<html>app</html>');
+    const escape = await app.inject({ method: 'GET', url: '/..%2f..%2fetc%2fpasswd' });
+    expect(escape.body).toBe('<html>app</html>');
+    const unknownApi = await app.inject({ method: 'GET', url: '/api/no-such-call' });
+    expect(unknownApi.statusCode).toBe(404);
+    expect(unknownApi.json().message).toEqual(expect.any(String));
+  });
+
+  it('has no /__test/ routes outside test mode', async () => {
+    app = await startTestStore({ testMode: false });
+    for (const [method, url] of [
+      ['POST', '/__test/reset'],
+      ['GET', '/__test/codes?email=approved@veltrano.test'],
+      ['GET', '/__test/received'],
+    ] as const) {
+      expect((await app.inject({ method, url })).statusCode).toBe(404);
+    }
+  });
+
+  it('resets its state to the fixtures on /__test/reset', async () => {
+    app = await startTestStore();
+    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    await app.inject({ method: 'POST', url: '/api/subscribe', headers: auth });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    // The reset also drops the sessions.
+    expect((await app.inject({ method: 'GET', url: '/api/get-user', headers: auth })).statusCode).toBe(401);
+    const again = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    const me = (await app.inject({ method: 'GET', url: '/api/get-user', headers: again })).json().data;
+    expect(me.subscribe).toBe(1);
+  });
+
+  it('records what it received, form fields included, secrets masked', async () => {
+    app = await startTestStore();
+    const form = multipart({ email: 'approved@veltrano.test', password: 'Passw0rd!' });
+    await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { ...form.headers, 'accept-language': 'ar', 'country-id': '2' },
+      payload: form.payload,
+    });
+    const received = (await app.inject({ method: 'GET', url: '/__test/received?path=/api/login' })).json().data;
+    expect(received).toHaveLength(1);
+    expect(received[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/login',
+      headers: { 'accept-language': 'ar', 'country-id': '2' },
+      fields: { email: 'approved@veltrano.test', password: '<secret>' },
+    });
+    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    await app.inject({ method: 'GET', url: '/api/get-user', headers: auth });
+    const asked = (await app.inject({ method: 'GET', url: '/__test/received?path=/api/get-user' })).json().data;
+    expect(asked[0].headers.authorization).toBe('Bearer <token>');
+  });
+
+  it('reads urlencoded and JSON forms as well as multipart', async () => {
+    app = await startTestStore();
+    const urlencoded = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'email=approved%40veltrano.test&password=Passw0rd%21',
+    });
+    expect(urlencoded.statusCode).toBe(200);
+    const json = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { email: 'approved@veltrano.test', password: 'Passw0rd!' },
+    });
+    expect(json.statusCode).toBe(200);
+  });
+
+  it('answers an upload above the hard cap with 413', async () => {
+    app = await startTestStore();
+    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    const form = multipart({}, { avatar: { filename: 'big.png', contentType: 'image/png', content: Buffer.alloc(21 * 1024 * 1024) } });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/update-profile-photo',
+      headers: { ...form.headers, ...auth },
+      payload: form.payload,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json().message).toEqual(expect.any(String));
+  });
+});

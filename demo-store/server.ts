@@ -1,0 +1,133 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, rejectBodyOnGet } from './lib/form';
+import { fail } from './lib/http';
+import { MESSAGES, tr } from './lib/locale';
+import { recordRequest } from './lib/received';
+import { resetState } from './lib/State';
+import { setTestMode } from './lib/mode';
+import { setPublicUrl } from './lib/urls';
+import { fileUnder, sendFile } from './lib/webFiles';
+import * as accounts from './routes/accounts';
+import * as countries from './routes/countries';
+import * as evc from './routes/evc';
+import * as info from './routes/info';
+import * as media from './routes/media';
+import * as notifications from './routes/notifications';
+import * as profile from './routes/profile';
+import * as serials from './routes/serials';
+import * as support from './routes/support';
+import * as testSupport from './routes/testSupport';
+import * as uploads from './routes/uploads';
+import * as wallet from './routes/wallet';
+import * as addresses from './routes/addresses';
+import * as cart from './routes/cart';
+import * as catalogue from './routes/catalogue';
+import * as checkout from './routes/checkout';
+import * as coupons from './routes/coupons';
+import * as orders from './routes/orders';
+import * as purchases from './routes/purchases';
+import * as refunds from './routes/refunds';
+import * as reviews from './routes/reviews';
+import * as shipping from './routes/shipping';
+import * as wishlist from './routes/wishlist';
+import * as paymentPage from './payment/paymentPage';
+
+interface RouteModule {
+  register(app: FastifyInstance): void;
+}
+
+/**
+ * The store's domains. Add a domain by importing its routes/<domain>.ts above and appending
+ * it here; each module registers its own /api/ paths.
+ */
+const ROUTES: RouteModule[] = [
+  countries,
+  uploads,
+  media,
+  accounts,
+  profile,
+  notifications,
+  support,
+  info,
+  wallet,
+  evc,
+  serials,
+  catalogue,
+  wishlist,
+  reviews,
+  cart,
+  coupons,
+  addresses,
+  shipping,
+  checkout,
+  purchases,
+  orders,
+  refunds,
+  paymentPage,
+];
+
+export interface ServerOptions {
+  /** Adds the /__test/ routes. */
+  testMode?: boolean;
+  /** Folder of the app's web build, served at / with fallback to index.html. */
+  webRoot?: string;
+  /** The store's address as clients reach it (payment pages, file links); else taken from Host. */
+  publicUrl?: string;
+}
+
+export function buildServer(options: ServerOptions = {}): FastifyInstance {
+  const testMode = options.testMode ?? false;
+  const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
+  setPublicUrl(options.publicUrl);
+  setTestMode(testMode);
+  resetState();
+
+  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+
+  app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 500 },
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_req, body, done) => done(null, parseUrlEncoded(String(body))),
+  );
+
+  app.addHook('onRequest', rejectBodyOnGet);
+  if (testMode) {
+    app.addHook('onRequest', async (req) => {
+      if (req.url.startsWith('/api/')) recordRequest(req);
+    });
+  }
+
+  app.setErrorHandler((error, req, reply) => {
+    if (error instanceof FormTooLargeError || (error as { statusCode?: number }).statusCode === 413) {
+      return fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
+    }
+    const status = (error as { statusCode?: number }).statusCode;
+    if (status !== undefined && status >= 400 && status < 500) {
+      return fail(reply, status, { message: error instanceof Error ? error.message : String(error) });
+    }
+    console.error('demo-store: unhandled error on', req.method, req.url, error);
+    return fail(reply, 500, { message: tr(req, MESSAGES.serverError) });
+  });
+
+  for (const module of ROUTES) module.register(app);
+  if (testMode) testSupport.register(app);
+
+  // The app's web build at /, with unknown paths falling back to index.html (client routing).
+  const indexFile = path.join(webRoot, 'index.html');
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url;
+    const isStore = ['/api/', '/__test/', '/uploads/', '/media/', '/pay/'].some((p) => url.startsWith(p));
+    if (!isStore && (req.method === 'GET' || req.method === 'HEAD') && existsSync(indexFile)) {
+      return sendFile(reply, fileUnder(webRoot, url) ?? indexFile);
+    }
+    return fail(reply, 404, { message: tr(req, MESSAGES.notFound) });
+  });
+
+  return app;
+}

@@ -1,0 +1,124 @@
+// Starts from a fresh browser profile against a reset demo store.
+// Proves the start gate, the language direction and restart, every route and tab, screen views and the cart count.
+import { expect, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
+
+const ROOT_ROUTES = [
+  'Splash', 'LoginStack', 'HomeTabs', 'Cart', 'Checkout', 'ChangePassword', 'EditProfile', 'CarBrands', 'Settings',
+  'Notifications', 'Categories', 'ProductsList', 'Files', 'FoldersFilesList', 'ProductDetails', 'About', 'TermsConditions',
+  'ReturnsRefunds', 'PrivacyPolicy', 'Orders', 'ContactUs', 'Messages', 'Message', 'SendMessage', 'Search', 'Payment',
+  'Wallet', 'Addresses', 'AddEditAddress', 'UserReviews', 'RequestCode', 'PaymentMethods', 'ShippingMethods',
+  'ProductsSearch', 'RequestFile', 'OrderDetails', 'AddReview', 'Deals', 'DealDetails', 'AddRefund', 'OrderRefund',
+  'RefundRequests', 'RefundDetails', 'DeleteAccount', 'SerialProducts', 'SerialsHistory', 'AddProductLicenseCart',
+  'ProductLicenses', 'EditCartPackage', 'Evc', 'DeliveryPolicy',
+];
+
+test.describe('start-up', () => {
+  test('shows only the splash background until push set-up is over, then the first route', async ({ page, openApp }) => {
+    await openApp({ init: { push: { setupDelayMs: 2500 } } });
+    await expect(page.getByTestId('app.splash_background.view')).toBeVisible();
+    await expect(page.getByTestId('placeholder.Splash.screen')).toHaveCount(0);
+    await waitForRoute(page, 'Splash');
+    await expect(page.getByTestId('app.splash_background.view')).toHaveCount(0);
+  });
+
+  test('push refused still reaches the first route', async ({ page, openApp, consoleLines }) => {
+    await openApp({ init: { push: { permission: 'denied' } }, waitForRoute: 'Splash' });
+    expect(consoleLines.some((l) => l.includes('## App: Notifications Disabled'))).toBe(true);
+  });
+
+  test('a failing push service still reaches the first route', async ({ page, openApp, consoleLines }) => {
+    await openApp({ init: { push: { failSetup: true } }, waitForRoute: 'Splash' });
+    expect(consoleLines.some((l) => l.includes('## App: RegisterFirebaseError'))).toBe(true);
+  });
+});
+
+test.describe('language and direction', () => {
+  test('a stored Arabic language restarts into right-to-left with Arabic texts and fonts, and English restarts back', async ({
+    page,
+    openApp,
+    shot,
+  }) => {
+    await openApp({ stored: { [STORE_KEYS.language]: 'ar' }, waitForRoute: 'Splash' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.locale())).toBe('ar');
+
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('HomeTabs'));
+    await waitForRoute(page, 'Home');
+    const homeTab = page.getByTestId('tabs.home.button');
+    await expect(homeTab).toContainText('الرئيسية');
+    const family = await homeTab.getByText('الرئيسية').evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(family).toContain('BahijTheSansArabic');
+    await shot('tabs-ar');
+
+    await page.evaluate(async (key) => {
+      await (window as unknown as TestWindow).__veltranoTest.secureStore.setItem(key, 'en');
+    }, STORE_KEYS.language);
+    await page.reload();
+    await waitForRoute(page, 'Splash');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.locale())).toBe('en');
+  });
+
+  test('English is left-to-right with Montserrat', async ({ page, openApp, shot }) => {
+    await openApp({ waitForRoute: 'Splash' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('HomeTabs'));
+    await waitForRoute(page, 'Home');
+    const label = page.getByTestId('tabs.wishlist.button').getByText('Wishlist');
+    expect(await label.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Montserrat');
+    await shot('tabs-en');
+  });
+});
+
+test.describe('navigation', () => {
+  test('every root route opens by name with its parameters', async ({ page, openApp }) => {
+    await openApp({ waitForRoute: 'Splash' });
+    for (const route of ROOT_ROUTES.filter((r) => r !== 'HomeTabs')) {
+      await page.evaluate(
+        ([name]) => (window as unknown as TestWindow).__veltranoTest.navigation.navigate(name, { probe: `p-${name}` }),
+        [route],
+      );
+      await waitForRoute(page, route);
+      await expect(page.getByTestId(`placeholder.${route}.screen`).getByTestId('placeholder.params.text')).toContainText(`p-${route}`);
+    }
+  });
+
+  test('every tab opens, tab changes report one screen view each, the first route none', async ({ page, openApp }) => {
+    await openApp({ waitForRoute: 'Splash' });
+    const views = () => page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.analytics.screenViews().map((v) => v.screen_name));
+    expect(await views()).toEqual([]);
+
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('HomeTabs'));
+    await waitForRoute(page, 'Home');
+    for (const tab of ['Wishlist', 'Account', 'Menu']) {
+      await page.evaluate(([name]) => (window as unknown as TestWindow).__veltranoTest.navigation.navigate(name, { probe: name }), [tab]);
+      await waitForRoute(page, tab);
+      await expect(page.getByTestId(`placeholder.${tab}.screen`).getByTestId('placeholder.params.text')).toContainText(tab);
+    }
+    await page.getByTestId('tabs.home.button').click();
+    await waitForRoute(page, 'Home');
+    expect(await views()).toEqual(['Home', 'Wishlist', 'Account', 'Menu', 'Home']);
+    const all = await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.analytics.screenViews());
+    expect(all.every((v) => v.screen_class === v.screen_name)).toBe(true);
+  });
+});
+
+test.describe('cart count', () => {
+  test('"updateCart" loads the cart and the count becomes the sum of the quantities', async ({ page, openApp, store, request }) => {
+    await openApp({ waitForRoute: 'Splash' });
+    const login = await request.post(`${store.url}/api/login`, { multipart: { email: 'approved@veltrano.test', password: 'Passw0rd!' } });
+    expect(login.ok()).toBeTruthy();
+    const { data: userJson, token } = (await login.json()) as { data: unknown; token: string };
+    await page.evaluate(([user, apiToken]) => (window as unknown as TestWindow).__veltranoTest.session.signIn(user, apiToken as string), [
+      userJson,
+      token,
+    ]);
+    const cart = await request.get(`${store.url}/api/cart`, { headers: { Authorization: `Bearer ${token}` } });
+    const items = ((await cart.json()) as { data: { items: { quantity?: number }[] } }).data.items;
+    const expected = items.reduce((sum, item) => sum + (item.quantity ?? 0), 0);
+    expect(expected).toBeGreaterThan(1);
+
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.events.emit('updateCart'));
+    await expect.poll(() => page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.cartItemsCount())).toBe(expected);
+  });
+});

@@ -1,0 +1,136 @@
+import { test as base, expect, type ConsoleMessage, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startDemoStore, type DemoStore } from './demoStore';
+
+export { expect };
+
+const ARTIFACTS = path.resolve(__dirname, '../../e2e-artifacts');
+
+/** Texts that must never reach the browser console. */
+function secretPatterns(): RegExp[] {
+  const patterns = [/Bearer\s+[A-Za-z0-9._~+/=-]{6,}/, /web-test-token-[a-z0-9]+/];
+  const usersFile = path.resolve(__dirname, '../../demo-store/fixtures/users.json');
+  if (fs.existsSync(usersFile)) {
+    const users = JSON.parse(fs.readFileSync(usersFile, 'utf8')) as { password?: string; api_token?: string; token?: string }[] | { users?: unknown[] };
+    const list = (Array.isArray(users) ? users : ((users.users as typeof users & unknown[]) ?? [])) as { password?: string }[];
+    for (const user of list) {
+      if (user.password && user.password.length >= 6) patterns.push(new RegExp(user.password.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
+    }
+  }
+  return patterns;
+}
+
+export interface OpenOptions {
+  /** What the test hook starts with: e.g. { push: { permission: 'authorized' } }. */
+  init?: Record<string, unknown>;
+  /** Values written to the app's encrypted store before the app starts. */
+  stored?: Record<string, string>;
+  /** Wait for this route before returning (default: none). */
+  waitForRoute?: string;
+}
+
+interface Fixtures {
+  store: DemoStore;
+  consoleLines: string[];
+  openApp: (options?: OpenOptions) => Promise<void>;
+  shot: (name: string) => Promise<void>;
+}
+
+export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
+  workerStore: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const store = await startDemoStore();
+      await use(store);
+      await store.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  store: async ({ workerStore, request }, use) => {
+    const reset = await request.post(`${workerStore.url}/__test/reset`);
+    expect(reset.ok()).toBeTruthy();
+    await use(workerStore);
+  },
+
+  consoleLines: async ({ page }, use, testInfo) => {
+    const lines: string[] = [];
+    page.on('console', (message: ConsoleMessage) => lines.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) => lines.push(`[pageerror] ${error.message}`));
+    await use(lines);
+    await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+    const leaks = secretPatterns().flatMap((pattern) => lines.filter((line) => pattern.test(line)));
+    expect(leaks, 'secrets in the browser console').toEqual([]);
+  },
+
+  openApp: async ({ page, store, consoleLines }, use) => {
+    void consoleLines;
+    await use(async (options: OpenOptions = {}) => {
+      await page.addInitScript((init) => {
+        (window as unknown as { __veltranoTestInit?: unknown }).__veltranoTestInit = init;
+      }, options.init ?? {});
+      await page.goto(`${store.url}/`);
+      if (options.stored && Object.keys(options.stored).length > 0) {
+        await page.waitForFunction(() => Boolean((window as unknown as TestWindow).__veltranoTest?.secureStore));
+        await page.evaluate(async (stored) => {
+          const hook = (window as unknown as TestWindow).__veltranoTest.secureStore;
+          for (const [key, value] of Object.entries(stored)) await hook.setItem(key, value);
+        }, options.stored);
+        await page.reload();
+      }
+      if (options.waitForRoute) await waitForRoute(page, options.waitForRoute);
+    });
+  },
+
+  shot: async ({ page }, use, testInfo) => {
+    await use(async (name: string) => {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      const file = path.join(ARTIFACTS, `${name}.png`);
+      await page.screenshot({ path: file });
+      await testInfo.attach(name, { path: file, contentType: 'image/png' });
+    });
+  },
+});
+
+// What the app's test hook offers (see platform/testHook and app/testDrivers).
+export interface TestWindow {
+  __veltranoTest: {
+    secureStore: { setItem(key: string, value: string): Promise<void>; getItem(key: string): Promise<string | null> };
+    navigation: {
+      navigate(name: string, params?: Record<string, unknown>): void;
+      push(name: string, params?: Record<string, unknown>): void;
+      goBack(): void;
+      currentRouteName(): string | null;
+    };
+    events: { emit(name: string, payload?: unknown): void };
+    session: {
+      cartItemsCount(): number | null;
+      hasUser(): boolean;
+      locale(): string;
+      signIn(user: unknown, apiToken: string): void;
+      setCountry(country: unknown): void;
+    };
+    analytics: { screenViews(): { screen_name: string; screen_class: string }[] };
+    push: {
+      setPermission(status: string): void;
+      sendForeground(message: unknown): void;
+      open(message: unknown): void;
+      token(): string | null;
+    };
+    localNotifications: { list(): { title: string; message: string; channelId: string }[]; tap(index: number): void; badge(): number };
+  };
+}
+
+export const STORE_KEYS = {
+  language: 'com.veltrano.app.Language',
+  user: 'com.veltrano.app.User',
+  country: 'com.veltrano.app.Country',
+};
+
+export async function waitForRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((route) => (window as unknown as TestWindow).__veltranoTest?.navigation?.currentRouteName() === route, name, {
+    timeout: 20_000,
+  });
+}

@@ -1,0 +1,31 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+import { enableScreens } from 'react-native-screens';
+
+import { AppName } from './app/AppName';
+import { HeadlessCheck } from './app/HeadlessCheck';
+import { Logger } from './app/Logger';
+import { notificationFromData, processNotification } from './app/NotificationsUtils';
+import { registerAppTestDrivers } from './app/testDrivers';
+import { localNotifications } from './platform/localNotifications';
+import { pushMessaging } from './platform/push';
+
+const log = new Logger('index');
+
+enableScreens(true);
+registerAppTestDrivers();
+
+pushMessaging.setBackgroundMessageHandler(async (message) => {
+  log.info('BackgroundMessageHandler', message.messageId);
+});
+
+localNotifications.configure((notification) => {
+  log.info('onNotification', notification.messageId, notification.userInteraction);
+  // Only a notification the user tapped opens the list; one merely shown does not.
+  if (!notification.userInteraction) return;
+  void processNotification(notificationFromData(notification.data, notification.messageId));
+});
+
+AppRegistry.registerComponent(AppName.name, () => HeadlessCheck);
+// Expo's native shells and the web build start the component registered as "main".
+registerRootComponent(HeadlessCheck);

@@ -1,0 +1,2 @@
+export type { Analytics, ScreenView } from './Analytics';
+export { analytics } from './analytics';

@@ -1,0 +1,8 @@
+export interface LayoutDirection {
+  /** The direction in effect for this run; fixed when the app started. */
+  isRTL(): boolean;
+  /** Allows and forces right-to-left (or not) from the next start on. */
+  setRTL(rtl: boolean): void;
+  /** Restarts the app so that a new direction takes effect. */
+  restart(): void;
+}

@@ -1,0 +1,2 @@
+export type { LayoutDirection } from './LayoutDirection';
+export { layoutDirection } from './layoutDirection';

@@ -1,0 +1,13 @@
+import { I18nManager } from 'react-native';
+import RNRestart from 'react-native-restart';
+
+import type { LayoutDirection } from './LayoutDirection';
+
+export const layoutDirection: LayoutDirection = {
+  isRTL: () => I18nManager.isRTL,
+  setRTL(rtl) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  },
+  restart: () => RNRestart.restart(),
+};

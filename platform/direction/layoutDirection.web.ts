@@ -1,0 +1,44 @@
+import { I18nManager } from 'react-native';
+
+import { APPLICATION_ID } from '../../app/AppConfig';
+import type { LayoutDirection } from './LayoutDirection';
+
+// react-native-web's I18nManager is a stub whose isRTL is always false. Like the
+// phone, the wanted direction is kept for the next start and read once at load,
+// so a run never changes direction while it is drawn; a reload is the restart.
+const RTL_KEY = `${APPLICATION_ID}.ForceRTL`;
+
+function readStoredRTL(): boolean {
+  try {
+    return window.localStorage.getItem(RTL_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
+const rtlInEffect = readStoredRTL();
+
+type Constants = ReturnType<typeof I18nManager.getConstants>;
+const originalGetConstants = I18nManager.getConstants?.bind(I18nManager);
+I18nManager.getConstants = (): Constants => ({
+  ...(originalGetConstants ? originalGetConstants() : ({} as Constants)),
+  isRTL: rtlInEffect,
+  doLeftAndRightSwapInRTL: true,
+});
+Object.defineProperty(I18nManager, 'isRTL', { configurable: true, get: () => rtlInEffect });
+
+if (typeof document !== 'undefined') {
+  document.documentElement.dir = rtlInEffect ? 'rtl' : 'ltr';
+}
+
+export const layoutDirection: LayoutDirection = {
+  isRTL: () => rtlInEffect,
+  setRTL(rtl) {
+    try {
+      window.localStorage.setItem(RTL_KEY, rtl ? '1' : '0');
+    } catch {
+      // Private mode without storage: the direction just follows this run.
+    }
+  },
+  restart: () => window.location.reload(),
+};

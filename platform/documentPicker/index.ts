@@ -1,0 +1,2 @@
+export type { DocumentPickOptions, DocumentPickResult, DocumentPicker, PickedFile } from './DocumentPicker';
+export { documentPicker } from './documentPicker';

@@ -1,0 +1,2 @@
+export type { FileViewer } from './FileViewer';
+export { fileViewer } from './fileViewer';

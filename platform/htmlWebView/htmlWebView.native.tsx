@@ -1,0 +1,101 @@
+import { useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import type { HtmlWebViewProps } from './HtmlWebView';
+import { htmlDocument } from './htmlDocument';
+
+// Injected by the web view itself, so the page's script ban does not stop it: it
+// reports the content's height whenever the content resizes (fonts, pictures).
+const HEIGHT_REPORTER = `(function () {
+  function report() {
+    var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
+    window.ReactNativeWebView.postMessage(JSON.stringify({ contentHeight: height }));
+  }
+  report();
+  if (window.ResizeObserver) new ResizeObserver(report).observe(document.documentElement);
+  window.addEventListener('load', report);
+})();
+true;`;
+
+/** The height a message of the reporter carries, or null for anything else. */
+export function heightFromMessage(data: string): number | null {
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const height = (parsed as { contentHeight?: unknown }).contentHeight;
+    return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Decides a navigation of the web view: only the document's own first load goes ahead.
+ * Anything later is a tapped link (handed on when the user really tapped it) or the
+ * content trying to move the view, which never happens.
+ */
+export function shouldStartLoad(
+  request: Pick<ShouldStartLoadRequest, 'url' | 'navigationType' | 'isTopFrame'>,
+  documentLoaded: boolean,
+  onLinkPress: (address: string) => void,
+): boolean {
+  if (!documentLoaded) return !/^https?:/i.test(request.url);
+  // iOS tells taps from other loads; Android reports every navigation as "other".
+  const tapped = Platform.OS === 'ios' ? request.navigationType === 'click' : true;
+  if (tapped && request.isTopFrame !== false) onLinkPress(request.url);
+  return false;
+}
+
+export function HtmlWebView({ source, viewport, styleSheet, direction, onLinkPress, style, testID }: HtmlWebViewProps) {
+  const [height, setHeight] = useState(1);
+  const documentLoaded = useRef(false);
+  const html = htmlDocument({ body: source.html, viewport, styleSheet, direction });
+
+  const onMessage = useCallback((event: WebViewMessageEvent) => {
+    const reported = heightFromMessage(event.nativeEvent.data);
+    if (reported !== null) setHeight(reported);
+  }, []);
+
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => shouldStartLoad(request, documentLoaded.current, onLinkPress),
+    [onLinkPress],
+  );
+
+  return (
+    <View style={[styles.frame, style, { height }]} testID={testID}>
+      <WebView
+        source={source.baseUrl ? { html, baseUrl: source.baseUrl } : { html }}
+        // Every address goes through our own check; the library would otherwise hand
+        // any non-web one (tel:, intent:, custom schemes) to the system itself.
+        originWhitelist={['*']}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onLoadStart={() => {
+          documentLoaded.current = false;
+        }}
+        onLoadEnd={() => {
+          documentLoaded.current = true;
+        }}
+        injectedJavaScript={HEIGHT_REPORTER}
+        onMessage={onMessage}
+        javaScriptCanOpenWindowsAutomatically={false}
+        setSupportMultipleWindows={false}
+        allowFileAccess={false}
+        allowsLinkPreview={false}
+        scrollEnabled={false}
+        bounces={false}
+        overScrollMode="never"
+        showsVerticalScrollIndicator={false}
+        showsHorizontalScrollIndicator={false}
+        style={styles.web}
+        testID={testID ? `${testID}.web` : undefined}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  web: { flex: 1, backgroundColor: 'transparent' },
+});

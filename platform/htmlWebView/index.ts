@@ -1,0 +1,3 @@
+export type { HtmlSource, HtmlWebViewProps } from './HtmlWebView';
+export { HtmlWebView } from './htmlWebView';
+export { fontFileAddress } from './fontFileAddress';

@@ -1,0 +1,2 @@
+export type { LocalNotification, LocalNotifications, NotificationChannel, ReportedNotification } from './LocalNotifications';
+export { localNotifications } from './localNotifications';

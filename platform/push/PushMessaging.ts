@@ -1,0 +1,22 @@
+export interface PushMessage {
+  messageId?: string;
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_determined';
+
+export type Unsubscribe = () => void;
+
+export interface PushMessaging {
+  isAutoInitEnabled(): boolean;
+  setAutoInitEnabled(enabled: boolean): Promise<void>;
+  hasPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  getToken(): Promise<string>;
+  deleteToken(): Promise<void>;
+  onMessage(handler: (message: PushMessage) => void): Unsubscribe;
+  onNotificationOpenedApp(handler: (message: PushMessage) => void): Unsubscribe;
+  getInitialNotification(): Promise<PushMessage | null>;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+}

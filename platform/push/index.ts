@@ -1,0 +1,2 @@
+export type { PermissionStatus, PushMessage, PushMessaging, Unsubscribe } from './PushMessaging';
+export { pushMessaging } from './pushMessaging';

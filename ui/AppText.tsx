@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+import { moderateScale } from 'react-native-size-matters';
+
+import { Colors } from '../app/resources/Colors';
+import { textFont } from './textFont';
+
+export type TextType = 'caption' | 'bold' | 'normal';
+
+export interface AppTextProps extends TextProps {
+  /** "caption", "bold", or anything else for plain text. */
+  textType?: TextType | string;
+  /** Design size; 0 or missing takes the kind's default. */
+  textSize?: number;
+  style?: StyleProp<TextStyle>;
+  children?: ReactNode;
+}
+
+const DEFAULT_SIZES = { caption: 11, bold: 15, normal: 13 } as const;
+
+function kindOf(textType: string | undefined): TextType {
+  return textType === 'caption' || textType === 'bold' ? textType : 'normal';
+}
+
+/** The app's one text widget. Size and line height always win over `style`. */
+export function AppText({ textType, textSize, style, children, ...rest }: AppTextProps) {
+  const kind = kindOf(textType);
+  const size = textSize || DEFAULT_SIZES[kind];
+  const sizing: TextStyle = { fontSize: moderateScale(size), lineHeight: moderateScale(size * 2) };
+  return (
+    <Text {...rest} style={[{ color: Colors.text }, textFont(kind === 'bold' ? 'bold' : 'regular'), style, sizing]}>
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../app/resources/Colors';
+import { Container } from './Container';
+import type { FocusNavigation } from './FocusNavigation';
+import type { RasterImage } from './ImageTypes';
+
+export interface BackgroundContainerProps {
+  /** Drawn over the background colour, covering the frame. */
+  backgroundImage?: RasterImage;
+  navigation: FocusNavigation;
+  excludeBottom?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** Frame of the catalogue screens drawn over a background pattern. */
+export function BackgroundContainer({ backgroundImage, navigation, excludeBottom, children, testID }: BackgroundContainerProps) {
+  return (
+    <View style={styles.frame} testID={testID}>
+      <ImageBackground source={backgroundImage} resizeMode="cover" style={styles.fill}>
+        <Container navigation={navigation} excludeBottom={excludeBottom} excludeBackground>
+          {children}
+        </Container>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: Colors.background },
+  fill: { flex: 1 },
+});

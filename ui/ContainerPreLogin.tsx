@@ -1,0 +1,55 @@
+import { Component, type ReactNode } from 'react';
+import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Logger } from '../app/Logger';
+import type { FocusNavigation } from './FocusNavigation';
+import type { RasterImage } from './ImageTypes';
+import { safeEdges } from './safeEdges';
+
+const log = new Logger('ContainerPreLogin');
+
+export interface ContainerPreLoginProps {
+  navigation: FocusNavigation;
+  /** Stretched over the whole frame. */
+  backgroundImage?: RasterImage;
+  excludeBottom?: boolean;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** Frame of the splash and the login stack: light status-bar content on every focus. */
+export class ContainerPreLogin extends Component<ContainerPreLoginProps> {
+  private focusUnsubscribe: (() => void) | null = null;
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.focusUnsubscribe?.();
+    this.focusUnsubscribe = null;
+  }
+
+  private onFocus = (): void => {
+    log.info('focus');
+    StatusBar.setBarStyle('light-content');
+  };
+
+  override render() {
+    const { backgroundImage, excludeBottom, children, testID } = this.props;
+    return (
+      <ImageBackground source={backgroundImage} resizeMode="stretch" style={styles.fill} testID={testID}>
+        <SafeAreaView style={styles.fill} edges={safeEdges(excludeBottom)}>
+          {children}
+        </SafeAreaView>
+      </ImageBackground>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

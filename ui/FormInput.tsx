@@ -1,0 +1,56 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { AppText } from './AppText';
+import { AppTextInput, withRequiredMark, type AppTextInputProps } from './AppTextInput';
+import { inputStyles } from './inputStyles';
+import { SearchInput, type SearchInputProps } from './SearchInput';
+
+/** Fallbacks the inputs read for absent props. */
+export const defaultProps = Object.freeze({
+  keyboardType: 'default',
+  placeholder: '',
+  value: '',
+  editable: true,
+  /** The document picker's type for all files. */
+  pickerTypes: Object.freeze(['*/*']),
+});
+
+export interface FormInputProps extends Omit<AppTextInputProps, 'testID'>, Omit<SearchInputProps, 'testID'> {
+  /** The input is a search box. */
+  isSearch?: boolean;
+  /** Style of the block that holds the label and the input. */
+  style?: StyleProp<ViewStyle>;
+  /** Shown above the input when not empty, with " *" when required. */
+  label?: string;
+  /** Extra style of the bordered box. */
+  inputStyle?: StyleProp<ViewStyle>;
+  /** Base of the parts' ids: "<base>.label", "<base>.input". */
+  testID?: string;
+}
+
+/** The one entry widget of every form: label, required mark and the bordered box. */
+export function FormInput(props: FormInputProps) {
+  const { isSearch, style, label, isRequired, inputStyle, multiline, testID = 'form', ...inputProps } = props;
+  return (
+    <View style={style}>
+      {label ? (
+        <AppText textType="bold" textSize={12} style={inputStyles.label} testID={`${testID}.label`}>
+          {withRequiredMark(label, isRequired)}
+        </AppText>
+      ) : null}
+      {isSearch ? (
+        <SearchInput {...inputProps} isRequired={isRequired} multiline={multiline} inputStyle={inputStyle} testID={testID} />
+      ) : (
+        <View style={[inputStyles.box, inputStyle, multiline && inputStyles.multilineBox]}>
+          <AppTextInput
+            accessibilityLabel={label || undefined}
+            {...inputProps}
+            isRequired={isRequired}
+            multiline={multiline}
+            testID={`${testID}.input`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,198 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../api/client/ApiEndpoints';
+import { LogoutRequest } from '../api/requests/LogoutRequest';
+import { Logger } from '../app/Logger';
+import { strings } from '../app/localization/Localization';
+import { NavigationService } from '../app/navigation/NavigationService';
+import { homeTabsName } from '../app/navigation/RouteNames';
+import { Colors } from '../app/resources/Colors';
+import { UserUtils } from '../app/UserUtils';
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { BackPress } from './BackPress';
+import { IconButton } from './IconButton';
+import { fixedModerate } from './Scale';
+import { withAlpha } from './withAlpha';
+
+const log = new Logger('MessageActionDialog');
+
+export interface MessageActionDialogProps {
+  /** Shown only while not blank; the "session_expired" text makes it the forced sign-out dialog. */
+  message?: string | null;
+  /** Hides the dialog (the caller clears its message). */
+  dismiss?: () => void;
+  actionText?: string;
+  /** Run by the action button before `dismiss`; never run in the forced sign-out. */
+  actionPress?: () => void;
+  /** Adds a cancel button while the dialog is closable. */
+  showCancelAction?: boolean;
+  /** False leaves the action button as the only way out. */
+  dismissable?: boolean;
+  /** Base of the parts' ids: "<base>.dialog", "<base>.action.button", ... */
+  testID?: string;
+}
+
+export function isSessionExpiredMessage(message: string | null | undefined): boolean {
+  return message === strings('session_expired');
+}
+
+/** The forced sign-out: tell the server (unheard), sign out here, leave for the tabs. */
+async function signOut(dismiss: (() => void) | undefined): Promise<void> {
+  log.info('signOut');
+  // Sent before the local sign-out so that it still carries the bearer token.
+  ApiEndpoints.logout(
+    new LogoutRequest(),
+    () => {},
+    () => {},
+  );
+  try {
+    await UserUtils.getInstance().removeUserDataAndLogout();
+  } catch (e) {
+    log.error('signOut', e);
+  } finally {
+    dismiss?.();
+    NavigationService.navigate(homeTabsName);
+  }
+}
+
+/** The app's modal message dialog: errors, confirmations, the login prompt and the forced sign-out. */
+export function MessageActionDialog({
+  message,
+  dismiss,
+  actionText,
+  actionPress,
+  showCancelAction = false,
+  dismissable = true,
+  testID = 'message',
+}: MessageActionDialogProps) {
+  const visible = typeof message === 'string' && message.trim().length > 0;
+  const sessionExpired = isSessionExpiredMessage(message);
+  const closable = dismissable && !sessionExpired;
+  const signingOut = useRef(false);
+
+  // The Back handler outlives renders; it reads the props of the latest one.
+  const latest = useRef({ visible, closable, dismiss });
+  useLayoutEffect(() => {
+    latest.current = { visible, closable, dismiss };
+  });
+
+  useEffect(() => {
+    log.info('componentDidMount');
+    const backPressSubscription = BackPress.subscribe(() => {
+      const { visible: shown, closable: canClose, dismiss: close } = latest.current;
+      log.info('onBackPress', shown);
+      if (!shown) return false;
+      if (canClose) close?.();
+      return true;
+    });
+    return () => {
+      log.info('componentWillUnmount');
+      BackPress.unsubscribe(backPressSubscription);
+    };
+  }, []);
+
+  if (!visible) return null;
+
+  const onActionPress = () => {
+    if (sessionExpired) {
+      if (signingOut.current) return;
+      signingOut.current = true;
+      signOut(dismiss).finally(() => {
+        signingOut.current = false;
+      });
+      return;
+    }
+    if (actionPress) actionPress();
+    dismiss?.();
+  };
+
+  const onBackdropPress = () => {
+    if (closable) dismiss?.();
+  };
+
+  const withCancel = showCancelAction && closable;
+
+  return (
+    <Portal>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onBackdropPress}
+        accessibilityRole="button"
+        accessibilityLabel={strings('close')}
+        accessibilityState={{ disabled: !closable }}
+        testID={`${testID}.backdrop`}
+      >
+        <SafeAreaView style={styles.safeArea}>
+          {/* Taps on the card stay on the card. */}
+          <Pressable style={styles.card} onPress={() => {}} accessible={false} accessibilityViewIsModal testID={`${testID}.dialog`}>
+            {closable ? (
+              <View style={styles.closeRow}>
+                <IconButton
+                  iconName="close"
+                  size={32}
+                  color={Colors.text_on_error}
+                  style={styles.close}
+                  onPress={dismiss}
+                  accessibilityLabel={strings('close')}
+                  testID={`${testID}.close.button`}
+                />
+              </View>
+            ) : null}
+            <AppText textSize={14} style={styles.message} testID={`${testID}.message.text`}>
+              {message}
+            </AppText>
+            <View style={styles.actions}>
+              <AppButton
+                text={actionText || strings('ok')}
+                onPress={onActionPress}
+                style={styles.action}
+                testID={`${testID}.action.button`}
+              />
+              {withCancel ? (
+                <AppButton
+                  text={strings('cancel')}
+                  buttonColor={Colors.accent}
+                  textColor={Colors.text_on_accent}
+                  onPress={dismiss}
+                  style={styles.cancel}
+                  testID={`${testID}.cancel.button`}
+                />
+              ) : null}
+            </View>
+          </Pressable>
+        </SafeAreaView>
+      </Pressable>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
+  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    width: '90%',
+    marginVertical: verticalScale(8),
+    backgroundColor: Colors.surface,
+    borderRadius: fixedModerate(10),
+    overflow: 'hidden',
+    padding: fixedModerate(10),
+    alignItems: 'center',
+  },
+  closeRow: { alignSelf: 'stretch', alignItems: 'flex-start' },
+  close: { backgroundColor: Colors.error },
+  message: { textAlign: 'center', marginTop: verticalScale(8) },
+  actions: {
+    width: '90%',
+    marginTop: verticalScale(20),
+    marginBottom: verticalScale(8),
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  action: { flex: 2 },
+  cancel: { flex: 1, marginStart: scale(16) },
+});

@@ -1,0 +1,110 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Keyboard,
+  Platform,
+  ScrollView,
+  TextInput,
+  View,
+  type KeyboardEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { refreshSpinner } from './refreshSpinner';
+
+export interface ScrollContainerProps extends Omit<ScrollViewProps, 'refreshControl' | 'contentContainerStyle'> {
+  /** Content padding, scaled (v), set only when not 0. */
+  paddingTop?: number;
+  paddingBottom?: number;
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  refreshColor?: string;
+  /** Style of the scrolled content. */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** Style of the view that holds the children. */
+  contentStyle?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}
+
+/** Room kept between a focused input and the top of the keyboard. */
+const KEYBOARD_EXTRA = verticalScale(10);
+
+interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
+
+function isMeasurable(value: unknown): value is Measurable {
+  return typeof value === 'object' && value !== null && typeof (value as Measurable).measureInWindow === 'function';
+}
+
+/**
+ * Forms and fixed content. While the keyboard is open it scrolls the focused input
+ * into view above it, on Android as well as iOS.
+ */
+export function ScrollContainer({
+  paddingTop,
+  paddingBottom,
+  onRefresh,
+  refreshing = false,
+  refreshColor,
+  contentContainerStyle,
+  contentStyle,
+  children,
+  onScroll,
+  ...rest
+}: ScrollContainerProps) {
+  const scrollRef = useRef<ScrollView>(null);
+  const scrollY = useRef(0);
+  // iOS does not resize the window for the keyboard: room is added below the content.
+  const [keyboardInset, setKeyboardInset] = useState(0);
+
+  useEffect(() => {
+    const onShow = (event: KeyboardEvent) => {
+      const keyboardTop = event.endCoordinates.screenY;
+      if (Platform.OS === 'ios') setKeyboardInset(event.endCoordinates.height);
+      const focused: unknown = TextInput.State.currentlyFocusedInput();
+      if (!isMeasurable(focused)) return;
+      focused.measureInWindow((_x, y, _width, height) => {
+        const overlap = y + height + KEYBOARD_EXTRA - keyboardTop;
+        if (overlap > 0) scrollRef.current?.scrollTo({ y: scrollY.current + overlap, animated: true });
+      });
+    };
+    const showSubscription = Keyboard.addListener('keyboardDidShow', onShow);
+    const hideSubscription = Keyboard.addListener('keyboardDidHide', () => setKeyboardInset(0));
+    return () => {
+      showSubscription.remove();
+      hideSubscription.remove();
+    };
+  }, []);
+
+  const padding: ViewStyle = {};
+  if (paddingTop) padding.paddingTop = verticalScale(paddingTop);
+  if (paddingBottom) padding.paddingBottom = verticalScale(paddingBottom);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollY.current = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      scrollEventThrottle={16}
+      {...rest}
+      onScroll={handleScroll}
+      refreshControl={refreshSpinner(onRefresh, refreshing, refreshColor)}
+      contentContainerStyle={[padding, contentContainerStyle]}
+    >
+      <View style={contentStyle}>{children}</View>
+      {keyboardInset ? <View style={{ height: keyboardInset }} /> : null}
+    </ScrollView>
+  );
+}

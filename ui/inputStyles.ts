@@ -1,0 +1,42 @@
+import { StyleSheet } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import { Colors } from '../app/resources/Colors';
+import { fixedModerate } from './Scale';
+import { withAlpha } from './withAlpha';
+
+/** The look that the text, search, select and upload fields share. */
+export const inputStyles = StyleSheet.create({
+  block: { width: '100%' },
+  label: { marginBottom: verticalScale(4) },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: fixedModerate(16),
+    borderWidth: fixedModerate(1),
+    borderColor: withAlpha(Colors.text, '80'),
+    overflow: 'hidden',
+  },
+  uploadBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: fixedModerate(16),
+    borderWidth: fixedModerate(1),
+    borderColor: withAlpha(Colors.text, '80'),
+    borderStyle: 'dashed',
+    overflow: 'hidden',
+  },
+  multilineBox: { minHeight: verticalScale(70) },
+  startIcon: { width: fixedModerate(20), height: fixedModerate(20), marginStart: scale(12) },
+  text: {
+    flex: 1,
+    color: Colors.text,
+    fontSize: fixedModerate(13),
+    minHeight: verticalScale(40),
+    paddingHorizontal: scale(12),
+    paddingVertical: verticalScale(6),
+  },
+  searchRow: { flexDirection: 'row', alignItems: 'center' },
+  searchBox: { flex: 1 },
+  searchButton: { backgroundColor: Colors.primary, borderRadius: fixedModerate(10), marginStart: scale(8) },
+});

@@ -1,0 +1,14 @@
+import { RefreshControl } from 'react-native';
+
+/** Pull-to-refresh as both scrolling containers draw it: `color` on both platforms. */
+export function refreshSpinner(onRefresh: (() => void) | undefined, refreshing: boolean, color: string | undefined) {
+  if (!onRefresh) return undefined;
+  return (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={color ? [color] : undefined}
+      tintColor={color}
+    />
+  );
+}
