@@ -7,6 +7,8 @@ import { HeadlessCheck } from './app/HeadlessCheck';
 import { Logger } from './app/Logger';
 import { notificationFromData, processNotification } from './app/NotificationsUtils';
 import { registerAppTestDrivers } from './app/testDrivers';
+import { BackPress } from './ui/BackPress';
+import { installBrowserBack } from './platform/browserBack';
 import { localNotifications } from './platform/localNotifications';
 import { pushMessaging } from './platform/push';
 
@@ -14,6 +16,7 @@ const log = new Logger('index');
 
 enableScreens(true);
 registerAppTestDrivers();
+installBrowserBack(BackPress.dispatch);
 
 pushMessaging.setBackgroundMessageHandler(async (message) => {
   log.info('BackgroundMessageHandler', message.messageId);

@@ -23,7 +23,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Developers running at once each keep their own results.
+  outputDir: process.env.E2E_DIST ? `test-results/${process.env.E2E_DIST}` : 'test-results',
   use: {
     headless: true,
     viewport: { width: 420, height: 860 },

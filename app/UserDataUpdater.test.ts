@@ -309,6 +309,31 @@ describe('updateFcmToken', () => {
   });
 });
 
+describe('a refresh and a token registration started together, as at start', () => {
+  const refreshed = { data: { id: 7, name: 'New name', is_active: 1 } };
+
+  it.each([
+    ['the refresh first', ['refresh', 'token']],
+    ['the token first', ['token', 'refresh']],
+  ])('with %s, the session and the stored copy end with the new profile and the new token', async (_label, order) => {
+    const held = signedIn({ fcmToken: null });
+    storedUser = held;
+    UserDataUpdater.updateUserData();
+    UserDataUpdater.updateFcmToken();
+    await flush();
+    const answers: Record<string, () => void> = {
+      refresh: () => lastCall(api.getUser)[1](200, refreshed),
+      token: () => lastCall(api.updateFcmToken)[1](200, { message: 'saved' }),
+    };
+    // Both replies arrive before either has finished with the store.
+    order.forEach((name) => answers[name]());
+    await flush();
+
+    expect(session.user).toMatchObject({ name: 'New name', fcmToken: 'push-new', apiToken: 'bearer-1' });
+    expect(storedUser).toBe(session.user);
+  });
+});
+
 describe('addFcmToken and removeFcmToken', () => {
   const switches = [
     ['addFcmToken', UserDataUpdater.addFcmToken],

@@ -45,13 +45,31 @@ function logCallFailure(failure: ApiFailure, isNetworkError: boolean): void {
  * Hands an updated user to the session and keeps the stored copy in step. A session that
  * was signed in without "Remember Password" has no stored user and must stay in memory
  * only, so nothing is written then. The stored write must succeed before the session takes
- * the user; a session that ended meanwhile (sign-out) is never brought back.
+ * the user.
+ *
+ * `build` makes the record from the session user of the moment the store has answered, so
+ * a refresh and a token registration that overlap both end up in it. A session that ended
+ * or was replaced meanwhile is left alone: a sign-out is never undone, and a newer record
+ * is never overwritten by an older one. Answers the committed record, or null without a
+ * session.
  */
-async function commitUser(user: User): Promise<void> {
+async function commitUserNow(build: (held: User) => User): Promise<User | null> {
   const isStored = (await LocalStorage.getUser()) !== null;
-  if (isStored && !(await LocalStorage.setUser(user))) return;
-  if (!sessionUser()) return;
-  UserUtils.getInstance().setUser(user);
+  const held = sessionUser();
+  if (!held) return null;
+  const user = build(held);
+  if (isStored && !(await LocalStorage.setUser(user))) return user;
+  if (sessionUser() === held) UserUtils.getInstance().setUser(user);
+  return user;
+}
+
+// Commits run one after the other, so two overlapping ones never store an older record last.
+let commitQueue: Promise<unknown> = Promise.resolve();
+
+function commitUser(build: (held: User) => User): Promise<User | null> {
+  const run = commitQueue.then(() => commitUserNow(build));
+  commitQueue = run.catch(() => undefined);
+  return run;
 }
 
 async function handleGetUserResponse(status: number, body: unknown): Promise<void> {
@@ -64,14 +82,14 @@ async function handleGetUserResponse(status: number, body: unknown): Promise<voi
     return;
   }
   const user = new User(data);
-  const held = sessionUser();
-  if (!held) return;
-  // Not part of the server's user: keep what this device knows.
-  user.apiToken = held.apiToken;
-  user.fcmToken = held.fcmToken;
-  user.isNotificationsEnabled = held.isNotificationsEnabled;
-  await commitUser(user);
-  if (user.country) {
+  const committed = await commitUser((held) => {
+    // Not part of the server's user: keep what this device knows.
+    user.apiToken = held.apiToken;
+    user.fcmToken = held.fcmToken;
+    user.isNotificationsEnabled = held.isNotificationsEnabled;
+    return user;
+  });
+  if (committed && user.country) {
     UserUtils.getInstance().setCountry(user.country);
     void LocalStorage.setCountry(user.country);
   }
@@ -129,12 +147,16 @@ async function handleUpdateFcmTokenResponse(
     onFailure?.();
     return;
   }
+  const record = (held: User): User => {
+    held.fcmToken = token;
+    if (active !== null) held.isNotificationsEnabled = active;
+    return held;
+  };
+  // In place at once, so that a refresh landing meanwhile copies the new state.
   const user = sessionUser();
   if (user) {
-    // In place: a refresh that lands later copies these from the session user.
-    user.fcmToken = token;
-    if (active !== null) user.isNotificationsEnabled = active;
-    await commitUser(user);
+    record(user);
+    await commitUser(record);
   }
   onSuccess?.();
 }

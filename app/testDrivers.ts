@@ -4,12 +4,15 @@ import { secureStore } from '../platform/secureStore';
 import { registerTestDriver } from '../platform/testHook/testHook';
 import type { AppEventName } from './AppEvents';
 import { EventBus } from './EventBus';
+import { LocalStorage } from './LocalStorage';
 import { getCurrentLocale } from './localization/Localization';
 import { getCurrentRouteName, goBack, navigate, push } from './navigation/NavigationService';
+import { registerApiTestDriver } from './testApiDriver';
 import { UserUtils } from './UserUtils';
 
 // What the browser tests may drive directly; registered only in test builds.
 export function registerAppTestDrivers(): void {
+  registerApiTestDriver();
   registerTestDriver('navigation', { navigate, push, goBack, currentRouteName: getCurrentRouteName });
   registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });
   registerTestDriver('session', {
@@ -24,6 +27,14 @@ export function registerAppTestDrivers(): void {
       UserUtils.getInstance().setUser(user);
     },
     setCountry: (countryJson: unknown) => UserUtils.getInstance().setCountry(new Country(countryJson)),
+    // Stores a session as "Remember Password" does, for a start that resumes it.
+    storeUser: (userJson: unknown, apiToken: string) => {
+      const user = new User(userJson);
+      user.apiToken = apiToken;
+      user.isNotificationsEnabled = true;
+      return LocalStorage.setUser(user);
+    },
+    storedUser: () => LocalStorage.getUser(),
   });
   registerTestDriver('secureStore', {
     setItem: (key: string, value: string) => secureStore.setItem(key, value),

@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, rejectBodyOnGet } from './lib/form';
 import { fail } from './lib/http';
 import { MESSAGES, tr } from './lib/locale';
-import { recordRequest } from './lib/received';
+import { recordRequest, recordStatus } from './lib/received';
 import { resetState } from './lib/State';
 import { setTestMode } from './lib/mode';
 import { setPublicUrl } from './lib/urls';
@@ -101,6 +101,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     app.addHook('onRequest', async (req) => {
       if (req.url.startsWith('/api/')) recordRequest(req);
     });
+    app.addHook('onResponse', async (req, reply) => recordStatus(req, reply.statusCode));
   }
 
   app.setErrorHandler((error, req, reply) => {

@@ -49,9 +49,7 @@ test.describe('HTML view', () => {
     await expect(frame.getByText('Original description text')).toBeVisible();
     await shot('html-view-links');
 
-    // The frame may run nothing, and the elements that would have are gone.
-    expect(await page.getByTestId('test.html_view.frame').getAttribute('sandbox')).toBe('allow-same-origin');
-    expect(await frame.locator('script, meta[http-equiv="refresh"]').count()).toBe(0);
+    expect(await ran(page)).toBeNull();
 
     const before = context.pages().length;
     await frame.locator('#js').click();

@@ -1,4 +1,3 @@
-/* eslint-env jest */
 // Stands in for every imported .svg in unit tests: a plain svg root that keeps the props it was given.
 const React = require('react');
 

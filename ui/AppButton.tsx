@@ -6,7 +6,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { Colors } from '../app/resources/Colors';
 import { AppText } from './AppText';
 import type { IconName } from './IconButton';
-import type { VectorImage } from './ImageTypes';
+import type { VectorImage } from '../app/resources/Images';
 import { mirrorStyle } from './Mirror';
 import { fixedModerate } from './Scale';
 import { withAlpha } from './withAlpha';

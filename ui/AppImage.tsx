@@ -4,7 +4,7 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
 import { Images } from '../app/resources/Images';
-import type { RasterImage } from './ImageTypes';
+import type { RasterImage } from '../app/resources/Images';
 
 export interface AppImageProps {
   /** Web address of the picture. */

@@ -5,7 +5,7 @@ import { verticalScale } from 'react-native-size-matters';
 import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { convertNumericText } from './convertNumericText';
-import type { VectorImage } from './ImageTypes';
+import type { VectorImage } from '../app/resources/Images';
 import { inputStyles } from './inputStyles';
 import { textFont } from './textFont';
 import { withAlpha } from './withAlpha';

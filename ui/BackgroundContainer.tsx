@@ -4,7 +4,7 @@ import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Colors } from '../app/resources/Colors';
 import { Container } from './Container';
 import type { FocusNavigation } from './FocusNavigation';
-import type { RasterImage } from './ImageTypes';
+import type { RasterImage } from '../app/resources/Images';
 
 export interface BackgroundContainerProps {
   /** Drawn over the background colour, covering the frame. */
@@ -30,5 +30,6 @@ export function BackgroundContainer({ backgroundImage, navigation, excludeBottom
 
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: Colors.background },
-  fill: { flex: 1 },
+  // The picture's own size must never widen the frame (it would on the web).
+  fill: { flex: 1, width: '100%', overflow: 'hidden' },
 });

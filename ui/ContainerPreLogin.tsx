@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../app/Logger';
 import type { FocusNavigation } from './FocusNavigation';
-import type { RasterImage } from './ImageTypes';
+import type { RasterImage } from '../app/resources/Images';
 import { safeEdges } from './safeEdges';
 
 const log = new Logger('ContainerPreLogin');
@@ -51,5 +51,6 @@ export class ContainerPreLogin extends Component<ContainerPreLoginProps> {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The picture's own size must never widen the frame (it would on the web).
+  fill: { flex: 1, width: '100%', overflow: 'hidden' },
 });

@@ -5,7 +5,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
-import type { RasterImage, VectorImage } from './ImageTypes';
+import type { RasterImage, VectorImage } from '../app/resources/Images';
 import { mirrorStyle } from './Mirror';
 import { withAlpha } from './withAlpha';
 

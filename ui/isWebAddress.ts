@@ -3,7 +3,6 @@
 // schemes), and no blanks or control characters that could smuggle a second address.
 const WEB_ADDRESS = /^https?:\/\/[^\s/?#@\\]+(?:[/?#][^\s\\]*)?$/i;
 
-// eslint-disable-next-line no-control-regex -- control characters are what we reject
 const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F]/;
 
 /** True only for a plain http(s) address with a host. */

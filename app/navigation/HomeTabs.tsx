@@ -1,21 +1,18 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
-import type { SvgProps } from 'react-native-svg';
 
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
-import { Images } from '../resources/Images';
+import { Images, isVectorImage, type ImageName } from '../resources/Images';
 
 export const homeScreenName = 'Home';
 export const wishlistScreenName = 'Wishlist';
 export const accountScreenName = 'Account';
 export const menuScreenName = 'Menu';
-
-type ImageName = keyof typeof Images;
 
 interface TabSpec {
   name: string;
@@ -37,12 +34,12 @@ const TABS: TabSpec[] = [
 const ICON_SIZE = 24;
 
 function TabIcon({ name }: { name: ImageName }) {
-  const image = Images[name] as unknown;
-  if (typeof image === 'function') {
-    const Vector = image as ComponentType<SvgProps>;
+  const image = Images[name];
+  if (isVectorImage(image)) {
+    const Vector = image;
     return <Vector width={ICON_SIZE} height={ICON_SIZE} preserveAspectRatio="xMidYMid meet" />;
   }
-  return <Image source={image as ImageSourcePropType} style={{ width: ICON_SIZE, height: ICON_SIZE }} resizeMode="contain" />;
+  return <Image source={image} style={{ width: ICON_SIZE, height: ICON_SIZE }} resizeMode="contain" />;
 }
 
 /** A tab shows a freshly mounted screen each time it is chosen. */

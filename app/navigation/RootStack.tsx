@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { LoginStack } from '../../screens/accounts/LoginStack';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
@@ -13,6 +14,7 @@ const Stack = createNativeStackNavigator();
 const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   Splash: SplashScreen,
   HomeTabs,
+  LoginStack,
 };
 
 export function RootStack() {

@@ -97,6 +97,7 @@ export interface ReceivedRequest {
   headers: Record<string, string>;
   fields?: Record<string, string>;
   files?: Record<string, { filename: string; mimetype: string; size: number }[]>;
+  status?: number;
 }
 
 export interface CoreState {

@@ -38,3 +38,9 @@ export function recordForm(req: FastifyRequest, form: Pick<ReceivedRequest, 'fie
     : undefined;
   entry.files = form.files;
 }
+
+/** Adds the status the store answered with, so tests can tell an accepted call from a refused one. */
+export function recordStatus(req: FastifyRequest, status: number): void {
+  const entry = entries.get(req);
+  if (entry) entry.status = status;
+}

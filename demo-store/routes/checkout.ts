@@ -100,11 +100,12 @@ export function register(app: FastifyInstance): void {
     const quote = 'quote' in result ? result.quote : null;
     const total = quote ? round2(quote.totalAfterDiscount + shipping) : 0;
 
-    // What the app showed must be what is charged.
+    // What the app showed must be what is charged (judged once the parts of the total are known).
     v.number('total_amount', 0);
     const sentTotal = numberValue(v, 'total_amount');
-    if (sentTotal === undefined && v.errors.total_amount === undefined && total > 0) v.required('total_amount');
-    else if (sentTotal !== undefined && Math.abs(sentTotal - total) > SAME_AMOUNT) v.add('total_amount', SHOP_TEXTS.totalChanged);
+    const knownTotal = quote !== null && ['address_id', 'shipping_method_id'].every((f) => v.errors[f] === undefined);
+    if (knownTotal && sentTotal === undefined && v.errors.total_amount === undefined && total > 0) v.required('total_amount');
+    else if (knownTotal && sentTotal !== undefined && Math.abs(sentTotal - total) > SAME_AMOUNT) v.add('total_amount', SHOP_TEXTS.totalChanged);
 
     if (paymentType === PAYMENT_WALLET && !v.failed() && !walletCovers(req, user, total)) {
       v.add('payment_type', SHOP_TEXTS.walletShort);

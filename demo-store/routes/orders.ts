@@ -86,7 +86,7 @@ export function register(app: FastifyInstance): void {
     else if (order && (order.kind !== 'products' || order.status !== STATUS_PENDING)) v.add('order_id', SHOP_TEXTS.orderNotCancellable);
     const reasonId = intValue(v, 'reason_id');
     if (reasonId !== undefined && !reasonState().cancel_reasons.some((r) => r.id === reasonId)) v.add('reason_id', 'exists');
-    if (order?.is_paid === 1) v.required('payment_details');
+    if (order?.is_paid === 1 && v.errors.order_id === undefined) v.required('payment_details');
     if (v.failed() || !order || reasonId === undefined) return v.reply(reply);
     order.status = STATUS_CANCELLED_MOBILE;
     order.cancel = {

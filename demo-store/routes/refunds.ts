@@ -77,7 +77,7 @@ export function register(app: FastifyInstance): void {
     const reasonId = intValue(v, 'reason');
     if (reasonId !== undefined && !reasonState().refund_reasons.some((r) => r.id === reasonId)) v.add('reason', 'exists');
     // The money goes back the way the customer asks: a paid order must say how.
-    if (order?.is_paid === 1) v.required('refund_method');
+    if (order?.is_paid === 1 && v.errors.order_id === undefined) v.required('refund_method');
 
     // Lines come as refund[n][product_id] and refund[n][qty]; a line of 0 units returns nothing.
     const positions = new Set<number>();
@@ -93,7 +93,7 @@ export function register(app: FastifyInstance): void {
       v.required(idField, qtyField).integer(idField, 1).integer(qtyField, 0);
       const itemId = intValue(v, idField);
       const qty = intValue(v, qtyField);
-      if (!order || itemId === undefined || qty === undefined) continue;
+      if (!order || v.errors.order_id !== undefined || itemId === undefined || qty === undefined) continue;
       const line = order.lines.find((l) => l.type !== LINE_LICENCE && l.item_id === itemId);
       if (!line) {
         v.add(idField, SHOP_TEXTS.notInOrder);

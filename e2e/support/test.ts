@@ -55,7 +55,9 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
     await use(workerStore);
   },
 
-  consoleLines: async ({ page }, use, testInfo) => {
+  // Every test collects the console and fails when a secret shows up in it.
+  consoleLines: [
+    async ({ page }, use, testInfo) => {
     const lines: string[] = [];
     page.on('console', (message: ConsoleMessage) => lines.push(`[${message.type()}] ${message.text()}`));
     page.on('pageerror', (error) => lines.push(`[pageerror] ${error.message}`));
@@ -64,6 +66,8 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
     const leaks = secretPatterns().flatMap((pattern) => lines.filter((line) => pattern.test(line)));
     expect(leaks, 'secrets in the browser console').toEqual([]);
   },
+    { auto: true },
+  ],
 
   openApp: async ({ page, store, consoleLines }, use) => {
     void consoleLines;
@@ -111,6 +115,8 @@ export interface TestWindow {
       locale(): string;
       signIn(user: unknown, apiToken: string): void;
       setCountry(country: unknown): void;
+      storeUser(user: unknown, apiToken: string): Promise<boolean>;
+      storedUser(): Promise<Record<string, unknown> | null>;
     };
     analytics: { screenViews(): { screen_name: string; screen_class: string }[] };
     push: {
@@ -128,6 +134,39 @@ export const STORE_KEYS = {
   user: 'com.veltrano.app.User',
   country: 'com.veltrano.app.Country',
 };
+
+/** A chosen country as the app stores it, so that a start goes past the country sheet. */
+export const STORED_COUNTRY = JSON.stringify({ id: 1, key: 'country_1', name: 'Saudi Arabia', dropdownTitle: 'Saudi Arabia', currency: 'SAR', currencySign: 'SAR', code: 'SA' });
+
+/** Signs in through the store's API (not the login screen): the reply's user and bearer token. */
+export async function loginThroughApi(
+  request: import('@playwright/test').APIRequestContext,
+  storeUrl: string,
+  email = 'approved@veltrano.test',
+  password = 'Passw0rd!',
+): Promise<{ user: Record<string, unknown>; token: string }> {
+  const reply = await request.post(`${storeUrl}/api/login`, { multipart: { email, password } });
+  expect(reply.ok()).toBeTruthy();
+  const body = (await reply.json()) as { data: Record<string, unknown>; token: string };
+  return { user: body.data, token: body.token };
+}
+
+/** Null while the page is (re)loading, e.g. during a language restart. */
+export function currentRoute(page: Page): Promise<string | null> {
+  return page
+    .evaluate(() => (window as unknown as Partial<TestWindow>).__veltranoTest?.navigation?.currentRouteName() ?? null)
+    .catch(() => null);
+}
+
+/** What the store received, oldest first (optionally of one path). */
+export async function received(
+  request: import('@playwright/test').APIRequestContext,
+  storeUrl: string,
+  path?: string,
+): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; fields?: Record<string, string>; status?: number }[]> {
+  const reply = await request.get(`${storeUrl}/__test/received${path ? `?path=${encodeURIComponent(path)}` : ''}`);
+  return ((await reply.json()) as { data: never[] }).data;
+}
 
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as TestWindow).__veltranoTest?.navigation?.currentRouteName() === route, name, {

@@ -32,7 +32,9 @@ export function HtmlWebView({ source, viewport, styleSheet, direction, onLinkPre
   const frame = useRef<HTMLIFrameElement | null>(null);
   const detach = useRef<(() => void) | null>(null);
   const linkPress = useRef(onLinkPress);
-  linkPress.current = onLinkPress;
+  useEffect(() => {
+    linkPress.current = onLinkPress;
+  }, [onLinkPress]);
 
   const srcDoc = htmlDocument({ body: cleanHtml(source.html), viewport, styleSheet, direction });
 

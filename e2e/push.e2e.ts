@@ -1,0 +1,109 @@
+// Starts from a stored, signed-in member with push allowed, on the Home tab of a reset demo store.
+// Proves foreground pushes become local notifications (in the app's language), approval pushes refresh the user, and opened pushes lead to Notifications.
+import type { Page } from '@playwright/test';
+
+import { expect, loginThroughApi, received, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
+
+type Hook = TestWindow['__veltranoTest'];
+
+async function startSignedIn(page: Page, openApp: (o?: object) => Promise<void>, user: unknown, token: string, language: 'en' | 'ar') {
+  await openApp({ init: { push: { permission: 'authorized' } }, stored: language === 'ar' ? { [STORE_KEYS.language]: 'ar' } : {} });
+  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+  await page.getByTestId('countries.item.0.radio').click();
+  await page.evaluate(([u, t]) => (window as unknown as TestWindow).__veltranoTest.session.storeUser(u, t as string), [user, token]);
+  await page.reload();
+  await waitForRoute(page, 'Home');
+}
+
+const hook = <T>(page: Page, fn: (h: Hook, arg: unknown) => T, arg?: unknown) =>
+  page.evaluate(([source, a]) => new Function('h', 'a', `return (${source})(h, a)`)((window as unknown as TestWindow).__veltranoTest, a), [
+    fn.toString(),
+    arg,
+  ] as const) as Promise<T>;
+
+const SHIPPED = {
+  messageId: 'm-1',
+  notification: { title: 'Order shipped', body: 'Your order is on its way' },
+  data: { id: '12', type: '1', title: 'Order shipped', desc: 'Your order is on its way', ar_title: 'تم شحن الطلب', ar_body: 'طلبك في الطريق' },
+};
+
+test.describe('foreground pushes', () => {
+  test('English: shown on the local channel with the notification title and body', async ({ page, openApp, store, request }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'en');
+    await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
+    await expect.poll(() => hook(page, (h) => h.localNotifications.list())).toEqual([
+      expect.objectContaining({ title: 'Order shipped', message: 'Your order is on its way', channelId: 'veltrano_local_notification_channel' }),
+    ]);
+    // data only, no text: nothing shown
+    await hook(page, (h) => h.push.sendForeground({ messageId: 'm-2', data: { type: '1' } }));
+    await page.waitForTimeout(300);
+    expect(await hook(page, (h) => h.localNotifications.list().length)).toBe(1);
+  });
+
+  test('Arabic: shown with the Arabic title and body', async ({ page, openApp, store, request }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'ar');
+    await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
+    await expect.poll(() => hook(page, (h) => h.localNotifications.list())).toEqual([
+      expect.objectContaining({ title: 'تم شحن الطلب', message: 'طلبك في الطريق' }),
+    ]);
+  });
+
+  test('an approval push refreshes the user; any other value does not', async ({ page, openApp, store, request }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'en');
+    const refreshes = async () => (await received(request, store.url, '/api/get-user')).length;
+    await expect.poll(refreshes).toBe(1);
+
+    await hook(page, (h) => h.push.sendForeground({ messageId: 'm-3', notification: { body: 'Approved' }, data: { approve: 'false' } }));
+    await page.waitForTimeout(500);
+    expect(await refreshes()).toBe(1);
+
+    await hook(page, (h) => h.push.sendForeground({ messageId: 'm-4', data: { approve: 'true' } }));
+    await expect.poll(refreshes).toBe(2);
+  });
+});
+
+test.describe('opened pushes', () => {
+  test('clear the notifications and lead to Notifications, unless it is already shown', async ({ page, openApp, store, request }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'en');
+    await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
+    await expect.poll(() => hook(page, (h) => h.localNotifications.list().length)).toBe(1);
+
+    await hook(page, (h, m) => h.push.open(m), SHIPPED);
+    await waitForRoute(page, 'Notifications');
+    expect(await hook(page, (h) => h.localNotifications.list().length)).toBe(0);
+    expect(await hook(page, (h) => h.localNotifications.badge())).toBe(0);
+
+    const views = () => hook(page, (h) => h.analytics.screenViews().length);
+    const before = await views();
+    await hook(page, (h, m) => h.push.open(m), SHIPPED);
+    await page.waitForTimeout(500);
+    expect(await views()).toBe(before);
+    await waitForRoute(page, 'Notifications');
+  });
+
+  test('a tapped local notification leads to Notifications', async ({ page, openApp, store, request }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'en');
+    await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
+    await expect.poll(() => hook(page, (h) => h.localNotifications.list().length)).toBe(1);
+    await hook(page, (h) => h.localNotifications.tap(0));
+    await waitForRoute(page, 'Notifications');
+  });
+
+  test('the push that started the app is asked for once and handled', async ({ page, openApp, store, request, consoleLines }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startSignedIn(page, openApp, user, token, 'en');
+    await page.addInitScript((m) => {
+      (window as unknown as { __veltranoTestInit: unknown }).__veltranoTestInit = { push: { permission: 'authorized', initialMessage: m } };
+    }, SHIPPED);
+    const start = consoleLines.length;
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    expect(consoleLines.slice(start).filter((l) => l.includes('## App: getInitialNotification'))).toHaveLength(1);
+    expect(consoleLines.slice(start).some((l) => l.includes('## NotificationsUtils: processNotification'))).toBe(true);
+  });
+});

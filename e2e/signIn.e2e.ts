@@ -1,0 +1,288 @@
+// Starts from a fresh browser with a stored country and no user, against a reset demo store.
+// Proves the Welcome choices, e-mail sign-in with its session and headers, "Remember Password", refusals and social sign-in.
+import {
+  APPROVED,
+  BUYER,
+  closeDialog,
+  currentRoute,
+  dialogText,
+  hasUser,
+  openLogin,
+  providerDialogues,
+  received,
+  scriptProvider,
+  signInWithEmail,
+  storedStart,
+  storedUser,
+  TEST_SOCIAL_CREDENTIAL,
+  typeInto,
+} from './support/signInHelpers';
+import { expect, test, waitForRoute } from './support/test';
+
+test.describe('welcome', () => {
+  test('leads to login, to registration, and to the tabs as a visitor', async ({ page, openApp, shot }) => {
+    await openApp({ stored: storedStart('en'), waitForRoute: 'Welcome' });
+    await expect(page.getByText('Continue as a Visitor')).toBeVisible();
+    await shot('welcome-en');
+
+    await page.getByTestId('welcome.login.button').click();
+    await waitForRoute(page, 'Login');
+    await page.getByTestId('login.toolbar.back.button').click();
+    await waitForRoute(page, 'Welcome');
+
+    await page.getByTestId('welcome.sign_up.button').click();
+    await waitForRoute(page, 'Register');
+    await page.getByTestId('register.toolbar.back.button').click();
+    await waitForRoute(page, 'Welcome');
+
+    await page.getByTestId('welcome.continue_visitor.button').click();
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(false);
+  });
+});
+
+test.describe('e-mail sign-in', () => {
+  test('stays disabled until both fields are filled, sends them as typed and signs in with the session headers', async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    const loginButton = page.getByTestId('login.login.button');
+    await expect(loginButton).toBeDisabled();
+    await shot('login-en');
+
+    await typeInto(page, 'login.email.input', APPROVED.email);
+    await expect(loginButton).toBeDisabled();
+    await typeInto(page, 'login.password.input', APPROVED.password);
+    await expect(loginButton).toBeEnabled();
+    await page.getByTestId('login.password.input').fill('');
+    await expect(loginButton).toBeDisabled();
+    // Blanks count as filled: the login checks nothing itself.
+    await typeInto(page, 'login.password.input', '   ');
+    await expect(loginButton).toBeEnabled();
+
+    await typeInto(page, 'login.password.input', APPROVED.password);
+    await loginButton.click();
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(true);
+
+    const [login] = await received(request, store.url, '/api/login');
+    expect(login.fields).toEqual({ email: APPROVED.email, password: '<secret>' });
+    expect(login.headers.authorization).toBeUndefined();
+
+    // The cart reload that follows the sign-in carries the new session.
+    await expect.poll(async () => (await received(request, store.url, '/api/cart')).length).toBeGreaterThan(0);
+    const [cart] = await received(request, store.url, '/api/cart');
+    expect(cart.headers).toMatchObject({ authorization: 'Bearer <token>', 'country-id': '1', 'accept-language': 'en' });
+  });
+
+  test('"Remember Password" on keeps the session across a reload; off does not', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, APPROVED);
+    await waitForRoute(page, 'Home');
+    expect(await storedUser(page)).toContain(APPROVED.email);
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(true);
+
+    // Sign out locally, then sign in without remembering.
+    await page.evaluate(async () => {
+      const w = window as unknown as { __veltranoTest: { secureStore: { deleteItem(k: string): Promise<void> } } };
+      await w.__veltranoTest.secureStore.deleteItem('com.veltrano.app.User');
+    });
+    await page.reload();
+    await openLogin(page);
+    await page.getByTestId('login.remember_password.checkbox').click();
+    await signInWithEmail(page, BUYER);
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(true);
+    expect(await storedUser(page)).toBeNull();
+    await page.reload();
+    await waitForRoute(page, 'Welcome');
+    expect(await hasUser(page)).toBe(false);
+  });
+});
+
+test.describe('refused sign-in', () => {
+  test('a wrong password shows the server\'s message and leaves the form usable', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, { email: APPROVED.email, password: 'Wrong1234' });
+    await expect(dialogText(page, 'login')).toHaveText('These credentials do not match our records.');
+    await closeDialog(page, 'login');
+    await expect(page.getByTestId('login.login.button')).toBeEnabled();
+    await expect(page.getByTestId('login.email.input')).toHaveValue(APPROVED.email);
+    expect(await currentRoute(page)).toBe('Login');
+  });
+
+  test('a 422 with an errors map shows each message on its own line', async ({ page, openApp }) => {
+    await page.route('**/api/login', (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ message: 'The given data was invalid.', errors: { email: ['The email is unknown.'], password: ['The password is too short.'] } }),
+      }),
+    );
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, APPROVED);
+    const text = await dialogText(page, 'login').innerText();
+    expect(text.split('\n')).toEqual(['The email is unknown.', 'The password is too short.']);
+  });
+
+  for (const [label, body, shown] of [
+    ['its own text', { message: 'Your account is locked.' }, 'Your account is locked.'],
+    ['the screen\'s fallback', { status: 'unauthorized' }, 'Error while login, please try again'],
+  ] as const) {
+    test(`a 401 is a refused credential, not an ended session: it shows ${label}`, async ({ page, openApp, store, request }) => {
+      await page.route('**/api/login', (route) => route.fulfill({ status: 401, contentType: 'application/json', body: JSON.stringify(body) }));
+      await openApp({ stored: storedStart('en') });
+      await openLogin(page);
+      await signInWithEmail(page, APPROVED);
+      await expect(dialogText(page, 'login')).toHaveText(shown);
+      // An ordinary message: it can be closed, and nothing signs out.
+      await expect(page.getByTestId('login.message.close.button')).toBeVisible();
+      await closeDialog(page, 'login');
+      expect(await currentRoute(page)).toBe('Login');
+      expect(await received(request, store.url, '/api/logout')).toHaveLength(0);
+    });
+  }
+
+  test('offline shows "network_error"', async ({ page, openApp }) => {
+    await page.route('**/api/login', (route) => route.abort('internetdisconnected'));
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, APPROVED);
+    await expect(dialogText(page, 'login')).toHaveText(
+      'Cannot connect to server.\nPlease check your Internet connection and try again.',
+    );
+    await closeDialog(page, 'login');
+    await expect(page.getByTestId('login.login.button')).toBeEnabled();
+  });
+
+  test('an inactive account is refused by the session and ends in the forced sign-out dialog', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, { email: 'inactive@veltrano.test', password: 'Passw0rd!' });
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(false);
+    await expect(page.getByTestId('app.session_expired.message.text')).toHaveText(
+      'Your login session has been expired.\nPlease login again.',
+    );
+  });
+});
+
+test.describe('social sign-in', () => {
+  test('a scripted Google sign-in reaches "social-login" with the provider and its credential', async ({
+    page,
+    openApp,
+    store,
+    request,
+  }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await scriptProvider(page, 'google', { id: 'g-1001', name: 'Gina Google', email: 'gina@example.com', credential: TEST_SOCIAL_CREDENTIAL });
+    await page.getByTestId('login.google.button').click();
+    await waitForRoute(page, 'Home');
+    expect(await hasUser(page)).toBe(true);
+
+    const [social] = await received(request, store.url, '/api/social-login');
+    expect(social.fields).toEqual({
+      social_id: 'g-1001',
+      name: 'Gina Google',
+      email: 'gina@example.com',
+      provider: 'google',
+      country_id: '1',
+      access_token: '<secret>',
+    });
+  });
+
+  test('after a refused social sign-in the same account is sent again without a new provider dialogue', async ({
+    page,
+    openApp,
+    store,
+    request,
+  }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await scriptProvider(page, 'google', { id: 'g-2002', name: 'Gus', email: 'gus@example.com', credential: 'not-the-test-token' });
+    await page.getByTestId('login.google.button').click();
+    await expect(dialogText(page, 'login')).toHaveText('The sign-in could not be confirmed with the provider.');
+    await closeDialog(page, 'login');
+
+    await page.getByTestId('login.google.button').click();
+    await expect(dialogText(page, 'login')).toHaveText('The sign-in could not be confirmed with the provider.');
+    expect(await providerDialogues(page, 'google')).toBe(1);
+    expect(await received(request, store.url, '/api/social-login')).toHaveLength(2);
+  });
+
+  test('Google without a configured client shows "google_services_error"; a cancelled one shows nothing', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await page.getByTestId('login.google.button').click();
+    await expect(dialogText(page, 'login')).toHaveText('GooglePlay services not available or outdated');
+    await closeDialog(page, 'login');
+
+    await scriptProvider(page, 'google', { fail: 'cancelled' });
+    await page.getByTestId('login.google.button').click();
+    await expect(page.getByTestId('login.google.button')).toBeEnabled();
+    await expect(page.getByTestId('login.message.dialog')).toHaveCount(0);
+  });
+
+  test('Facebook without a profile at first reads it once more after two seconds', async ({ page, openApp, store, request }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await scriptProvider(page, 'facebook', {
+      id: 'fb-3003',
+      name: 'Fay Book',
+      email: 'fay@example.com',
+      credential: TEST_SOCIAL_CREDENTIAL,
+      emptyProfileReads: 1,
+    });
+    const pressed = Date.now();
+    await page.getByTestId('login.facebook.button').click();
+    await expect(page.getByTestId('login.login.button.indicator')).toBeVisible();
+    await waitForRoute(page, 'Home');
+    expect(Date.now() - pressed).toBeGreaterThanOrEqual(2000);
+    const [social] = await received(request, store.url, '/api/social-login');
+    expect(social.fields).toMatchObject({ social_id: 'fb-3003', provider: 'facebook', access_token: '<secret>' });
+  });
+
+  test('the Apple button shows only where Sign in with Apple is offered', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await expect(page.getByTestId('login.apple.button')).toHaveCount(0);
+
+    await openApp({ stored: storedStart('en'), init: { social: { apple: { id: 'apple-1', credential: TEST_SOCIAL_CREDENTIAL } } } });
+    await openLogin(page);
+    await expect(page.getByTestId('login.apple.button')).toBeVisible();
+    await page.getByTestId('login.apple.button').click();
+    await waitForRoute(page, 'Home');
+  });
+});
+
+test.describe('in Arabic', () => {
+  test('signs in from a right-to-left form with Arabic texts', async ({ page, openApp, store, request, shot }) => {
+    await openApp({ stored: storedStart('ar') });
+    await waitForRoute(page, 'Welcome');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await shot('welcome-ar');
+    await page.getByTestId('welcome.login.button').click();
+    await waitForRoute(page, 'Login');
+    await shot('login-ar');
+
+    await signInWithEmail(page, { email: APPROVED.email, password: 'Wrong1234' });
+    await expect(dialogText(page, 'login')).toHaveText('بيانات الدخول غير صحيحة.');
+    await closeDialog(page, 'login');
+    await typeInto(page, 'login.password.input', APPROVED.password);
+    await page.getByTestId('login.login.button').click();
+    await waitForRoute(page, 'Home');
+    const logins = await received(request, store.url, '/api/login');
+    expect(logins.at(-1)?.headers['accept-language']).toBe('ar');
+  });
+});

@@ -1,0 +1,2 @@
+export type { InstallBrowserBack } from './BrowserBack';
+export { installBrowserBack } from './browserBack';

@@ -1,0 +1,244 @@
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import type { ApiFailure } from '../api/client/ApiFailure';
+import { ApiEndpoints } from '../api/client/ApiEndpoints';
+import { isSet } from '../api/models/ModelRules';
+import type { ProductCodeFile } from '../api/models/ProductCodeFile';
+import { WishlistRequest } from '../api/requests/WishlistRequest';
+import { EVENT_WISHLIST_UPDATED } from '../app/AppEvents';
+import { EventBus } from '../app/EventBus';
+import { strings } from '../app/localization/Localization';
+import { Logger } from '../app/Logger';
+import { NavigationService } from '../app/navigation/NavigationService';
+import { NAV_KEY_PRODUCT } from '../app/navigation/NavKeys';
+import { productDetailsScreenName } from '../app/navigation/RouteNames';
+import { Colors } from '../app/resources/Colors';
+import { Images } from '../app/resources/Images';
+import { UserUtils } from '../app/UserUtils';
+import { AppCard } from './AppCard';
+import { AppImage } from './AppImage';
+import { AppText } from './AppText';
+import { IconButton } from './IconButton';
+import { RatingStars } from './RatingStars';
+import { toast } from './toast';
+import { withAlpha } from './withAlpha';
+
+const log = new Logger('ProductCodeFileCard');
+
+export interface WindowSize {
+  width: number;
+  height: number;
+}
+
+export interface ProductCodeFileCardProps {
+  /** Without an item the card shows nothing. */
+  product?: ProductCodeFile | null;
+  /** Its width sets the default card width. */
+  window: WindowSize;
+  /** Card width; 0.4 of the window width when not given. */
+  width?: number;
+  /** Applied before the width. */
+  style?: StyleProp<ViewStyle>;
+  /** Open the item as a further page on top (the product page's related items) instead of navigating. */
+  pushProduct?: boolean;
+  /** The host shows or hides its loading dialog, then runs `next` when given. */
+  setShowLoadingState: (show: boolean, next?: () => void) => void;
+  /** The host shows the text in its message dialog. */
+  setErrorDialogMessageState: (text: string) => void;
+  /** The host shows its login prompt. */
+  setShowLoginDialogState: (show: boolean) => void;
+  testID?: string;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  if (typeof value === 'string') return value.trim() ? value : null;
+  if (Array.isArray(value)) {
+    const texts = value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
+    return texts.length > 0 ? texts.join('\n') : null;
+  }
+  return null;
+}
+
+function field(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
+}
+
+function hasBody(body: unknown): boolean {
+  return body !== null && body !== undefined && body !== '';
+}
+
+/** The one card of a catalogue item: picture, name, category, rating, price and the wishlist heart. */
+export function ProductCodeFileCard(props: ProductCodeFileCardProps) {
+  const { product, window, width, style, testID = 'product_card' } = props;
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const isOnScreen = useRef(false);
+  // Reply handlers outlive the render that started the call; they read the latest props.
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+
+  useEffect(() => {
+    isOnScreen.current = true;
+    return () => {
+      isOnScreen.current = false;
+    };
+  }, []);
+
+  const flipFavorite = useCallback((item: ProductCodeFile) => {
+    item.isFavorite = !isSet(item.isFavorite);
+  }, []);
+
+  const handleFavoriteResponse = useCallback(
+    (item: ProductCodeFile, status: number, body: unknown) => {
+      log.info('handleFavoriteResponse', status);
+      const { setShowLoadingState, setErrorDialogMessageState } = latest.current;
+      if (!isOnScreen.current) {
+        // The card is gone, but the host's dialog must not stay up, and the shared
+        // record should still say what the server now holds.
+        if (status === 200 && hasBody(body)) {
+          flipFavorite(item);
+          EventBus.emit(EVENT_WISHLIST_UPDATED);
+        }
+        setShowLoadingState(false);
+        return;
+      }
+      if (!hasBody(body)) {
+        setShowLoadingState(false);
+        setErrorDialogMessageState(strings('error_updating_wishlist'));
+        return;
+      }
+      if (status === 200) {
+        EventBus.emit(EVENT_WISHLIST_UPDATED);
+        setShowLoadingState(false, () => {
+          flipFavorite(item);
+          if (isOnScreen.current) redraw();
+        });
+        const message = nonEmptyText(field(body, 'message')) ?? nonEmptyText(field(body, 'messages'));
+        if (message) toast.show(message);
+        return;
+      }
+      setShowLoadingState(false);
+      setErrorDialogMessageState(nonEmptyText(field(body, 'errorMessage')) ?? strings('error_updating_wishlist'));
+    },
+    [flipFavorite],
+  );
+
+  const handleFavoriteError = useCallback((failure: ApiFailure, isNetworkError: boolean) => {
+    log.error('handleFavoriteError', failure.message, isNetworkError);
+    const { setShowLoadingState, setErrorDialogMessageState } = latest.current;
+    setShowLoadingState(false);
+    if (!isOnScreen.current) return;
+    setErrorDialogMessageState(strings(isNetworkError ? 'network_error' : 'error_updating_wishlist'));
+  }, []);
+
+  const callFavoriteApi = useCallback(
+    (item: ProductCodeFile) => {
+      log.info('callFavoriteApi', item.id);
+      ApiEndpoints.toggleFavorite(
+        new WishlistRequest({ productId: item.id }),
+        (status, body) => handleFavoriteResponse(item, status, body),
+        handleFavoriteError,
+      );
+    },
+    [handleFavoriteResponse, handleFavoriteError],
+  );
+
+  if (!product) return null;
+
+  const onProductPress = () => {
+    log.info('onProductPress', product.id);
+    const { pushProduct } = latest.current;
+    // Let the press feedback finish before the next page is built.
+    requestAnimationFrame(() => {
+      const params = { [NAV_KEY_PRODUCT]: product };
+      if (pushProduct) NavigationService.push(productDetailsScreenName, params);
+      else NavigationService.navigate(productDetailsScreenName, params);
+    });
+  };
+
+  const onFavoritePress = () => {
+    log.info('onFavoritePress', product.id);
+    const { setShowLoadingState, setShowLoginDialogState } = latest.current;
+    if (!UserUtils.getInstance().user) {
+      setShowLoginDialogState(true);
+      return;
+    }
+    setShowLoadingState(true, () => callFavoriteApi(product));
+  };
+
+  const user = UserUtils.getInstance().user;
+  const showPrice = !isSet(product.isCode) && user !== null && isSet(user.isApproved);
+  const hasDiscount = isSet(product.hasDiscount);
+  const cardWidth = width ?? window.width * 0.4;
+  const isFavorite = isSet(product.isFavorite);
+
+  return (
+    <AppCard onPress={onProductPress} style={[style, { width: cardWidth }]} accessibilityLabel={product.name ?? undefined} testID={testID}>
+      <View>
+        <AppImage
+          source={product.mainImage}
+          borderRadius={16}
+          resizeMode="contain"
+          style={styles.picture}
+          testID={`${testID}.image`}
+        />
+        <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
+          {product.name}
+        </AppText>
+        <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" style={styles.category} testID={`${testID}.category.text`}>
+          {product.category?.name}
+        </AppText>
+        {product.rating !== null && product.rating !== undefined ? (
+          <View style={styles.row} testID={`${testID}.rating`}>
+            <RatingStars rating={Number(product.rating)} size={moderateScale(15)} testID={`${testID}.rating.stars`} />
+            <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
+              {`(${product.rating})`}
+            </AppText>
+          </View>
+        ) : null}
+        {showPrice ? (
+          <View style={styles.row} testID={`${testID}.price`}>
+            <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${testID}.price.text`}>
+              {hasDiscount ? product.discountedPrice : product.totalPrice}
+            </AppText>
+            {hasDiscount ? (
+              <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${testID}.old_price.text`}>
+                {product.totalPrice}
+              </AppText>
+            ) : null}
+          </View>
+        ) : null}
+        <IconButton
+          vector={isFavorite ? Images.heartFilled : Images.heartEmpty}
+          size={24}
+          iconPercent={50}
+          color={Colors.error}
+          onPress={onFavoritePress}
+          style={styles.heart}
+          accessibilityLabel={strings('wishlist')}
+          testID={`${testID}.favorite.button`}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', aspectRatio: 20 / 17, backgroundColor: Colors.background_product },
+  category: { marginTop: -verticalScale(8) },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  ratingText: { color: Colors.text_rating, marginStart: scale(8) },
+  price: { color: Colors.primary },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4) },
+  heart: {
+    position: 'absolute',
+    top: 0,
+    end: 0,
+    backgroundColor: Colors.surface,
+    borderWidth: moderateScale(0.5),
+    borderColor: withAlpha(Colors.text_on_surface, '1A'),
+  },
+});
