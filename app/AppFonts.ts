@@ -1,27 +1,15 @@
-import {
-  IBMPlexSansArabic_200ExtraLight,
-  IBMPlexSansArabic_300Light,
-  IBMPlexSansArabic_400Regular,
-  IBMPlexSansArabic_700Bold,
-} from '@expo-google-fonts/ibm-plex-sans-arabic';
-import {
-  Montserrat_200ExtraLight,
-  Montserrat_300Light,
-  Montserrat_400Regular,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-
 // Bahij TheSans Arabic cannot be shipped here: IBM Plex Sans Arabic stands in under
-// the Bahij family names, so the theme and styles name one family set.
+// the Bahij family names, so the theme, the styles and the HTML view name one family set.
+// The files sit in assets/fonts under these names (the HTML view loads them by name).
 export const AppFonts = {
-  'Montserrat-Regular': Montserrat_400Regular,
-  'Montserrat-Bold': Montserrat_700Bold,
-  'Montserrat-Light': Montserrat_300Light,
-  'Montserrat-ExtraLight': Montserrat_200ExtraLight,
-  BahijTheSansArabicPlain: IBMPlexSansArabic_400Regular,
-  'BahijTheSansArabic-Bold': IBMPlexSansArabic_700Bold,
-  'BahijTheSansArabic-Light': IBMPlexSansArabic_300Light,
-  'BahijTheSansArabic-ExtraLight': IBMPlexSansArabic_200ExtraLight,
-};
+  'Montserrat-Regular': require('../assets/fonts/Montserrat-Regular.ttf'),
+  'Montserrat-Bold': require('../assets/fonts/Montserrat-Bold.ttf'),
+  'Montserrat-Light': require('../assets/fonts/Montserrat-Light.ttf'),
+  'Montserrat-ExtraLight': require('../assets/fonts/Montserrat-ExtraLight.ttf'),
+  BahijTheSansArabicPlain: require('../assets/fonts/BahijTheSansArabicPlain.ttf'),
+  'BahijTheSansArabic-Bold': require('../assets/fonts/BahijTheSansArabic-Bold.ttf'),
+  'BahijTheSansArabic-Light': require('../assets/fonts/BahijTheSansArabic-Light.ttf'),
+  'BahijTheSansArabic-ExtraLight': require('../assets/fonts/BahijTheSansArabic-ExtraLight.ttf'),
+} as const;
 
 export type AppFontFamily = keyof typeof AppFonts;

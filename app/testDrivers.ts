@@ -7,12 +7,14 @@ import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
 import { getCurrentLocale } from './localization/Localization';
 import { getCurrentRouteName, goBack, navigate, push } from './navigation/NavigationService';
+import { registerHtmlViewTestDriver } from '../ui/registerHtmlViewTestDriver';
 import { registerApiTestDriver } from './testApiDriver';
 import { UserUtils } from './UserUtils';
 
 // What the browser tests may drive directly; registered only in test builds.
 export function registerAppTestDrivers(): void {
   registerApiTestDriver();
+  registerHtmlViewTestDriver();
   registerTestDriver('navigation', { navigate, push, goBack, currentRouteName: getCurrentRouteName });
   registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });
   registerTestDriver('session', {

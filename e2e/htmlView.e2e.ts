@@ -15,7 +15,11 @@ interface Probe {
 }
 
 async function showHtml(page: Page, html: string): Promise<Frame> {
-  await page.waitForFunction(() => Boolean((window as unknown as Partial<HtmlViewHook>).__veltranoTest?.htmlView));
+  await page
+    .waitForFunction(() => Boolean((window as unknown as Partial<HtmlViewHook>).__veltranoTest?.htmlView), undefined, { timeout: 15_000 })
+    .catch(() => {
+      throw new Error('no "htmlView" test driver: registerAppTestDrivers() must call registerHtmlViewTestDriver() of ui/registerHtmlViewTestDriver');
+    });
   await page.evaluate((content) => (window as unknown as HtmlViewHook).__veltranoTest.htmlView.show(content), html);
   const handle = await page.getByTestId('test.html_view.frame').elementHandle();
   const frame = await handle?.contentFrame();
@@ -87,7 +91,7 @@ test.describe('HTML view', () => {
         content: Math.ceil(document.documentElement.getBoundingClientRect().height),
         frame: window.innerHeight,
         overflowX: document.documentElement.scrollWidth - document.documentElement.clientWidth,
-        fontLoaded: [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Montserrat' && face.status === 'loaded'),
+        fontLoaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.replace(/["']/g, '') === 'Montserrat' && face.status === 'loaded'),
         family: getComputedStyle(document.querySelector('p') as Element).fontFamily,
         align: getComputedStyle(document.querySelector('p') as Element).textAlign,
       };
@@ -110,7 +114,7 @@ test.describe('HTML view', () => {
         family: getComputedStyle(p).fontFamily,
         align: getComputedStyle(p).textAlign,
         dir: document.documentElement.dir,
-        fontLoaded: [...document.fonts].some((face) => face.family.replace(/["']/g, '') === 'Bahij' && face.status === 'loaded'),
+        fontLoaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.replace(/["']/g, '') === 'Bahij' && face.status === 'loaded'),
       };
     });
     expect(style).toEqual({ family: expect.stringContaining('Bahij'), align: 'right', dir: 'rtl', fontLoaded: true });
