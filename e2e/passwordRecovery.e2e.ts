@@ -25,7 +25,7 @@ async function mailedCode(request: APIRequestContext, storeUrl: string, email: s
 
 async function openForgotPassword(page: Page, openApp: (o: { stored: Record<string, string> }) => Promise<void>, language: Language) {
   await openApp({ stored: storedStart(language) });
-  await openLogin(page);
+  await openLogin(page, language);
   await page.getByTestId('login.forgot_password.button').click();
   await waitForRoute(page, 'ForgotPassword');
 }

@@ -11,6 +11,7 @@ import {
   storedUser,
   typeInto,
   type Language,
+  waitForWelcome,
 } from './support/signInHelpers';
 import { expect, test, waitForRoute } from './support/test';
 
@@ -28,7 +29,7 @@ const GOOD: Record<Field, string> = {
 
 async function openRegister(page: Page, openApp: (o: { stored: Record<string, string> }) => Promise<void>, language: Language = 'en') {
   await openApp({ stored: storedStart(language) });
-  await waitForRoute(page, 'Welcome');
+  await waitForWelcome(page, language);
   await page.getByTestId('welcome.sign_up.button').click();
   await waitForRoute(page, 'Register');
 }

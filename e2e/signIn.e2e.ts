@@ -16,12 +16,14 @@ import {
   storedUser,
   TEST_SOCIAL_CREDENTIAL,
   typeInto,
+  waitForWelcome,
 } from './support/signInHelpers';
 import { expect, test, waitForRoute } from './support/test';
 
 test.describe('welcome', () => {
   test('leads to login, to registration, and to the tabs as a visitor', async ({ page, openApp, shot }) => {
-    await openApp({ stored: storedStart('en'), waitForRoute: 'Welcome' });
+    await openApp({ stored: storedStart('en') });
+    await waitForWelcome(page);
     await expect(page.getByText('Continue as a Visitor')).toBeVisible();
     await shot('welcome-en');
 
@@ -269,11 +271,10 @@ test.describe('social sign-in', () => {
 test.describe('in Arabic', () => {
   test('signs in from a right-to-left form with Arabic texts', async ({ page, openApp, store, request, shot }) => {
     await openApp({ stored: storedStart('ar') });
-    await waitForRoute(page, 'Welcome');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await waitForWelcome(page, 'ar');
+    await expect(page.getByText('المتابعة كزائر')).toBeVisible();
     await shot('welcome-ar');
-    await page.getByTestId('welcome.login.button').click();
-    await waitForRoute(page, 'Login');
+    await openLogin(page, 'ar');
     await shot('login-ar');
 
     await signInWithEmail(page, { email: APPROVED.email, password: 'Wrong1234' });

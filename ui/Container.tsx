@@ -1,10 +1,11 @@
-import { Component, type ReactNode } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../app/Logger';
 import { Colors } from '../app/resources/Colors';
 import type { FocusNavigation } from './FocusNavigation';
+import { FocusStatusBarFrame } from './FocusStatusBarFrame';
 import { safeEdges } from './safeEdges';
 
 const log = new Logger('Container');
@@ -21,24 +22,9 @@ export interface ContainerProps {
 }
 
 /** Frame of the tabs and of the root stack's screens: dark status-bar content on every focus. */
-export class Container extends Component<ContainerProps> {
-  private focusUnsubscribe: (() => void) | null = null;
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.focusUnsubscribe?.();
-    this.focusUnsubscribe = null;
-  }
-
-  private onFocus = (): void => {
-    log.info('focus');
-    StatusBar.setBarStyle('dark-content');
-  };
+export class Container extends FocusStatusBarFrame<ContainerProps> {
+  protected readonly log = log;
+  protected readonly barStyle = 'dark-content' as const;
 
   override render() {
     const { excludeBottom, excludeBackground, children, testID } = this.props;

@@ -1,9 +1,10 @@
-import { Component, type ReactNode } from 'react';
-import { ImageBackground, StatusBar, StyleSheet } from 'react-native';
+import type { ReactNode } from 'react';
+import { ImageBackground, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logger } from '../app/Logger';
 import type { FocusNavigation } from './FocusNavigation';
+import { FocusStatusBarFrame } from './FocusStatusBarFrame';
 import type { RasterImage } from '../app/resources/Images';
 import { safeEdges } from './safeEdges';
 
@@ -19,24 +20,9 @@ export interface ContainerPreLoginProps {
 }
 
 /** Frame of the splash and the login stack: light status-bar content on every focus. */
-export class ContainerPreLogin extends Component<ContainerPreLoginProps> {
-  private focusUnsubscribe: (() => void) | null = null;
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.focusUnsubscribe?.();
-    this.focusUnsubscribe = null;
-  }
-
-  private onFocus = (): void => {
-    log.info('focus');
-    StatusBar.setBarStyle('light-content');
-  };
+export class ContainerPreLogin extends FocusStatusBarFrame<ContainerPreLoginProps> {
+  protected readonly log = log;
+  protected readonly barStyle = 'light-content' as const;
 
   override render() {
     const { backgroundImage, excludeBottom, children, testID } = this.props;

@@ -4,6 +4,8 @@ import type { ComponentType, ReactNode } from 'react';
 import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
+import { AccountTab } from '../../screens/accounts/AccountTab';
+import { MenuScreen } from '../../screens/accounts/MenuScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
@@ -27,8 +29,8 @@ interface TabSpec {
 const TABS: TabSpec[] = [
   { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: PlaceholderScreen },
   { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
-  { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: PlaceholderScreen },
-  { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: PlaceholderScreen },
+  { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: AccountTab },
+  { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: MenuScreen },
 ];
 
 const ICON_SIZE = 24;

@@ -1,7 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { ChangePasswordScreen } from '../../screens/accounts/ChangePasswordScreen';
+import { DeleteAccountScreen } from '../../screens/accounts/DeleteAccountScreen';
+import { EditProfileScreen } from '../../screens/accounts/EditProfileScreen';
 import { LoginStack } from '../../screens/accounts/LoginStack';
+import { SettingsScreen } from '../../screens/accounts/SettingsScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
@@ -15,6 +19,10 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   Splash: SplashScreen,
   HomeTabs,
   LoginStack,
+  Settings: SettingsScreen,
+  EditProfile: EditProfileScreen,
+  ChangePassword: ChangePasswordScreen,
+  DeleteAccount: DeleteAccountScreen,
 };
 
 export function RootStack() {

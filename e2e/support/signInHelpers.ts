@@ -72,9 +72,18 @@ export async function closeDialog(page: Page, screen: string): Promise<void> {
   await expect(page.getByTestId(`${screen}.message.dialog`)).toHaveCount(0);
 }
 
-/** From a fresh start with a stored country: the Welcome screen, then its login button. */
-export async function openLogin(page: Page): Promise<void> {
+/**
+ * The Welcome screen of a start with a stored country and language. A stored Arabic restarts
+ * the page into right-to-left first, so the direction is awaited before the route.
+ */
+export async function waitForWelcome(page: Page, language: Language = 'en'): Promise<void> {
+  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
   await waitForRoute(page, 'Welcome');
+}
+
+/** From the Welcome screen: its login button. */
+export async function openLogin(page: Page, language: Language = 'en'): Promise<void> {
+  await waitForWelcome(page, language);
   await page.getByTestId('welcome.login.button').click();
   await waitForRoute(page, 'Login');
 }

@@ -374,9 +374,12 @@ export class LoginScreen extends Component<Props, State> {
 
   getCreateAccountRow() {
     const { enableForm } = this.state;
+    // The tables put the blank on the side where it separates in a line of one direction;
+    // in Arabic that side is not the one next to the link, so the blank is set here.
+    const prefix = `${strings('new_customer_').trim()} `;
     return (
       <AppText textSize={13} style={styles.newCustomer}>
-        {strings('new_customer_')}
+        {prefix}
         <AppText
           textType="bold"
           textSize={13}

@@ -1,0 +1,229 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { ChangePasswordRequest } from '../../api/requests/ChangePasswordRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { changePasswordScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { AppButton } from '../../ui/AppButton';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { Toolbar } from '../../ui/Toolbar';
+import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
+import { callFailureText, failureText, hasReplyBody, replySuccessText } from './failureText';
+
+const log = new Logger('ChangePasswordScreen');
+
+const HTTP_OK = 200;
+
+export type ChangePasswordScreenProps = NativeStackScreenProps<ParamListBase, typeof changePasswordScreenName>;
+
+type PasswordField = 'currentPassword' | 'newPassword' | 'confirmNewPassword';
+
+interface State {
+  currentPassword: string;
+  newPassword: string;
+  confirmNewPassword: string;
+  enableForm: boolean;
+  enableSubmitButton: boolean;
+  showSubmittingIndicator: boolean;
+  errorDialogMessage: string | null;
+  shouldGoBackAfterError: boolean;
+}
+
+const FIELDS: readonly { field: PasswordField; labelKey: string; placeholderKey: string; id: string }[] = [
+  { field: 'currentPassword', labelKey: 'current_password', placeholderKey: 'enter_current_password', id: 'current_password' },
+  { field: 'newPassword', labelKey: 'new_password', placeholderKey: 'enter_new_password', id: 'new_password' },
+  { field: 'confirmNewPassword', labelKey: 'confirm_new_password', placeholderKey: 'confirm_your_new_password', id: 'confirm_new_password' },
+];
+
+/** A new password for a member who signs in with e-mail and password. */
+export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, State> {
+  private isComponentMounted = false;
+
+  override state: State = {
+    currentPassword: '',
+    newPassword: '',
+    confirmNewPassword: '',
+    enableForm: true,
+    enableSubmitButton: false,
+    showSubmittingIndicator: false,
+    errorDialogMessage: null,
+    shouldGoBackAfterError: false,
+  };
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  onChangeField(field: PasswordField, text: string): void {
+    this.setState({ [field]: text } as Pick<State, PasswordField>, this.checkDataCompletion);
+  }
+
+  checkDataCompletion = (): void => {
+    const { currentPassword, newPassword, confirmNewPassword } = this.state;
+    this.setState({ enableSubmitButton: currentPassword.length > 0 && newPassword.length > 0 && confirmNewPassword.length > 0 });
+  };
+
+  onSavePress = (): void => {
+    log.info('onSavePress');
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+  };
+
+  checkValidation = (): void => {
+    const { newPassword, confirmNewPassword } = this.state;
+    if (!isValidPassword(newPassword)) this.showErrorDialog(strings('invalid_password'));
+    else if (confirmNewPassword !== newPassword) this.showErrorDialog(strings('confirm_password_not_match'));
+    else this.callChangePasswordApi();
+  };
+
+  showErrorDialog = (errorDialogMessage: string): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+  };
+
+  callChangePasswordApi = (): void => {
+    log.info('callChangePasswordApi');
+    const { currentPassword, newPassword, confirmNewPassword } = this.state;
+    ApiEndpoints.changePassword(
+      new ChangePasswordRequest({ oldPassword: currentPassword, newPassword, confirmNewPassword }),
+      this.handleChangePasswordResponse,
+      this.handleChangePasswordError,
+    );
+  };
+
+  handleChangePasswordResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleChangePasswordResponse', status);
+    if (!hasReplyBody(body)) this.showErrorDialog(strings('error_change_password'));
+    else if (status === HTTP_OK) this.handleSuccess(replySuccessText(body));
+    else this.showErrorDialog(failureText(body, 'error_change_password'));
+  };
+
+  handleChangePasswordError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleChangePasswordError', isNetworkError, failure);
+    this.showErrorDialog(callFailureText(isNetworkError, 'error_change_password'));
+  };
+
+  handleSuccess(message: string | null): void {
+    this.setState({
+      errorDialogMessage: message ?? strings('password_updated'),
+      shouldGoBackAfterError: true,
+      enableForm: true,
+      showSubmittingIndicator: false,
+    });
+  }
+
+  onCancelPress = (): void => {
+    log.info('onCancelPress');
+    this.props.navigation.goBack();
+  };
+
+  onDismissErrorDialog = (): void => {
+    const goBack = this.state.shouldGoBackAfterError;
+    this.setState({ errorDialogMessage: null, shouldGoBackAfterError: false });
+    if (goBack) this.props.navigation.goBack();
+  };
+
+  // Views
+
+  getSubmitContent(): ReactNode {
+    const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
+    if (showSubmittingIndicator) {
+      return (
+        <View style={[styles.submitRow, styles.centred]}>
+          <ActivityIndicator color={Colors.accent} testID="change_password.submitting.indicator" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.submitRow}>
+        <AppButton
+          text={strings('save')}
+          onPress={this.onSavePress}
+          disabled={!enableSubmitButton || !enableForm}
+          style={styles.submitButton}
+          testID="change_password.save.button"
+        />
+        <AppButton
+          text={strings('cancel')}
+          buttonColor={Colors.accent}
+          textColor={Colors.text_on_accent}
+          onPress={this.onCancelPress}
+          disabled={!enableForm}
+          style={styles.submitButton}
+          testID="change_password.cancel.button"
+        />
+      </View>
+    );
+  }
+
+  getForm(): ReactNode {
+    const { enableForm } = this.state;
+    return (
+      <View style={styles.form}>
+        {FIELDS.map(({ field, labelKey, placeholderKey, id }) => (
+          <FormInput
+            key={field}
+            label={strings(labelKey)}
+            placeholder={strings(placeholderKey)}
+            isRequired
+            secureTextEntry
+            // Every field, the current password too, is held to the password bound.
+            maxLength={PASSWORD_LENGTH.MAX}
+            value={this.state[field]}
+            onChangeText={(text) => this.onChangeField(field, text)}
+            editable={enableForm}
+            style={styles.field}
+            testID={`change_password.${id}`}
+          />
+        ))}
+        {this.getSubmitContent()}
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} testID="change_password.screen">
+        <Toolbar testID="change_password.toolbar" />
+        <ScreenTitle title={strings('password')} />
+        <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16}>
+          {this.getForm()}
+        </ScrollContainer>
+        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="change_password.message" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { width: '90%', alignSelf: 'center' },
+  field: { width: '100%', marginTop: verticalScale(8) },
+  submitRow: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: verticalScale(24),
+    minHeight: verticalScale(40),
+  },
+  centred: { justifyContent: 'center' },
+  submitButton: { width: '47%' },
+});

@@ -1,0 +1,320 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { GENDERS, type GenderEntry } from '../../api/models/Gender';
+import { EditProfileRequest } from '../../api/requests/EditProfileRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { editProfileScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppButton } from '../../ui/AppButton';
+import { AppRadioButton } from '../../ui/AppRadioButton';
+import { AppText } from '../../ui/AppText';
+import { REQUIRED_MARK } from '../../ui/AppTextInput';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { fixedModerate } from '../../ui/Scale';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { Toolbar } from '../../ui/Toolbar';
+import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
+import { withAlpha } from '../../ui/withAlpha';
+import { callFailureText, failureText, hasReplyBody, replyField } from './failureText';
+import { saveRefreshedUser, sessionToken } from './sessionUserUpdates';
+
+const log = new Logger('EditProfileScreen');
+
+const HTTP_OK = 200;
+
+export type EditProfileScreenProps = NativeStackScreenProps<ParamListBase, typeof editProfileScreenName>;
+
+interface State {
+  fullName: string;
+  email: string;
+  phoneNumber: string;
+  gender: GenderEntry | null;
+  enableForm: boolean;
+  enableSubmitButton: boolean;
+  showSubmittingIndicator: boolean;
+  errorDialogMessage: string | null;
+  shouldGoBackAfterError: boolean;
+}
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The member's name, e-mail, phone and gender. */
+export class EditProfileScreen extends Component<EditProfileScreenProps, State> {
+  private isComponentMounted = false;
+
+  constructor(props: EditProfileScreenProps) {
+    super(props);
+    const user = UserUtils.getInstance().user;
+    this.state = {
+      fullName: textOrEmpty(user?.name),
+      email: textOrEmpty(user?.email),
+      phoneNumber: textOrEmpty(user?.phone),
+      // A stored user holds a plain copy of the entry: take the table's own.
+      gender: GENDERS.find((entry) => entry.apiValue === user?.gender?.apiValue) ?? null,
+      enableForm: true,
+      enableSubmitButton: false,
+      showSubmittingIndicator: false,
+      errorDialogMessage: null,
+      shouldGoBackAfterError: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.checkDataCompletion();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  checkDataCompletion = (): void => {
+    const { fullName, email, phoneNumber, gender } = this.state;
+    this.setState({ enableSubmitButton: fullName.length > 0 && email.length > 0 && phoneNumber.length > 0 && gender !== null });
+  };
+
+  onChangeFullName = (fullName: string): void => this.setState({ fullName }, this.checkDataCompletion);
+  onChangeEmail = (email: string): void => this.setState({ email }, this.checkDataCompletion);
+  onChangePhoneNumber = (phoneNumber: string): void => this.setState({ phoneNumber }, this.checkDataCompletion);
+
+  onGenderPress = (gender: GenderEntry): void => {
+    log.info('onGenderPress', gender.apiValue);
+    this.setState({ gender }, this.checkDataCompletion);
+  };
+
+  onSavePress = (): void => {
+    log.info('onSavePress');
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+  };
+
+  checkValidation = (): void => {
+    const { fullName, email, phoneNumber } = this.state;
+    if (!isValidName(fullName)) this.showErrorDialog(strings('invalid_name'));
+    else if (!isValidEmail(email)) this.showErrorDialog(strings('invalid_email_address'));
+    else if (!isValidPhone(phoneNumber)) this.showErrorDialog(strings('invalid_phone_number'));
+    else this.callUpdateProfileApi();
+  };
+
+  showErrorDialog = (errorDialogMessage: string): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+  };
+
+  callUpdateProfileApi = (): void => {
+    log.info('callUpdateProfileApi');
+    const { fullName, email, phoneNumber, gender } = this.state;
+    const token = sessionToken();
+    ApiEndpoints.editProfile(
+      new EditProfileRequest({ name: fullName, email, phone: phoneNumber, gender }),
+      (status, body) => this.handleEditProfileResponse(status, body, token),
+      this.handleEditProfileError,
+    );
+  };
+
+  handleEditProfileResponse = (status: number, body: unknown, token: string | null): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleEditProfileResponse', status);
+    if (!hasReplyBody(body)) {
+      this.showErrorDialog(strings('error_edit_profile'));
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.showErrorDialog(failureText(body, 'error_edit_profile'));
+      return;
+    }
+    const data = replyField(body, 'data');
+    // A reply without a user object would read as an inactive account and end the session.
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+      this.showErrorDialog(strings('error_edit_profile'));
+      return;
+    }
+    this.saveUserSetSuccessState(data, token).catch((e: unknown) => {
+      log.error('saveUserSetSuccessState', e);
+      this.showErrorDialog(strings('error_edit_profile'));
+    });
+  };
+
+  handleEditProfileError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleEditProfileError', isNetworkError, failure);
+    this.showErrorDialog(callFailureText(isNetworkError, 'error_edit_profile'));
+  };
+
+  saveUserSetSuccessState = async (data: unknown, token: string | null): Promise<void> => {
+    const user = await saveRefreshedUser(data, token);
+    if (!this.isComponentMounted) return;
+    if (!user) {
+      // Signed out meanwhile: nothing was saved here, and there is nobody to confirm to.
+      this.setState({ enableForm: true, showSubmittingIndicator: false });
+      return;
+    }
+    // Our own text, whatever the server wrote.
+    this.setState({
+      errorDialogMessage: strings('profile_updated'),
+      shouldGoBackAfterError: true,
+      enableForm: true,
+      showSubmittingIndicator: false,
+    });
+  };
+
+  onCancelPress = (): void => {
+    log.info('onCancelPress');
+    this.props.navigation.goBack();
+  };
+
+  onDismissErrorDialog = (): void => {
+    const goBack = this.state.shouldGoBackAfterError;
+    this.setState({ errorDialogMessage: null, shouldGoBackAfterError: false });
+    if (goBack) this.props.navigation.goBack();
+  };
+
+  // Views
+
+  getGender(): ReactNode {
+    const { gender } = this.state;
+    return (
+      <View style={styles.field}>
+        <AppText textType="bold" textSize={12} style={styles.genderLabel}>
+          {`${strings('gender')}${REQUIRED_MARK}`}
+        </AppText>
+        <View style={styles.genderBox}>
+          {GENDERS.map((entry) => (
+            <AppRadioButton
+              key={entry.apiValue}
+              text={strings(entry.titleStringKey)}
+              checked={gender?.apiValue === entry.apiValue}
+              onPress={() => this.onGenderPress(entry)}
+              style={styles.genderOption}
+              testID={`edit_profile.gender.${entry.titleStringKey}`}
+            />
+          ))}
+        </View>
+      </View>
+    );
+  }
+
+  getSubmitContent(): ReactNode {
+    const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
+    if (showSubmittingIndicator) {
+      return (
+        <View style={[styles.submitRow, styles.centred]}>
+          <ActivityIndicator color={Colors.accent} testID="edit_profile.submitting.indicator" />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.submitRow}>
+        <AppButton
+          text={strings('save')}
+          onPress={this.onSavePress}
+          disabled={!enableSubmitButton || !enableForm}
+          style={styles.submitButton}
+          testID="edit_profile.save.button"
+        />
+        <AppButton
+          text={strings('cancel')}
+          buttonColor={Colors.accent}
+          textColor={Colors.text_on_accent}
+          onPress={this.onCancelPress}
+          disabled={!enableForm}
+          style={styles.submitButton}
+          testID="edit_profile.cancel.button"
+        />
+      </View>
+    );
+  }
+
+  getForm(): ReactNode {
+    const { fullName, email, phoneNumber, enableForm } = this.state;
+    return (
+      <View style={styles.form}>
+        <FormInput
+          label={strings('full_name')}
+          isRequired
+          value={fullName}
+          onChangeText={this.onChangeFullName}
+          maxLength={NAME_LENGTH.MAX}
+          editable={enableForm}
+          style={styles.field}
+          testID="edit_profile.full_name"
+        />
+        <FormInput
+          label={strings('email')}
+          isRequired
+          value={email}
+          onChangeText={this.onChangeEmail}
+          keyboardType="email-address"
+          editable={enableForm}
+          style={styles.field}
+          testID="edit_profile.email"
+        />
+        <FormInput
+          label={strings('phone_number')}
+          isRequired
+          value={phoneNumber}
+          onChangeText={this.onChangePhoneNumber}
+          keyboardType="number-pad"
+          maxLength={PHONE_LENGTH.MAX}
+          editable={enableForm}
+          style={styles.field}
+          testID="edit_profile.phone_number"
+        />
+        {this.getGender()}
+        {this.getSubmitContent()}
+      </View>
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} testID="edit_profile.screen">
+        <Toolbar testID="edit_profile.toolbar" />
+        <ScreenTitle title={strings('profile')} />
+        <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16}>
+          {this.getForm()}
+        </ScrollContainer>
+        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="edit_profile.message" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  form: { width: '90%', alignSelf: 'center' },
+  field: { width: '100%', marginTop: verticalScale(8) },
+  genderLabel: { marginBottom: verticalScale(4) },
+  genderBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: fixedModerate(1),
+    borderColor: withAlpha(Colors.text_on_surface, '1A'),
+    borderRadius: fixedModerate(16),
+    paddingHorizontal: scale(4),
+  },
+  genderOption: { flex: 1 },
+  submitRow: {
+    width: '100%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: verticalScale(24),
+    minHeight: verticalScale(40),
+  },
+  centred: { justifyContent: 'center' },
+  submitButton: { width: '47%' },
+});

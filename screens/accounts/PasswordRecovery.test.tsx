@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { toast } from '../../ui/toast';
+import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { fakeNavigation, fakeRoute, flushPromises } from './testing/screenHarness';
+import { VerificationCodeScreen } from './VerificationCodeScreen';
+
+jest.mock('../../app/resources/Images', () => jest.requireActual('../../ui/testing/imagesMock'));
+jest.mock('../../api/client/ApiEndpoints', () => ({
+  ApiEndpoints: { forgetPassword: jest.fn(), verifyUser: jest.fn(), resetPassword: jest.fn(), logout: jest.fn() },
+}));
+jest.mock('../../ui/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('../../app/UserUtils', () => ({ UserUtils: { getInstance: () => ({ cartItemsCount: null }) } }));
+
+const api = jest.mocked(ApiEndpoints);
+
+async function answer(call: jest.Mock, status: number, body: unknown) {
+  const onResponse = call.mock.calls.at(-1)?.[1] as (status: number, body: unknown) => void;
+  await act(async () => {
+    onResponse(status, body);
+    await flushPromises();
+  });
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('ForgotPassword', () => {
+  it('hands over to the code screen with the server\'s text in the toast, and is usable again on coming back', async () => {
+    const { navigation, focus } = fakeNavigation();
+    await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
+    await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'Buyer@Veltrano.test');
+    await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
+    await answer(api.forgetPassword, 200, { message: 'Code sent.' });
+
+    expect(toast.show).toHaveBeenCalledWith('Code sent.');
+    expect(navigation.navigate).toHaveBeenCalledWith('VerificationCode');
+    expect(screen.getByTestId('forgot_password.confirm.button.indicator')).toBeTruthy();
+
+    await act(async () => focus());
+    expect(screen.getByTestId('forgot_password.confirm.button')).toBeEnabled();
+    expect(screen.getByTestId('forgot_password.email.input').props.editable).toBe(true);
+  });
+
+  it('a success without a text shows no toast and still goes on', async () => {
+    const { navigation } = fakeNavigation();
+    await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
+    await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'a@b.co');
+    await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
+    await answer(api.forgetPassword, 200, { data: null });
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(navigation.navigate).toHaveBeenCalledWith('VerificationCode');
+  });
+});
+
+describe('VerificationCode', () => {
+  it('sends the code alone, hands the user and the code on, and is usable again on coming back', async () => {
+    const { navigation, focus } = fakeNavigation();
+    await renderWithPaper(<VerificationCodeScreen navigation={navigation} route={fakeRoute('VerificationCode')} />);
+    const verify = screen.getByTestId('verification_code.verify.button');
+    await fireEvent.changeText(screen.getByTestId('verification_code.code.input'), '12');
+    expect(verify).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('verification_code.code.input'), '١٢٣٤');
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+
+    await fireEvent.press(screen.getByTestId('verification_code.verify.button'));
+    expect((api.verifyUser.mock.calls[0][0] as { body: unknown }).body).toEqual([{ name: 'code', value: '1234' }]);
+    await answer(api.verifyUser, 200, { data: { id: 4, email: 'buyer@veltrano.test' } });
+    expect(navigation.navigate).toHaveBeenCalledWith('ResetPassword', {
+      user: expect.objectContaining({ id: 4 }),
+      verificationCode: '1234',
+    });
+
+    await act(async () => focus());
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+  });
+});
+
+describe('ResetPassword', () => {
+  const route = fakeRoute('ResetPassword', { user: { id: 4 }, verificationCode: '4321' });
+
+  async function submit(password: string, confirmation: string) {
+    await fireEvent.changeText(screen.getByTestId('reset_password.password.input'), password);
+    await fireEvent.changeText(screen.getByTestId('reset_password.confirm_password.input'), confirmation);
+    await fireEvent.press(screen.getByTestId('reset_password.reset.button'));
+  }
+
+  it('sends the user, both passwords and the accepted code; the message then leads back to Login', async () => {
+    const { navigation } = fakeNavigation();
+    await renderWithPaper(<ResetPasswordScreen navigation={navigation} route={route} />);
+    await submit('Fresh2025x', 'Fresh2025x');
+    expect((api.resetPassword.mock.calls[0][0] as { body: unknown }).body).toEqual([
+      { name: 'user_id', value: 4 },
+      { name: 'password', value: 'Fresh2025x' },
+      { name: 'password_confirmation', value: 'Fresh2025x' },
+      { name: 'code', value: '4321' },
+    ]);
+    await answer(api.resetPassword, 200, { data: null });
+    expect(screen.getByTestId('reset_password.message.message.text')).toHaveTextContent('Password updated successfully');
+    expect(navigation.navigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('reset_password.message.close.button'));
+    expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
+  });
+
+  it('a refusal leaves the screen where it is, even when it was a 401', async () => {
+    const { navigation } = fakeNavigation();
+    await renderWithPaper(<ResetPasswordScreen navigation={navigation} route={route} />);
+    await submit('Fresh2025x', 'Fresh2025x');
+    await answer(api.resetPassword, 401, { message: 'Code expired.', errorMessage: 'Your login session has been expired.\nPlease login again.' });
+    expect(screen.getByTestId('reset_password.message.message.text')).toHaveTextContent('Code expired.');
+    await fireEvent.press(screen.getByTestId('reset_password.message.action.button'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,199 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider, Switch, TouchableRipple } from 'react-native-paper';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { LocalStorage } from '../../app/LocalStorage';
+import { Logger } from '../../app/Logger';
+import { Language, LANGUAGES, type LanguageEntry } from '../../app/localization/Language';
+import { getCurrentLocale, strings, updateLanguage } from '../../app/localization/Localization';
+import { settingsScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { Images, type VectorImage } from '../../app/resources/Images';
+import { UserDataUpdater } from '../../app/UserDataUpdater';
+import { UserUtils } from '../../app/UserUtils';
+import { layoutDirection } from '../../platform/direction';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { LoadingDialog } from '../../ui/LoadingDialog';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { Toolbar } from '../../ui/Toolbar';
+import { withAlpha } from '../../ui/withAlpha';
+
+const log = new Logger('SettingsScreen');
+
+export type SettingsScreenProps = NativeStackScreenProps<ParamListBase, typeof settingsScreenName>;
+
+interface State {
+  isNotificationsEnabled: boolean;
+  showLoadingDialog: boolean;
+  errorDialogMessage: string | null;
+  showLanguage: boolean;
+}
+
+/**
+ * Applies a stored language and starts the app again in it. `updateLanguage` restarts by
+ * itself when the layout direction changes; otherwise the restart is ours, so that the
+ * whole app is drawn again in the new language.
+ */
+function applyLanguageAndRestart(language: LanguageEntry): void {
+  const directionChanges = (language.iso === Language.ARABIC.iso) !== layoutDirection.isRTL();
+  updateLanguage(language);
+  if (!directionChanges) layoutDirection.restart();
+}
+
+/** Push messages for this device and the app's language. */
+export class SettingsScreen extends Component<SettingsScreenProps, State> {
+  private isComponentMounted = false;
+
+  override state: State = {
+    // Read once: afterwards only a successful switch changes it.
+    isNotificationsEnabled: UserUtils.getInstance().user?.isNotificationsEnabled === true,
+    showLoadingDialog: false,
+    errorDialogMessage: null,
+    showLanguage: false,
+  };
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  onNotificationsPress = (): void => {
+    log.info('onNotificationsPress');
+    // The overlay first; the screen's own state (not the switch's new position) decides the way.
+    this.setState({ showLoadingDialog: true }, () => {
+      const { isNotificationsEnabled } = this.state;
+      log.info('isNotificationsEnabled', isNotificationsEnabled);
+      if (isNotificationsEnabled) {
+        UserDataUpdater.removeFcmToken(() => this.onUpdateNotificationsSuccess(false), this.onUpdateNotificationsError);
+      } else {
+        UserDataUpdater.addFcmToken(() => this.onUpdateNotificationsSuccess(true), this.onUpdateNotificationsError);
+      }
+    });
+  };
+
+  onUpdateNotificationsSuccess = (isNotificationsEnabled: boolean): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ showLoadingDialog: false, isNotificationsEnabled });
+  };
+
+  onUpdateNotificationsError = (): void => {
+    log.info('onUpdateNotificationsError');
+    if (!this.isComponentMounted) return;
+    this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_changing_notifications_status') });
+  };
+
+  onDismissErrorDialog = (): void => {
+    log.info('onDismissErrorDialog');
+    this.setState({ errorDialogMessage: null });
+  };
+
+  onLanguagesPress = (): void => {
+    log.info('onLanguagesPress');
+    this.setState((state) => ({ showLanguage: !state.showLanguage }));
+  };
+
+  onLanguagePress = async (language: LanguageEntry): Promise<void> => {
+    log.info('onLanguagePress', language);
+    if (language.iso === getCurrentLocale()) return;
+    const saved = await LocalStorage.setLang(language);
+    if (!saved || !this.isComponentMounted) return;
+    applyLanguageAndRestart(language);
+  };
+
+  // Views
+
+  getIcon(vector: VectorImage, size: number): ReactNode {
+    const Vector = vector;
+    const side = moderateScale(size);
+    return <Vector width={side} height={side} preserveAspectRatio="xMidYMid meet" color={Colors.primary} />;
+  }
+
+  getLanguageRow(language: LanguageEntry): ReactNode {
+    const isCurrent = language.iso === getCurrentLocale();
+    return (
+      <TouchableRipple
+        key={language.iso}
+        onPress={() => void this.onLanguagePress(language)}
+        style={styles.languageRow}
+        accessibilityRole="button"
+        accessibilityLabel={strings(language.titleStringKey)}
+        accessibilityState={{ selected: isCurrent }}
+        testID={`settings.language.${language.iso}.row`}
+      >
+        <View style={styles.row}>
+          <AppText style={styles.rowText}>{strings(language.titleStringKey)}</AppText>
+          {isCurrent ? <View testID={`settings.language.${language.iso}.checked`}>{this.getIcon(Images.checked, 20)}</View> : null}
+        </View>
+      </TouchableRipple>
+    );
+  }
+
+  override render() {
+    const { isNotificationsEnabled, showLoadingDialog, errorDialogMessage, showLanguage } = this.state;
+    return (
+      <Container navigation={this.props.navigation} testID="settings.screen">
+        <Toolbar testID="settings.toolbar" />
+        <ScreenTitle title={strings('settings')} />
+        <ScrollContainer bounces={false} paddingTop={8} paddingBottom={8}>
+          <View style={[styles.row, styles.pushRow]}>
+            {this.getIcon(Images.notifications, 24)}
+            <AppText textType="bold" textSize={13} style={styles.rowText}>
+              {strings('notifications')}
+            </AppText>
+            <Switch
+              value={isNotificationsEnabled}
+              onValueChange={this.onNotificationsPress}
+              color={Colors.primary}
+              accessibilityLabel={strings('notifications')}
+              testID="settings.notifications.switch"
+            />
+          </View>
+          <Divider />
+          <TouchableRipple
+            onPress={this.onLanguagesPress}
+            accessibilityRole="button"
+            accessibilityLabel={strings('language')}
+            accessibilityState={{ expanded: showLanguage }}
+            testID="settings.language.row"
+          >
+            <View style={[styles.row, styles.pushRow]}>
+              {this.getIcon(Images.language, 24)}
+              <AppText textType="bold" textSize={13} style={styles.rowText}>
+                {strings('language')}
+              </AppText>
+            </View>
+          </TouchableRipple>
+          {showLanguage ? (
+            <View>
+              <Divider />
+              <View style={styles.languages} testID="settings.languages.list">
+                {LANGUAGES.map((language) => this.getLanguageRow(language))}
+              </View>
+            </View>
+          ) : null}
+        </ScrollContainer>
+        <MessageActionDialog message={errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="settings.message" />
+        <LoadingDialog animating={showLoadingDialog} testID="settings.loading.dialog" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pushRow: { width: '90%', alignSelf: 'center', paddingVertical: verticalScale(10) },
+  rowText: { flex: 1, marginStart: scale(16) },
+  languages: { backgroundColor: withAlpha(Colors.surface, '4F'), paddingVertical: verticalScale(8) },
+  languageRow: { width: '70%', alignSelf: 'center', paddingVertical: verticalScale(8) },
+});
