@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { CartRequest } from '../api/requests/CartRequest';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/push';
+import { socialSignIn } from '../platform/socialSignIn';
 import { MessageActionDialog } from '../ui/MessageActionDialog';
 import { ToastHost } from '../ui/ToastHost';
 import { AppFonts } from './AppFonts';
@@ -32,6 +33,9 @@ import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
 
 const log = new Logger('App');
+
+// The Facebook SDK starts once, when the root module loads.
+socialSignIn.initialize();
 
 export function App() {
   const [isLanguageLoaded, setIsLanguageLoaded] = useState(false);

@@ -2,14 +2,14 @@
 // Proves the Account tab: profile rows, photo change, subscription, profile and password edits, the guest prompt, the silent 401 sign-out and account deletion.
 import {
   continueAsVisitor,
-  goBack,
   lastPickedImage,
+  markIsOn,
   openAccount,
   PROFILE_PHOTO,
   signInAsMember,
 } from './support/accountHelpers';
-import { APPROVED, BUYER, received, signInWithEmail, storedStart, storedUser, typeInto } from './support/signInHelpers';
-import { expect, test, waitForRoute, type TestWindow } from './support/test';
+import { APPROVED, BUYER, signInWithEmail, storedStart, storedUser, typeInto } from './support/signInHelpers';
+import { expect, received, test, waitForRoute, type TestWindow } from './support/test';
 
 const hasUser = (page: import('@playwright/test').Page) =>
   page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.hasUser());
@@ -30,20 +30,21 @@ test.describe('member profile', () => {
     for (const row of ['change_password', 'manage_addresses', 'subscribe', 'logout', 'delete_my_account']) {
       await expect(page.getByTestId(`account.${row}.row`)).toBeVisible();
     }
-    await expect(page.getByTestId('account.subscribe.checkbox')).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(() => markIsOn(page, 'account.subscribe.checkbox')).toBe(true);
     await shot('account-en');
 
     await page.getByTestId('account.manage_addresses.row').click();
     await waitForRoute(page, 'Addresses');
   });
 
-  test('a new photo is cropped to a square, uploaded as "avatar" and shown', async ({ page, openApp, store, request }) => {
+  test('a new photo is cropped to a square, uploaded as "avatar" and shown', async ({ page, openApp, store, request, shot }) => {
     await openApp({ stored: storedStart('en') });
     await signInAsMember(page, APPROVED);
     await openAccount(page);
 
     await page.getByTestId('account.camera.button').click();
     await expect(page.getByTestId('account.image_picker.dialog')).toBeVisible();
+    await shot('account-photo-dialog-en');
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('account.select_photo.button').click();
     await expect(page.getByTestId('account.image_picker.dialog')).toHaveCount(0);
@@ -55,6 +56,7 @@ test.describe('member profile', () => {
     const picked = await lastPickedImage(page);
     expect(picked?.width).toBe(picked?.height);
     expect(picked?.mime).toBe('image/jpeg');
+    await shot('account-photo-en');
 
     const [upload] = await received(request, store.url, '/api/update-profile-photo');
     expect(JSON.stringify(upload)).toContain('avatar');
@@ -84,13 +86,15 @@ test.describe('member profile', () => {
     await openApp({ stored: storedStart('en') });
     await signInAsMember(page, APPROVED);
     await openAccount(page);
-    const checkbox = page.getByTestId('account.subscribe.checkbox');
-    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    const subscribed = () => markIsOn(page, 'account.subscribe.checkbox');
+    await expect.poll(subscribed).toBe(true);
 
-    await checkbox.click();
-    await expect(checkbox).toHaveAttribute('aria-checked', 'false');
+    await page.getByTestId('account.subscribe.checkbox').click();
+    await expect.poll(subscribed).toBe(false);
+    await expect(page.getByTestId('account.loading.dialog')).toHaveCount(0);
     await page.getByTestId('account.subscribe.row').click();
-    await expect(checkbox).toHaveAttribute('aria-checked', 'true');
+    await expect.poll(subscribed).toBe(true);
+    // One call per tap, from the box and from the row alike.
     expect(await received(request, store.url, '/api/subscribe')).toHaveLength(2);
   });
 
@@ -102,7 +106,8 @@ test.describe('member profile', () => {
     await waitForRoute(page, 'EditProfile');
 
     await expect(page.getByTestId('edit_profile.full_name.input')).toHaveValue('Sara Approved');
-    await expect(page.getByTestId('edit_profile.gender.female')).toHaveAttribute('aria-checked', 'true');
+    expect(await markIsOn(page, 'edit_profile.gender.female')).toBe(true);
+    expect(await markIsOn(page, 'edit_profile.gender.male')).toBe(false);
     // The name field stops at 100 characters.
     await expect(page.getByTestId('edit_profile.full_name.input')).toHaveAttribute('maxlength', '100');
     await shot('edit-profile-en');
@@ -214,7 +219,7 @@ test.describe('guest and session end', () => {
     await page.getByTestId('delete_account.delete.button').click();
     await expect(page.getByTestId('delete_account.success.message.text')).toHaveText('Your account has been deleted.');
     // Neither Back nor the backdrop ends the success dialog.
-    await goBack(page);
+    await page.goBack();
     await page.getByTestId('delete_account.success.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(page.getByTestId('delete_account.success.dialog')).toBeVisible();
     const [deactivate] = await received(request, store.url, '/api/deactivate');

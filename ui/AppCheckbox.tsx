@@ -29,6 +29,7 @@ export function AppCheckbox({ text, checked = false, onPress, disabled = false, 
       accessibilityRole="checkbox"
       accessibilityLabel={text}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       testID={testID}
       style={[styles.row, style]}
     >

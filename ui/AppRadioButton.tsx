@@ -46,6 +46,7 @@ export function AppRadioButton({ text, checked = false, onPress, disabled = fals
       accessibilityRole="radio"
       accessibilityLabel={text}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       testID={testID}
       style={[styles.row, style]}
     >

@@ -99,7 +99,8 @@ export function AppTextInput({
         maxLength={maxLength}
         secureTextEntry={secureTextEntry}
         keyboardType={keyboardType}
-        multiline={!secureTextEntry}
+        // Phones keep one-line fields multi-line for their text alignment; the web needs a real one-line input.
+        multiline={Platform.OS === 'web' ? manyLines : !secureTextEntry}
         numberOfLines={manyLines ? undefined : 1}
         scrollEnabled={manyLines}
         textAlignVertical={manyLines ? 'top' : 'center'}

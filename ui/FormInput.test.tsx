@@ -89,3 +89,16 @@ describe('FormInput: search box', () => {
     expect(screen.queryByTestId('search.gift.button')).toBeNull();
   });
 });
+
+describe('FormInput: input kind', () => {
+  it('draws a select field for items, even an empty list, with the placeholder as its text', async () => {
+    await renderWithPaper(<FormInput testID="city" items={[]} placeholder="City" isRequired />);
+    expect(screen.getByTestId('city.input.text').props.value).toBe('City');
+  });
+
+  it('draws only a document field for isUpload', async () => {
+    await renderWithPaper(<FormInput testID="docs" isUpload label="ID copy" />);
+    expect(screen.getByTestId('docs.box')).toBeTruthy();
+    expect(screen.queryByTestId('docs.input')).toBeNull();
+  });
+});

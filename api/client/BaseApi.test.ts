@@ -126,6 +126,15 @@ type Call =
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** Waits for something that must happen; a slow machine only makes it take longer. */
+async function until(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('timed out waiting');
+    await delay(10);
+  }
+}
+
 function recorder() {
   const calls: Call[] = [];
   let settle: () => void = () => undefined;
@@ -418,7 +427,8 @@ describe('parallel requests', () => {
       ],
       onResponses,
     );
-    await delay(150);
+    await until(() => onResponses.mock.calls.length > 0);
+    await delay(30);
 
     expect(onResponses).toHaveBeenCalledTimes(1);
     const outcomes: ApiOutcome[] = onResponses.mock.calls[0][0];
@@ -437,7 +447,7 @@ describe('parallel requests', () => {
     handler = (request) => (request.url.startsWith('/api/slow') ? 'hang' : json(200, { data: 1 }));
     const onResponses = jest.fn();
     BaseApi.makeMultipleRequests([BaseApi.getGetRequest('slow', {}), BaseApi.getGetRequest('fast', {})], onResponses);
-    await delay(150);
+    await until(() => onResponses.mock.calls.length > 0);
     const [outcomes] = onResponses.mock.calls[0] as [ApiOutcome[]];
     expect(outcomes[0]).toBeInstanceOf(ApiFailure);
     expect((outcomes[0] as ApiFailure).message).toMatch(/timeout/i);
@@ -620,7 +630,7 @@ describe('headers', () => {
     mockSession.user = { apiToken: 'tok-p' };
     const onResponses = jest.fn();
     BaseApi.makeMultipleRequests([BaseApi.getPostRequest('categories', {}, [])], onResponses);
-    await delay(60);
+    await until(() => onResponses.mock.calls.length > 0);
     expect(received[0].headers.authorization).toBe('Bearer tok-p');
   });
 });
@@ -632,7 +642,8 @@ describe('exactly one callback', () => {
       throw new Error('screen bug');
     });
     BaseApi.makeGetRequest('thing', {}, onResponse, onError);
-    await delay(80);
+    await until(() => onResponse.mock.calls.length > 0);
+    await delay(50);
     expect(onResponse).toHaveBeenCalledTimes(1);
     expect(onError).not.toHaveBeenCalled();
     expect(logLines).toContain('## BaseApi: onResponse failed screen bug');
@@ -650,7 +661,8 @@ describe('exactly one callback', () => {
       throw new Error('boom');
     });
     BaseApi.makeGetRequest('thing', {}, onResponse, onError);
-    await delay(80);
+    await until(() => onResponse.mock.calls.length + onError.mock.calls.length > 0);
+    await delay(50);
     expect(onResponse.mock.calls.length + onError.mock.calls.length).toBe(1);
   });
 
@@ -659,7 +671,7 @@ describe('exactly one callback', () => {
       throw new Error('boom');
     });
     BaseApi.makeMultipleRequests([BaseApi.getGetRequest('thing', {})], onResponses);
-    await delay(60);
+    await until(() => onResponses.mock.calls.length > 0);
     expect(onResponses).toHaveBeenCalledTimes(1);
     expect(logLines).toContain('## BaseApi: onResponses failed boom');
   });

@@ -56,3 +56,20 @@ export function lastPickedImage(page: Page): Promise<PickedImageInfo | null> {
       (window as unknown as { __veltranoTest: { imagePicker: { lastImage(): PickedImageInfo | null } } }).__veltranoTest.imagePicker.lastImage(),
   );
 }
+
+const PRIMARY = 'rgb(243, 112, 33)';
+
+/**
+ * Whether the kit's check box or radio mark inside this row is on. The kit's marks carry no
+ * checked state for the browser, so the mark's own paint tells: primary when on.
+ */
+export function markIsOn(page: Page, testID: string): Promise<boolean> {
+  return page.getByTestId(testID).evaluate((row, primary) => {
+    const mark = row.querySelector('[aria-live]');
+    if (!mark) return false;
+    return [mark, ...Array.from(mark.querySelectorAll('*'))].some((node) => {
+      const style = getComputedStyle(node);
+      return style.color === primary && node.getAttribute('role') === 'img' ? true : style.borderTopColor === primary && style.borderTopWidth !== '0px';
+    });
+  }, PRIMARY);
+}

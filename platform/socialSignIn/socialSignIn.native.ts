@@ -6,11 +6,17 @@ import { SocialSignInError, type AppleCredentialState, type SocialSignIn } from 
 
 const log = new Logger('SocialSignIn');
 
-// The SDKs are loaded on first use: their native modules are not there in unit tests,
-// and a failure to load one must end that sign-in only, never the app's start.
-const loadGoogle = () => import('@react-native-google-signin/google-signin');
-const loadFacebook = () => import('react-native-fbsdk-next');
-const loadApple = () => import('expo-apple-authentication');
+type GoogleModule = typeof import('@react-native-google-signin/google-signin');
+type FacebookModule = typeof import('react-native-fbsdk-next');
+type AppleModule = typeof import('expo-apple-authentication');
+
+// The SDKs are required on first use: a missing native module must end that sign-in
+// only, never the app's start (nor load in every unit test that touches the session).
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadGoogle = async (): Promise<GoogleModule> => require('@react-native-google-signin/google-signin') as GoogleModule;
+const loadFacebook = async (): Promise<FacebookModule> => require('react-native-fbsdk-next') as FacebookModule;
+const loadApple = async (): Promise<AppleModule> => require('expo-apple-authentication') as AppleModule;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const FACEBOOK_PERMISSIONS = ['public_profile', 'email'];
 const APPLE_CANCELLED = 'ERR_REQUEST_CANCELED';

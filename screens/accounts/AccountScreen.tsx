@@ -750,6 +750,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    // A gap rather than a start margin: it needs no direction to land between the items.
+    columnGap: scale(12),
     paddingVertical: verticalScale(6),
   },
   badge: {
@@ -760,7 +762,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rowText: { flex: 1, marginStart: scale(12) },
+  rowText: { flex: 1 },
   checkbox: { width: scale(40), height: verticalScale(30) },
   centred: { flexGrow: 1, justifyContent: 'center' },
   notLoginColumn: { width: '90%', alignSelf: 'center', alignItems: 'center' },

@@ -151,8 +151,8 @@ export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, Sta
 }
 
 const styles = StyleSheet.create({
-  note: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start' },
-  noteTexts: { flex: 1, marginStart: scale(8) },
+  note: { width: '90%', alignSelf: 'center', flexDirection: 'row', alignItems: 'flex-start', columnGap: scale(8) },
+  noteTexts: { flex: 1 },
   noteTitle: { color: Colors.error },
   action: { width: '90%', alignSelf: 'center', marginTop: verticalScale(24), minHeight: verticalScale(40), justifyContent: 'center' },
 });

@@ -53,7 +53,7 @@ function fieldsOf(request: ApiRequest): Record<string, unknown> {
 }
 
 async function renderLogin() {
-  const harness = fakeNavigation();
+  const harness = fakeNavigation<'Login'>();
   await renderWithPaper(<LoginScreen navigation={harness.navigation} route={fakeRoute('Login')} />);
   return harness;
 }

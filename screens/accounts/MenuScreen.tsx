@@ -270,12 +270,11 @@ export class MenuScreen extends Component<MenuScreenProps, State> {
                 name={endIconName}
                 size={moderateScale(20)}
                 color={Colors.text_on_background}
-                style={styles.end}
                 testID={`menu.${id}.${endIconName}`}
               />
             ) : null}
             {badge ? (
-              <Badge style={[styles.end, styles.badge]} testID={`menu.${id}.badge`}>
+              <Badge style={styles.badge} testID={`menu.${id}.badge`}>
                 {badge}
               </Badge>
             ) : null}
@@ -296,7 +295,8 @@ export class MenuScreen extends Component<MenuScreenProps, State> {
         testID={`menu.category.${category.type}.row`}
       >
         <View style={styles.categoryRow}>
-          <View style={styles.categoryIcon}>{this.getIcon(category.iconVector, false)}</View>
+          <View style={styles.categoryIndent} />
+          {this.getIcon(category.iconVector, false)}
           <AppText style={styles.itemText}>{category.title}</AppText>
         </View>
       </TouchableRipple>
@@ -389,19 +389,21 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    columnGap: scale(16),
     marginTop: verticalScale(8),
     marginBottom: verticalScale(16),
   },
-  userName: { flex: 1, marginStart: scale(16) },
+  userName: { flex: 1 },
   itemRow: {
     width: '90%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    // Gaps rather than start margins: they need no direction to land between the items.
+    columnGap: scale(16),
     marginVertical: verticalScale(8),
   },
-  itemText: { flex: 1, marginStart: scale(16) },
-  end: { marginStart: scale(16) },
+  itemText: { flex: 1 },
   badge: { backgroundColor: Colors.error, color: Colors.text_on_error },
   categories: { backgroundColor: withAlpha(Colors.surface, '4F'), paddingVertical: verticalScale(8) },
   categoryTouch: { marginVertical: verticalScale(4) },
@@ -410,7 +412,8 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
+    columnGap: scale(16),
     marginVertical: verticalScale(4),
   },
-  categoryIcon: { marginStart: scale(40) },
+  categoryIndent: { width: scale(40) - scale(16) },
 });

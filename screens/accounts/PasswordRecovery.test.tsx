@@ -29,7 +29,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('ForgotPassword', () => {
   it('hands over to the code screen with the server\'s text in the toast, and is usable again on coming back', async () => {
-    const { navigation, focus } = fakeNavigation();
+    const { navigation, focus } = fakeNavigation<'ForgotPassword'>();
     await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
     await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'Buyer@Veltrano.test');
     await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
@@ -45,7 +45,7 @@ describe('ForgotPassword', () => {
   });
 
   it('a success without a text shows no toast and still goes on', async () => {
-    const { navigation } = fakeNavigation();
+    const { navigation } = fakeNavigation<'ForgotPassword'>();
     await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
     await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'a@b.co');
     await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
@@ -57,7 +57,7 @@ describe('ForgotPassword', () => {
 
 describe('VerificationCode', () => {
   it('sends the code alone, hands the user and the code on, and is usable again on coming back', async () => {
-    const { navigation, focus } = fakeNavigation();
+    const { navigation, focus } = fakeNavigation<'VerificationCode'>();
     await renderWithPaper(<VerificationCodeScreen navigation={navigation} route={fakeRoute('VerificationCode')} />);
     const verify = screen.getByTestId('verification_code.verify.button');
     await fireEvent.changeText(screen.getByTestId('verification_code.code.input'), '12');
@@ -88,7 +88,7 @@ describe('ResetPassword', () => {
   }
 
   it('sends the user, both passwords and the accepted code; the message then leads back to Login', async () => {
-    const { navigation } = fakeNavigation();
+    const { navigation } = fakeNavigation<'ResetPassword'>();
     await renderWithPaper(<ResetPasswordScreen navigation={navigation} route={route} />);
     await submit('Fresh2025x', 'Fresh2025x');
     expect((api.resetPassword.mock.calls[0][0] as { body: unknown }).body).toEqual([
@@ -106,7 +106,7 @@ describe('ResetPassword', () => {
   });
 
   it('a refusal leaves the screen where it is, even when it was a 401', async () => {
-    const { navigation } = fakeNavigation();
+    const { navigation } = fakeNavigation<'ResetPassword'>();
     await renderWithPaper(<ResetPasswordScreen navigation={navigation} route={route} />);
     await submit('Fresh2025x', 'Fresh2025x');
     await answer(api.resetPassword, 401, { message: 'Code expired.', errorMessage: 'Your login session has been expired.\nPlease login again.' });

@@ -30,7 +30,7 @@ const FORM: Record<string, string> = {
 };
 
 async function renderAndSubmit() {
-  const harness = fakeNavigation();
+  const harness = fakeNavigation<'Register'>();
   const view = await renderWithPaper(<RegisterScreen navigation={harness.navigation} route={fakeRoute('Register')} />);
   for (const [testID, text] of Object.entries(FORM)) await fireEvent.changeText(screen.getByTestId(testID), text);
   await fireEvent.press(screen.getByTestId('register.sign_up.button'));

@@ -191,9 +191,10 @@ export class SettingsScreen extends Component<SettingsScreenProps, State> {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  // A gap rather than a start margin: it needs no direction to land between the items.
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: scale(16) },
   pushRow: { width: '90%', alignSelf: 'center', paddingVertical: verticalScale(10) },
-  rowText: { flex: 1, marginStart: scale(16) },
+  rowText: { flex: 1 },
   languages: { backgroundColor: withAlpha(Colors.surface, '4F'), paddingVertical: verticalScale(8) },
   languageRow: { width: '70%', alignSelf: 'center', paddingVertical: verticalScale(8) },
 });

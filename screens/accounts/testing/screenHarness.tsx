@@ -4,7 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 type Listener = () => void;
 
 /** A stand-in for a login-stack screen's navigation: records calls and can fire "focus". */
-export function fakeNavigation() {
+export function fakeNavigation<Name extends string = string>() {
   const focusListeners = new Set<Listener>();
   const parent = { dispatch: jest.fn(), navigate: jest.fn() };
   const navigation = {
@@ -17,7 +17,7 @@ export function fakeNavigation() {
     }),
   };
   return {
-    navigation: navigation as unknown as NativeStackNavigationProp<ParamListBase> & typeof navigation,
+    navigation: navigation as unknown as NativeStackNavigationProp<ParamListBase, Name> & typeof navigation,
     parent,
     focus: () => focusListeners.forEach((listener) => listener()),
   };
