@@ -1,12 +1,13 @@
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar as NativeStatusBar, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { CartRequest } from '../api/requests/CartRequest';
+import { layoutDirection } from '../platform/direction';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/push';
 import { socialSignIn } from '../platform/socialSignIn';
 import { MessageActionDialog } from '../ui/MessageActionDialog';
@@ -159,7 +160,7 @@ export function App() {
   const isReady = isLanguageLoaded && isNotificationSetupFinished && (fontsLoaded || fontError !== null);
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} {...(layoutDirection.rootViewProps() as ViewProps)}>
       <StatusBar style="light" />
       {isReady ? (
         <SafeAreaProvider>

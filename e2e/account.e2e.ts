@@ -5,6 +5,8 @@ import {
   lastPickedImage,
   markIsOn,
   openAccount,
+  openTab,
+  temporaryImages,
   PROFILE_PHOTO,
   signInAsMember,
 } from './support/accountHelpers';
@@ -59,7 +61,8 @@ test.describe('member profile', () => {
     await shot('account-photo-en');
 
     const [upload] = await received(request, store.url, '/api/update-profile-photo');
-    expect(JSON.stringify(upload)).toContain('avatar');
+    expect(Object.keys((upload as { files?: Record<string, unknown> }).files ?? {})).toEqual(['avatar']);
+    expect(upload.status).toBe(200);
     const reply = await request.get(`${store.url}/api/get-user`, {
       headers: { Authorization: `Bearer ${(JSON.parse((await storedUser(page)) ?? '{}') as { apiToken: string }).apiToken}` },
     });
@@ -67,6 +70,11 @@ test.describe('member profile', () => {
     expect(avatar).toMatch(/\/uploads\//);
     // The remembered session keeps the new photo for the next start.
     expect(JSON.parse((await storedUser(page)) ?? '{}')).toMatchObject({ image: avatar });
+
+    // Leaving the tab releases the picture the picker made.
+    expect(await temporaryImages(page)).toBe(1);
+    await openTab(page, 'Menu');
+    await expect.poll(() => temporaryImages(page)).toBe(0);
   });
 
   test('a cancelled photo pick shows nothing and sends nothing', async ({ page, openApp, store, request }) => {

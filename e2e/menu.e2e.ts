@@ -83,14 +83,18 @@ test.describe('guest', () => {
       ['files', 'Files'],
       ['codes', 'Categories'],
     ] as const) {
-      await page.getByTestId('menu.categories.row').click();
+      if ((await page.getByTestId('menu.categories.list').count()) === 0) await page.getByTestId('menu.categories.row').click();
       await page.getByTestId(`menu.category.${type}.row`).click();
       expect(await placeholderParams(page, route)).toEqual({ type });
       await page.goBack();
       await waitForRoute(page, 'Menu');
-      // The tab was left, so it comes back folded.
-      await expect(page.getByTestId('menu.categories.list')).toHaveCount(0);
+      // A screen opened over the tabs leaves the tab as it was: still unfolded.
+      await expect(page.getByTestId('menu.categories.list')).toBeVisible();
     }
+    // Choosing another tab and coming back mounts the tab afresh: folded again.
+    await openTab(page, 'Home');
+    await openTab(page, 'Menu');
+    await expect(page.getByTestId('menu.categories.list')).toHaveCount(0);
   });
 });
 

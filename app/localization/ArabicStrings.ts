@@ -424,4 +424,8 @@ export const ArabicStrings: Record<StringKey, string> = {
   pay_for_code: 'الدفع مقابل الرمز',
   error_payment: 'تعذر إتمام الدفع، من فضلك حاول مرة أخرى',
   my_wallet: 'محفظتي',
+
+  account_deleted: 'تم حذف حسابك',
+  next: 'التالي',
+  reload: 'إعادة التحميل',
 };

@@ -418,6 +418,12 @@ export const EnglishStrings = {
   pay_for_code: 'Pay for Code',
   error_payment: 'Error while payment, please try again',
   my_wallet: 'My Wallet',
+
+  // Not among the store's own texts: the deletion's fallback when the server sends no
+  // message, and the labels of the splash's two icon buttons.
+  account_deleted: 'Your account has been deleted',
+  next: 'Next',
+  reload: 'Reload',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

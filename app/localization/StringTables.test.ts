@@ -23,9 +23,10 @@ describe('string tables: keys', () => {
     expect(Object.keys(ArabicStrings)).toEqual(Object.keys(EnglishStrings));
   });
 
-  it('hold 395 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(395);
-    expect(Object.keys(ArabicStrings)).toHaveLength(395);
+  // The store's 395 texts, plus three of the app's own: account_deleted, next, reload.
+  it('hold 398 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(398);
+    expect(Object.keys(ArabicStrings)).toHaveLength(398);
   });
 
   it('use lower snake case keys', () => {

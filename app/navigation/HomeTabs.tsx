@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { CommonActions, useIsFocused } from '@react-navigation/native';
+import { CommonActions, useNavigationState } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
@@ -44,9 +44,13 @@ function TabIcon({ name }: { name: ImageName }) {
   return <Image source={image} style={{ width: ICON_SIZE, height: ICON_SIZE }} resizeMode="contain" />;
 }
 
-/** A tab shows a freshly mounted screen each time it is chosen. */
-function UnmountWhenBlurred({ children }: { children: ReactNode }) {
-  return useIsFocused() ? children : null;
+/**
+ * A tab shows a freshly mounted screen each time it is chosen. Only another tab's choice
+ * unmounts it: a root screen opened over the tabs leaves it as it is.
+ */
+function UnmountWhenNotChosen({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const chosenKey = useNavigationState((state) => state.routes[state.index]?.key);
+  return chosenKey === routeKey ? children : null;
 }
 
 const Tab = createBottomTabNavigator();
@@ -57,7 +61,7 @@ export function HomeTabs() {
       initialRouteName="Home"
       backBehavior="history"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ children }) => <UnmountWhenBlurred>{children}</UnmountWhenBlurred>}
+      screenLayout={({ route, children }) => <UnmountWhenNotChosen routeKey={route.key}>{children}</UnmountWhenNotChosen>}
       tabBar={({ navigation, state, descriptors, insets }) => (
         <BottomNavigation.Bar
           navigationState={state}

@@ -57,6 +57,13 @@ export function lastPickedImage(page: Page): Promise<PickedImageInfo | null> {
   );
 }
 
+/** Pictures the browser's picker made that are not released yet. */
+export function temporaryImages(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (window as unknown as { __veltranoTest: { imagePicker: { temporaryCount(): number } } }).__veltranoTest.imagePicker.temporaryCount(),
+  );
+}
+
 const PRIMARY = 'rgb(243, 112, 33)';
 
 /**

@@ -5,4 +5,6 @@ export interface LayoutDirection {
   setRTL(rtl: boolean): void;
   /** Restarts the app so that a new direction takes effect. */
   restart(): void;
+  /** Props for the root view that carry the direction down (the web needs them). */
+  rootViewProps(): object;
 }

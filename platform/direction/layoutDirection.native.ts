@@ -10,4 +10,6 @@ export const layoutDirection: LayoutDirection = {
     I18nManager.forceRTL(rtl);
   },
   restart: () => RNRestart.restart(),
+  // The native layout takes the direction from I18nManager at start.
+  rootViewProps: () => ({}),
 };

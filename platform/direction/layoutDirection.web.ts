@@ -41,4 +41,7 @@ export const layoutDirection: LayoutDirection = {
     }
   },
   restart: () => window.location.reload(),
+  // react-native-web resolves start/end and row order from the nearest dir; the page's
+  // <html dir> alone does not reach it.
+  rootViewProps: () => ({ dir: rtlInEffect ? 'rtl' : 'ltr' }),
 };

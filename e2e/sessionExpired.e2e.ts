@@ -1,0 +1,49 @@
+// Starts from a stored, signed-in member on the Home tab of a reset demo store.
+// Proves the cart badge on a toolbar, and that a 401 shown in a form's dialog becomes the forced sign-out.
+import { ArabicStrings } from '../app/localization/ArabicStrings';
+import { EnglishStrings } from '../app/localization/EnglishStrings';
+import { expect, loginThroughApi, received, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
+
+const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a dead session on a form save ends in the forced sign-out (${language})`, async ({ page, openApp, store, request, shot }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await openApp(language === 'ar' ? { stored: { [STORE_KEYS.language]: 'ar' } } : {});
+    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    await page.getByTestId('countries.item.0.radio').click();
+    await page.evaluate(([u, t]) => (window as unknown as TestWindow).__veltranoTest.session.storeUser(u, t as string), [user, token]);
+    await page.reload();
+    await waitForRoute(page, 'Home');
+
+    // The toolbar badge shows the cart count loaded at start.
+    const cart = await request.get(`${store.url}/api/cart`, { headers: { Authorization: `Bearer ${token}` } });
+    const items = ((await cart.json()) as { data: { items: { quantity?: number }[] } }).data.items;
+    const count = items.reduce((sum, item) => sum + (item.quantity ?? 0), 0);
+    await page.getByTestId('tabs.account.button').click();
+    await waitForRoute(page, 'Account');
+    await expect(page.getByTestId('account.toolbar.cart.badge')).toHaveText(String(count));
+
+    await page.getByTestId('account.edit_profile.button').click();
+    await waitForRoute(page, 'EditProfile');
+    // The session ends on the server while the form is open.
+    await request.post(`${store.url}/api/logout`, { headers: { Authorization: `Bearer ${token}` } });
+    await page.getByTestId('edit_profile.full_name.input').fill('Sara Renamed');
+    await page.getByTestId('edit_profile.save.button').click();
+
+    const texts = language === 'ar' ? ArabicStrings : EnglishStrings;
+    await expect(page.getByTestId('edit_profile.message.message.text')).toHaveText(oneLine(texts.session_expired));
+    await shot(`dialog-forced-sign-out-${language}`);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('edit_profile.message.dialog')).toBeVisible();
+
+    const logoutsBefore = (await received(request, store.url, '/api/logout')).length;
+    await page.getByTestId('edit_profile.message.action.button').click();
+    // Back on the tabs, on the tab it was opened from, now as a guest.
+    await waitForRoute(page, 'Account');
+    await expect(page.getByTestId('account.not_login.view')).toBeVisible();
+    await expect.poll(async () => (await received(request, store.url, '/api/logout')).length).toBe(logoutsBefore + 1);
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.storedUser())).toBeNull();
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.hasUser())).toBe(false);
+  });
+}
