@@ -39,9 +39,10 @@ beforeEach(() => {
 });
 
 describe('ChangePasswordScreen', () => {
-  it('holds every field, the current password included, to the password bound', async () => {
+  it('bounds the new password fields but not the current password', async () => {
     await renderForm();
-    for (const field of ['current_password', 'new_password', 'confirm_new_password']) {
+    expect(screen.getByTestId('change_password.current_password.input').props.maxLength).toBeUndefined();
+    for (const field of ['new_password', 'confirm_new_password']) {
       expect(screen.getByTestId(`change_password.${field}.input`).props.maxLength).toBe(PASSWORD_LENGTH.MAX);
     }
   });

@@ -185,8 +185,8 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
             placeholder={strings(placeholderKey)}
             isRequired
             secureTextEntry
-            // Every field, the current password too, is held to the password bound.
-            maxLength={PASSWORD_LENGTH.MAX}
+            // The current password has no bound: one set under older rules must still be changeable.
+            maxLength={field === 'currentPassword' ? undefined : PASSWORD_LENGTH.MAX}
             value={this.state[field]}
             onChangeText={(text) => this.onChangeField(field, text)}
             editable={enableForm}

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
@@ -10,58 +9,27 @@ import { strings } from '../../app/localization/Localization';
 import { FormInput } from '../../ui/FormInput';
 import { toast } from '../../ui/toast';
 import { isValidEmail } from '../../ui/ValidationUtils';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { forgotPasswordScreenName, verificationCodeScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { hasBody, refusalText, successText } from './replyText';
+import { successText } from './replyText';
 
 const log = new Logger('ForgotPasswordScreen');
 
 type Props = NativeStackScreenProps<ParamListBase, typeof forgotPasswordScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   email: string;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
 }
 
 /** Asks the store to mail a verification code to the account's address. */
-export class ForgotPasswordScreen extends Component<Props, State> {
-  private isComponentMounted = false;
-  private focusUnsubscribe: (() => void) | null = null;
-  /** Set once the code screen took over; coming back finds the form usable again. */
-  private isHandedOver = false;
+export class ForgotPasswordScreen extends FormScreen<Props, State> {
+  protected override readonly log = log;
+  protected override readonly returnLogNote = 'back from the code screen';
 
-  override state: State = {
-    email: '',
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
-  };
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-    this.focusUnsubscribe?.();
-    this.focusUnsubscribe = null;
-  }
-
-  onFocus = (): void => {
-    if (!this.isHandedOver) return;
-    log.info('onFocus', 'back from the code screen');
-    this.isHandedOver = false;
-    this.setState({ enableForm: true, showSubmittingIndicator: false });
-  };
+  override state: State = { ...FORM_START_STATE, email: '' };
 
   onChangeTextEmail = (email: string): void => {
     this.setState({ email }, this.checkDataCompletion);
@@ -71,13 +39,9 @@ export class ForgotPasswordScreen extends Component<Props, State> {
     this.setState({ enableSubmitButton: this.state.email.length > 0 });
   };
 
-  onDismissErrorDialog = (): void => {
-    this.setState({ errorDialogMessage: null });
-  };
-
   onConfirmPress = (): void => {
     log.info('onConfirmPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   checkValidation = (): void => {
@@ -87,8 +51,7 @@ export class ForgotPasswordScreen extends Component<Props, State> {
   };
 
   showValidationMessage = (message: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(message);
   };
 
   callForgotPasswordApi = (): void => {
@@ -101,23 +64,19 @@ export class ForgotPasswordScreen extends Component<Props, State> {
   };
 
   handleForgotPasswordResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleForgotPasswordResponse', status);
-    if (!hasBody(body)) this.showValidationMessage(strings('error_send_verification_code'));
-    else if (status === 200) this.handleSuccess(successText(body));
-    else this.showValidationMessage(refusalText(status, body, 'error_send_verification_code'));
+    this.handleFormReply('handleForgotPasswordResponse', status, body, 'error_send_verification_code', (reply) =>
+      this.handleSuccess(successText(reply)),
+    );
   };
 
   handleForgotPasswordError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleForgotPasswordError', isNetworkError, failure);
-    this.showValidationMessage(strings(isNetworkError ? 'network_error' : 'error_send_verification_code'));
+    this.handleCallFailure('handleForgotPasswordError', failure, isNetworkError, 'error_send_verification_code');
   };
 
   handleSuccess = (message: string): void => {
     log.info('handleSuccess');
     if (message) toast.show(message);
-    this.isHandedOver = true;
+    this.markHandedOver();
     this.props.navigation.navigate(verificationCodeScreenName);
   };
 

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, createRef } from 'react';
+import { createRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -11,10 +11,11 @@ import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_USER } from '../../app/navigation/NavKeys';
 import { CodeCellInput } from './CodeCellInput';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { NAV_KEY_VERIFICATION_CODE, resetPasswordScreenName, verificationCodeScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
-import { hasBody, isMap, refusalText } from './replyText';
+import { isMap } from './replyText';
 
 const log = new Logger('VerificationCodeScreen');
 
@@ -22,49 +23,17 @@ export const CODE_LENGTH = 4;
 
 type Props = NativeStackScreenProps<ParamListBase, typeof verificationCodeScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   code: string;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
 }
 
 /** Takes the four-digit code from the mail; the server answers with the account it belongs to. */
-export class VerificationCodeScreen extends Component<Props, State> {
-  private isComponentMounted = false;
-  private focusUnsubscribe: (() => void) | null = null;
-  /** Set once the reset screen took over; coming back finds the form usable again. */
-  private isHandedOver = false;
+export class VerificationCodeScreen extends FormScreen<Props, State> {
+  protected override readonly log = log;
+  protected override readonly returnLogNote = 'back from the reset screen';
   readonly codeInputRef = createRef<CodeCellInput>();
 
-  override state: State = {
-    code: '',
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
-  };
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-    this.focusUnsubscribe?.();
-    this.focusUnsubscribe = null;
-  }
-
-  onFocus = (): void => {
-    if (!this.isHandedOver) return;
-    log.info('onFocus', 'back from the reset screen');
-    this.isHandedOver = false;
-    this.setState({ enableForm: true, showSubmittingIndicator: false });
-  };
+  override state: State = { ...FORM_START_STATE, code: '' };
 
   onFulfillCode = (code: string): void => {
     log.info('onFulfillCode');
@@ -77,13 +46,9 @@ export class VerificationCodeScreen extends Component<Props, State> {
     this.setState({ enableSubmitButton: this.state.code.length === CODE_LENGTH });
   };
 
-  onDismissErrorDialog = (): void => {
-    this.setState({ errorDialogMessage: null });
-  };
-
   onVerifyPress = (): void => {
     log.info('onVerifyPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   /** The cells as they are now: one emptied after the code was complete stops the request. */
@@ -95,8 +60,7 @@ export class VerificationCodeScreen extends Component<Props, State> {
   };
 
   showValidationMessage = (message: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(message);
   };
 
   callVerifyApi = (): void => {
@@ -105,22 +69,18 @@ export class VerificationCodeScreen extends Component<Props, State> {
   };
 
   handleVerifyResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleVerifyResponse', status);
-    if (!hasBody(body)) this.showValidationMessage(strings('error_verification'));
-    else if (status === 200) this.handleSuccess(isMap(body) ? body.data : undefined);
-    else this.showValidationMessage(refusalText(status, body, 'error_verification'));
+    this.handleFormReply('handleVerifyResponse', status, body, 'error_verification', (reply) =>
+      this.handleSuccess(isMap(reply) ? reply.data : undefined),
+    );
   };
 
   handleVerifyError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleVerifyError', isNetworkError, failure);
-    this.showValidationMessage(strings(isNetworkError ? 'network_error' : 'error_verification'));
+    this.handleCallFailure('handleVerifyError', failure, isNetworkError, 'error_verification');
   };
 
   handleSuccess = (data: unknown): void => {
     log.info('handleSuccess');
-    this.isHandedOver = true;
+    this.markHandedOver();
     this.props.navigation.navigate(resetPasswordScreenName, {
       [NAV_KEY_USER]: new User(data),
       [NAV_KEY_VERIFICATION_CODE]: this.state.code,

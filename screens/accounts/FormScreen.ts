@@ -1,0 +1,137 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Component } from 'react';
+
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import type { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { hasBody, isMap, refusalText } from './replyText';
+
+const HTTP_OK = 200;
+
+/** Any filled reply: hasBody has been asked before. */
+function isAnyBody(_body: unknown): _body is unknown {
+  return true;
+}
+
+/** What every account form keeps: whether it can be edited and sent, and the dialog it shows. */
+export interface FormScreenState {
+  enableForm: boolean;
+  enableSubmitButton: boolean;
+  showSubmittingIndicator: boolean;
+  errorDialogMessage: string | null;
+}
+
+/** An untouched form: editable, nothing to send yet, no dialog. */
+export const FORM_START_STATE: Readonly<FormScreenState> = {
+  enableForm: true,
+  enableSubmitButton: false,
+  showSubmittingIndicator: false,
+  errorDialogMessage: null,
+};
+
+export interface FormScreenProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}
+
+/**
+ * The scaffolding of the account forms: a reply that comes back after the screen is gone
+ * is dropped, and every message the form shows unlocks it again.
+ */
+export abstract class FormScreen<P extends FormScreenProps, S extends FormScreenState> extends Component<P, S> {
+  protected isComponentMounted = false;
+  protected abstract readonly log: Logger;
+  /**
+   * What onFocus logs when the customer comes back from the step this form handed over to;
+   * null for a form that never hands over.
+   */
+  protected readonly returnLogNote: string | null = null;
+  private focusUnsubscribe: (() => void) | null = null;
+  private isHandedOver = false;
+
+  override componentDidMount(): void {
+    this.log.info('componentDidMount');
+    this.isComponentMounted = true;
+    if (this.returnLogNote !== null) this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
+  }
+
+  override componentWillUnmount(): void {
+    this.log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    this.focusUnsubscribe?.();
+    this.focusUnsubscribe = null;
+  }
+
+  /** The next step is still above this form; coming back finds the form usable again. */
+  protected markHandedOver(): void {
+    this.isHandedOver = true;
+  }
+
+  onFocus = (): void => {
+    if (!this.isHandedOver) return;
+    this.log.info('onFocus', this.returnLogNote);
+    this.isHandedOver = false;
+    this.setFormState({ enableForm: true, showSubmittingIndicator: false });
+  };
+
+  onDismissErrorDialog = (): void => {
+    this.setFormState({ errorDialogMessage: null });
+  };
+
+  /** Locks the form and shows the spinner, then goes on. */
+  lockForm(then: () => void): void {
+    this.setFormState({ enableForm: false, showSubmittingIndicator: true }, then);
+  }
+
+  /** Shows the text (null: none) and unlocks the form. */
+  protected showFormMessage(message: string | null): void {
+    if (!this.isComponentMounted) return;
+    this.setFormState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
+  }
+
+  /** A call that got no usable reply. */
+  protected handleCallFailure(method: string, failure: ApiFailure, isNetworkError: boolean, fallbackKey: string): void {
+    if (!this.isComponentMounted) return;
+    this.log.error(method, isNetworkError, failure);
+    this.showFormMessage(strings(isNetworkError ? 'network_error' : fallbackKey));
+  }
+
+  /**
+   * The reply of a call that carries no session (see refusalText): a filled 200 goes on to
+   * `onSuccess`, anything else shows the server's text or the fallback.
+   */
+  protected handleFormReply(method: string, status: number, body: unknown, fallbackKey: string, onSuccess: (body: unknown) => void): void {
+    this.routeReply(method, status, body, fallbackKey, isAnyBody, onSuccess);
+  }
+
+  /** As handleFormReply, for a reply that opens a session: a 200 counts only with a map to read. */
+  protected handleSessionReply(
+    method: string,
+    status: number,
+    body: unknown,
+    fallbackKey: string,
+    onSession: (data: unknown, token: unknown) => void,
+  ): void {
+    this.routeReply(method, status, body, fallbackKey, isMap, (reply) => onSession(reply.data, reply.token));
+  }
+
+  private routeReply<B>(
+    method: string,
+    status: number,
+    body: unknown,
+    fallbackKey: string,
+    isSuccessBody: (body: unknown) => body is B,
+    onSuccess: (body: B) => void,
+  ): void {
+    if (!this.isComponentMounted) return;
+    this.log.info(method, status);
+    if (!hasBody(body)) this.showFormMessage(strings(fallbackKey));
+    else if (status === HTTP_OK && isSuccessBody(body)) onSuccess(body);
+    else this.showFormMessage(refusalText(status, body, fallbackKey));
+  }
+
+  private setFormState(patch: Partial<FormScreenState>, then?: () => void): void {
+    // Only the form's own keys are written; S holds them by its bound.
+    this.setState(patch as Pick<S, keyof FormScreenState>, then);
+  }
+}
