@@ -2,24 +2,17 @@
 // Proves foreground pushes become local notifications (in the app's language), approval pushes refresh the user, and opened pushes lead to Notifications.
 import type { Page } from '@playwright/test';
 
-import { expect, loginThroughApi, received, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
+import { expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
 
 type Hook = TestWindow['__veltranoTest'];
-
-async function startSignedIn(page: Page, openApp: (o?: object) => Promise<void>, user: unknown, token: string, language: 'en' | 'ar') {
-  await openApp({ init: { push: { permission: 'authorized' } }, stored: language === 'ar' ? { [STORE_KEYS.language]: 'ar' } : {} });
-  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-  await page.getByTestId('countries.item.0.radio').click();
-  await page.evaluate(([u, t]) => (window as unknown as TestWindow).__veltranoTest.session.storeUser(u, t as string), [user, token]);
-  await page.reload();
-  await waitForRoute(page, 'Home');
-}
 
 const hook = <T>(page: Page, fn: (h: Hook, arg: unknown) => T, arg?: unknown) =>
   page.evaluate(([source, a]) => new Function('h', 'a', `return (${source})(h, a)`)((window as unknown as TestWindow).__veltranoTest, a), [
     fn.toString(),
     arg,
   ] as const) as Promise<T>;
+
+const PUSH_ALLOWED = { push: { permission: 'authorized' } };
 
 const SHIPPED = {
   messageId: 'm-1',
@@ -30,7 +23,7 @@ const SHIPPED = {
 test.describe('foreground pushes', () => {
   test('English: shown on the local channel with the notification title and body', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'en');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });
     await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
     await expect.poll(() => hook(page, (h) => h.localNotifications.list())).toEqual([
       expect.objectContaining({ title: 'Order shipped', message: 'Your order is on its way', channelId: 'veltrano_local_notification_channel' }),
@@ -43,7 +36,7 @@ test.describe('foreground pushes', () => {
 
   test('Arabic: shown with the Arabic title and body', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'ar');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'ar', init: PUSH_ALLOWED });
     await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
     await expect.poll(() => hook(page, (h) => h.localNotifications.list())).toEqual([
       expect.objectContaining({ title: 'تم شحن الطلب', message: 'طلبك في الطريق' }),
@@ -52,7 +45,7 @@ test.describe('foreground pushes', () => {
 
   test('an approval push refreshes the user; any other value does not', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'en');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });
     const refreshes = async () => (await received(request, store.url, '/api/get-user')).length;
     await expect.poll(refreshes).toBe(1);
 
@@ -68,7 +61,7 @@ test.describe('foreground pushes', () => {
 test.describe('opened pushes', () => {
   test('clear the notifications and lead to Notifications, unless it is already shown', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'en');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });
     await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
     await expect.poll(() => hook(page, (h) => h.localNotifications.list().length)).toBe(1);
 
@@ -87,7 +80,7 @@ test.describe('opened pushes', () => {
 
   test('a tapped local notification leads to Notifications', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'en');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });
     await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
     await expect.poll(() => hook(page, (h) => h.localNotifications.list().length)).toBe(1);
     await hook(page, (h) => h.localNotifications.tap(0));
@@ -96,7 +89,7 @@ test.describe('opened pushes', () => {
 
   test('the push that started the app is asked for once and handled', async ({ page, openApp, store, request, consoleLines }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await startSignedIn(page, openApp, user, token, 'en');
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });
     await page.addInitScript((m) => {
       (window as unknown as { __veltranoTestInit: unknown }).__veltranoTestInit = { push: { permission: 'authorized', initialMessage: m } };
     }, SHIPPED);

@@ -2,19 +2,14 @@
 // Proves the cart badge on a toolbar, and that a 401 shown in a form's dialog becomes the forced sign-out.
 import { ArabicStrings } from '../app/localization/ArabicStrings';
 import { EnglishStrings } from '../app/localization/EnglishStrings';
-import { expect, loginThroughApi, received, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
+import { expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 for (const language of ['en', 'ar'] as const) {
   test(`a dead session on a form save ends in the forced sign-out (${language})`, async ({ page, openApp, store, request, shot }) => {
     const { user, token } = await loginThroughApi(request, store.url);
-    await openApp(language === 'ar' ? { stored: { [STORE_KEYS.language]: 'ar' } } : {});
-    await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
-    await page.getByTestId('countries.item.0.radio').click();
-    await page.evaluate(([u, t]) => (window as unknown as TestWindow).__veltranoTest.session.storeUser(u, t as string), [user, token]);
-    await page.reload();
-    await waitForRoute(page, 'Home');
+    await startWithStoredSession(page, openApp, { user, token }, { language });
 
     // The toolbar badge shows the cart count loaded at start.
     const cart = await request.get(`${store.url}/api/cart`, { headers: { Authorization: `Bearer ${token}` } });

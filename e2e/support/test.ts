@@ -151,6 +151,28 @@ export async function loginThroughApi(
   return { user: body.data, token: body.token };
 }
 
+/**
+ * From a fresh profile: chooses the first country, stores a session as "Remember Password"
+ * does, and restarts into it (on the Home tab).
+ */
+export async function startWithStoredSession(
+  page: Page,
+  openApp: (options?: OpenOptions) => Promise<void>,
+  session: { user: unknown; token: string },
+  options: { language?: 'en' | 'ar'; init?: Record<string, unknown> } = {},
+): Promise<void> {
+  const language = options.language ?? 'en';
+  await openApp({ init: options.init, stored: language === 'ar' ? { [STORE_KEYS.language]: 'ar' } : {} });
+  await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+  await page.getByTestId('countries.item.0.radio').click();
+  await page.evaluate(([u, t]) => (window as unknown as TestWindow).__veltranoTest.session.storeUser(u, t as string), [
+    session.user,
+    session.token,
+  ]);
+  await page.reload();
+  await waitForRoute(page, 'Home');
+}
+
 /** Null while the page is (re)loading, e.g. during a language restart. */
 export function currentRoute(page: Page): Promise<string | null> {
   return page
