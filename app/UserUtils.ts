@@ -71,7 +71,12 @@ export class UserUtils {
       this.removeDataAndLogout();
     } catch (e) {
       log.error('removeUserDataAndLogout', e);
-      this.removeDataAndLogout();
+      // Run again from its start; the session state must go whatever failed before.
+      try {
+        this.removeDataAndLogout();
+      } catch (again) {
+        log.error('removeUserDataAndLogout', again);
+      }
     }
   }
 
