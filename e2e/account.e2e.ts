@@ -147,7 +147,9 @@ test.describe('member profile', () => {
     await openAccount(page);
     await page.getByTestId('account.change_password.row').click();
     await waitForRoute(page, 'ChangePassword');
-    for (const field of ['current_password', 'new_password', 'confirm_new_password']) {
+    // A current password set under older rules may be longer than the bound.
+    await expect(page.getByTestId('change_password.current_password.input')).not.toHaveAttribute('maxlength');
+    for (const field of ['new_password', 'confirm_new_password']) {
       await expect(page.getByTestId(`change_password.${field}.input`)).toHaveAttribute('maxlength', '20');
     }
     await shot('change-password-en');

@@ -49,6 +49,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasReplyBody, replyField } from './failureText';
 import { loginScreenName } from './LoginRouteNames';
+import { isMap } from './replyText';
 import { isSameSession, saveRefreshedUser, saveSessionUserChange, sessionToken } from './sessionUserUpdates';
 
 const log = new Logger('AccountScreen');
@@ -78,10 +79,6 @@ interface State {
   showImagePickerDialog: boolean;
   showLoadingDialog: boolean;
   showLogoutDialog: boolean;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Only a web address goes to the image loader. */

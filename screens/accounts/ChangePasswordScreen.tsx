@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -10,8 +10,6 @@ import { ChangePasswordRequest } from '../../api/requests/ChangePasswordRequest'
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { changePasswordScreenName } from '../../app/navigation/RouteNames';
-import { Colors } from '../../app/resources/Colors';
-import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
@@ -19,7 +17,9 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
-import { callFailureText, failureText, hasReplyBody, replySuccessText } from './failureText';
+import { failureText, hasReplyBody, replySuccessText } from './failureText';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
+import { SaveCancelRow } from './SaveCancelRow';
 
 const log = new Logger('ChangePasswordScreen');
 
@@ -29,14 +29,10 @@ export type ChangePasswordScreenProps = NativeStackScreenProps<ParamListBase, ty
 
 type PasswordField = 'currentPassword' | 'newPassword' | 'confirmNewPassword';
 
-interface State {
+interface State extends FormScreenState {
   currentPassword: string;
   newPassword: string;
   confirmNewPassword: string;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
   shouldGoBackAfterError: boolean;
 }
 
@@ -47,29 +43,16 @@ const FIELDS: readonly { field: PasswordField; labelKey: string; placeholderKey:
 ];
 
 /** A new password for a member who signs in with e-mail and password. */
-export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, State> {
-  private isComponentMounted = false;
+export class ChangePasswordScreen extends FormScreen<ChangePasswordScreenProps, State> {
+  protected override readonly log = log;
 
   override state: State = {
+    ...FORM_START_STATE,
     currentPassword: '',
     newPassword: '',
     confirmNewPassword: '',
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
     shouldGoBackAfterError: false,
   };
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-  }
 
   onChangeField(field: PasswordField, text: string): void {
     this.setState({ [field]: text } as Pick<State, PasswordField>, this.checkDataCompletion);
@@ -82,7 +65,7 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
 
   onSavePress = (): void => {
     log.info('onSavePress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   checkValidation = (): void => {
@@ -93,8 +76,7 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
   };
 
   showErrorDialog = (errorDialogMessage: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(errorDialogMessage);
   };
 
   callChangePasswordApi = (): void => {
@@ -116,9 +98,7 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
   };
 
   handleChangePasswordError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleChangePasswordError', isNetworkError, failure);
-    this.showErrorDialog(callFailureText(isNetworkError, 'error_change_password'));
+    this.handleCallFailure('handleChangePasswordError', failure, isNetworkError, 'error_change_password');
   };
 
   handleSuccess(message: string | null): void {
@@ -135,7 +115,7 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
     this.props.navigation.goBack();
   };
 
-  onDismissErrorDialog = (): void => {
+  override onDismissErrorDialog = (): void => {
     const goBack = this.state.shouldGoBackAfterError;
     this.setState({ errorDialogMessage: null, shouldGoBackAfterError: false });
     if (goBack) this.props.navigation.goBack();
@@ -145,32 +125,15 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
 
   getSubmitContent(): ReactNode {
     const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
-    if (showSubmittingIndicator) {
-      return (
-        <View style={[styles.submitRow, styles.centred]}>
-          <ActivityIndicator color={Colors.accent} testID="change_password.submitting.indicator" />
-        </View>
-      );
-    }
     return (
-      <View style={styles.submitRow}>
-        <AppButton
-          text={strings('save')}
-          onPress={this.onSavePress}
-          disabled={!enableSubmitButton || !enableForm}
-          style={styles.submitButton}
-          testID="change_password.save.button"
-        />
-        <AppButton
-          text={strings('cancel')}
-          buttonColor={Colors.accent}
-          textColor={Colors.text_on_accent}
-          onPress={this.onCancelPress}
-          disabled={!enableForm}
-          style={styles.submitButton}
-          testID="change_password.cancel.button"
-        />
-      </View>
+      <SaveCancelRow
+        idPrefix="change_password"
+        onSavePress={this.onSavePress}
+        onCancelPress={this.onCancelPress}
+        enableSubmitButton={enableSubmitButton}
+        enableForm={enableForm}
+        showSubmittingIndicator={showSubmittingIndicator}
+      />
     );
   }
 
@@ -216,14 +179,4 @@ export class ChangePasswordScreen extends Component<ChangePasswordScreenProps, S
 const styles = StyleSheet.create({
   form: { width: '90%', alignSelf: 'center' },
   field: { width: '100%', marginTop: verticalScale(8) },
-  submitRow: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: verticalScale(24),
-    minHeight: verticalScale(40),
-  },
-  centred: { justifyContent: 'center' },
-  submitButton: { width: '47%' },
 });

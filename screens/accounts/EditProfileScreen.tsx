@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -13,7 +13,6 @@ import { strings } from '../../app/localization/Localization';
 import { editProfileScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import { UserUtils } from '../../app/UserUtils';
-import { AppButton } from '../../ui/AppButton';
 import { AppRadioButton } from '../../ui/AppRadioButton';
 import { AppText } from '../../ui/AppText';
 import { REQUIRED_MARK } from '../../ui/AppTextInput';
@@ -26,7 +25,9 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasReplyBody, replyField } from './failureText';
+import { failureText, hasReplyBody, replyField } from './failureText';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
+import { SaveCancelRow } from './SaveCancelRow';
 import { saveRefreshedUser, sessionToken } from './sessionUserUpdates';
 
 const log = new Logger('EditProfileScreen');
@@ -35,15 +36,11 @@ const HTTP_OK = 200;
 
 export type EditProfileScreenProps = NativeStackScreenProps<ParamListBase, typeof editProfileScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   fullName: string;
   email: string;
   phoneNumber: string;
   gender: GenderEntry | null;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
   shouldGoBackAfterError: boolean;
 }
 
@@ -52,8 +49,8 @@ function textOrEmpty(value: unknown): string {
 }
 
 /** The member's name, e-mail, phone and gender. */
-export class EditProfileScreen extends Component<EditProfileScreenProps, State> {
-  private isComponentMounted = false;
+export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State> {
+  protected override readonly log = log;
 
   constructor(props: EditProfileScreenProps) {
     super(props);
@@ -64,23 +61,14 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
       phoneNumber: textOrEmpty(user?.phone),
       // A stored user holds a plain copy of the entry: take the table's own.
       gender: GENDERS.find((entry) => entry.apiValue === user?.gender?.apiValue) ?? null,
-      enableForm: true,
-      enableSubmitButton: false,
-      showSubmittingIndicator: false,
-      errorDialogMessage: null,
+      ...FORM_START_STATE,
       shouldGoBackAfterError: false,
     };
   }
 
   override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
+    super.componentDidMount();
     this.checkDataCompletion();
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
   }
 
   checkDataCompletion = (): void => {
@@ -99,7 +87,7 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
 
   onSavePress = (): void => {
     log.info('onSavePress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   checkValidation = (): void => {
@@ -111,8 +99,7 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
   };
 
   showErrorDialog = (errorDialogMessage: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(errorDialogMessage);
   };
 
   callUpdateProfileApi = (): void => {
@@ -150,9 +137,7 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
   };
 
   handleEditProfileError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleEditProfileError', isNetworkError, failure);
-    this.showErrorDialog(callFailureText(isNetworkError, 'error_edit_profile'));
+    this.handleCallFailure('handleEditProfileError', failure, isNetworkError, 'error_edit_profile');
   };
 
   saveUserSetSuccessState = async (data: unknown, token: string | null): Promise<void> => {
@@ -177,7 +162,7 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
     this.props.navigation.goBack();
   };
 
-  onDismissErrorDialog = (): void => {
+  override onDismissErrorDialog = (): void => {
     const goBack = this.state.shouldGoBackAfterError;
     this.setState({ errorDialogMessage: null, shouldGoBackAfterError: false });
     if (goBack) this.props.navigation.goBack();
@@ -210,32 +195,15 @@ export class EditProfileScreen extends Component<EditProfileScreenProps, State> 
 
   getSubmitContent(): ReactNode {
     const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
-    if (showSubmittingIndicator) {
-      return (
-        <View style={[styles.submitRow, styles.centred]}>
-          <ActivityIndicator color={Colors.accent} testID="edit_profile.submitting.indicator" />
-        </View>
-      );
-    }
     return (
-      <View style={styles.submitRow}>
-        <AppButton
-          text={strings('save')}
-          onPress={this.onSavePress}
-          disabled={!enableSubmitButton || !enableForm}
-          style={styles.submitButton}
-          testID="edit_profile.save.button"
-        />
-        <AppButton
-          text={strings('cancel')}
-          buttonColor={Colors.accent}
-          textColor={Colors.text_on_accent}
-          onPress={this.onCancelPress}
-          disabled={!enableForm}
-          style={styles.submitButton}
-          testID="edit_profile.cancel.button"
-        />
-      </View>
+      <SaveCancelRow
+        idPrefix="edit_profile"
+        onSavePress={this.onSavePress}
+        onCancelPress={this.onCancelPress}
+        enableSubmitButton={enableSubmitButton}
+        enableForm={enableForm}
+        showSubmittingIndicator={showSubmittingIndicator}
+      />
     );
   }
 
@@ -307,14 +275,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: scale(4),
   },
   genderOption: { flex: 1 },
-  submitRow: {
-    width: '100%',
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginTop: verticalScale(24),
-    minHeight: verticalScale(40),
-  },
-  centred: { justifyContent: 'center' },
-  submitButton: { width: '47%' },
 });

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
@@ -28,11 +27,11 @@ import { FormInput } from '../../ui/FormInput';
 import { IconButton } from '../../ui/IconButton';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { forgotPasswordScreenName, loginScreenName, registerScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { hasBody, isMap, refusalText } from './replyText';
 import { appleSocialAccount, facebookSocialAccount, googleSocialAccount, type SocialAccount } from './SocialAccount';
 import { sessionUserFrom } from './sessionUser';
 
@@ -43,14 +42,10 @@ export const FACEBOOK_PROFILE_RETRY_MS = 2000;
 
 type Props = NativeStackScreenProps<ParamListBase, typeof loginScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   email: string;
   password: string;
   isRememberPassword: boolean;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
   appleUser: SocialAccount | null;
   googleUser: SocialAccount | null;
   facebookUser: SocialAccount | null;
@@ -59,31 +54,22 @@ interface State {
 type ProviderField = 'appleUser' | 'googleUser' | 'facebookUser';
 
 /** Sign-in with e-mail and password, or through Apple, Google or Facebook. */
-export class LoginScreen extends Component<Props, State> {
-  private isComponentMounted = false;
+export class LoginScreen extends FormScreen<Props, State> {
+  protected override readonly log = log;
 
   override state: State = {
+    ...FORM_START_STATE,
     email: '',
     password: '',
     isRememberPassword: true,
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
     appleUser: null,
     googleUser: null,
     facebookUser: null,
   };
 
   override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
+    super.componentDidMount();
     socialSignIn.configureGoogle();
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
   }
 
   // Form
@@ -116,21 +102,16 @@ export class LoginScreen extends Component<Props, State> {
     this.props.navigation.navigate(registerScreenName);
   };
 
-  onDismissErrorDialog = (): void => {
-    this.setState({ errorDialogMessage: null });
-  };
-
-  /** Locks the form and shows the spinner, then goes on. */
-  lockForm(then: () => void): void {
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, then);
-  }
-
   /** A text to show, or null to unlock the form silently. */
   showErrorDialog = (message: string | null): void => {
+    this.showFormMessage(message);
+  };
+
+  protected override showFormMessage(message: string | null): void {
     if (!this.isComponentMounted) return;
     log.info('showErrorDialog');
-    this.setState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
-  };
+    super.showFormMessage(message);
+  }
 
   // E-mail sign-in
 
@@ -273,21 +254,13 @@ export class LoginScreen extends Component<Props, State> {
   // Replies of both calls
 
   handleLoginResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleLoginResponse', status);
-    if (!hasBody(body)) {
-      this.showErrorDialog(strings('error_login'));
-    } else if (status === 200 && isMap(body)) {
-      void this.saveUserOpenHome(body.data, body.token);
-    } else {
-      this.showErrorDialog(refusalText(status, body, 'error_login'));
-    }
+    this.handleSessionReply('handleLoginResponse', status, body, 'error_login', (data, token) => {
+      void this.saveUserOpenHome(data, token);
+    });
   };
 
   handleLoginError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleLoginError', isNetworkError, failure);
-    this.showErrorDialog(strings(isNetworkError ? 'network_error' : 'error_login'));
+    this.handleCallFailure('handleLoginError', failure, isNetworkError, 'error_login');
   };
 
   saveUserOpenHome = async (data: unknown, token: unknown): Promise<void> => {

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
 import type { KeyboardTypeOptions } from 'react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -24,28 +23,24 @@ import {
   PASSWORD_LENGTH,
   PHONE_LENGTH,
 } from '../../ui/ValidationUtils';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { registerScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { hasBody, isMap, refusalText } from './replyText';
 import { sessionUserFrom } from './sessionUser';
 
 const log = new Logger('RegisterScreen');
 
 type Props = NativeStackScreenProps<ParamListBase, typeof registerScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   fullName: string;
   email: string;
   phoneNumber: string;
   evcCustomerNumber: string;
   password: string;
   confirmPassword: string;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
 }
 
 type TextField = 'fullName' | 'email' | 'phoneNumber' | 'evcCustomerNumber' | 'password' | 'confirmPassword';
@@ -70,31 +65,18 @@ const INPUTS: InputSpec[] = [
 ];
 
 /** Creates a customer account and signs the customer in. */
-export class RegisterScreen extends Component<Props, State> {
-  private isComponentMounted = false;
+export class RegisterScreen extends FormScreen<Props, State> {
+  protected override readonly log = log;
 
   override state: State = {
+    ...FORM_START_STATE,
     fullName: '',
     email: '',
     phoneNumber: '',
     evcCustomerNumber: '',
     password: '',
     confirmPassword: '',
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
   };
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-  }
 
   onChangeTextFullName = (fullName: string) => this.setState({ fullName }, this.checkDataCompletion);
   onChangeTextEmail = (email: string) => this.setState({ email }, this.checkDataCompletion);
@@ -118,13 +100,9 @@ export class RegisterScreen extends Component<Props, State> {
     this.setState({ enableSubmitButton: filled });
   };
 
-  onDismissErrorDialog = (): void => {
-    this.setState({ errorDialogMessage: null });
-  };
-
   onSignUpPress = (): void => {
     log.info('onSignUpPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   checkValidation = (): void => {
@@ -139,8 +117,7 @@ export class RegisterScreen extends Component<Props, State> {
   };
 
   showValidationMessage = (message: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(message);
   };
 
   callRegisterApi = (): void => {
@@ -151,21 +128,13 @@ export class RegisterScreen extends Component<Props, State> {
   };
 
   handleRegisterResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleRegisterResponse', status);
-    if (!hasBody(body)) {
-      this.showValidationMessage(strings('error_create_account'));
-    } else if (status === 200 && isMap(body)) {
-      void this.saveUserOpenHome(body.data, body.token);
-    } else {
-      this.showValidationMessage(refusalText(status, body, 'error_create_account'));
-    }
+    this.handleSessionReply('handleRegisterResponse', status, body, 'error_create_account', (data, token) => {
+      void this.saveUserOpenHome(data, token);
+    });
   };
 
   handleRegisterError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleRegisterError', isNetworkError, failure);
-    this.showValidationMessage(strings(isNetworkError ? 'network_error' : 'error_create_account'));
+    this.handleCallFailure('handleRegisterError', failure, isNetworkError, 'error_create_account');
   };
 
   saveUserOpenHome = async (data: unknown, token: unknown): Promise<void> => {

@@ -1,6 +1,5 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
@@ -11,24 +10,21 @@ import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_USER } from '../../app/navigation/NavKeys';
 import { FormInput } from '../../ui/FormInput';
 import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
+import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { loginScreenName, NAV_KEY_VERIFICATION_CODE, resetPasswordScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { hasBody, refusalText, successText } from './replyText';
+import { successText } from './replyText';
 
 const log = new Logger('ResetPasswordScreen');
 
 type Props = NativeStackScreenProps<ParamListBase, typeof resetPasswordScreenName>;
 
-interface State {
+interface State extends FormScreenState {
   password: string;
   confirmPassword: string;
   shouldOpenLoginAfterDismissError: boolean;
-  enableForm: boolean;
-  enableSubmitButton: boolean;
-  showSubmittingIndicator: boolean;
-  errorDialogMessage: string | null;
 }
 
 function routeParam(params: object | undefined, key: string): unknown {
@@ -36,28 +32,10 @@ function routeParam(params: object | undefined, key: string): unknown {
 }
 
 /** Sets a new password for the account that the mailed code named, then leads to Login. */
-export class ResetPasswordScreen extends Component<Props, State> {
-  private isComponentMounted = false;
+export class ResetPasswordScreen extends FormScreen<Props, State> {
+  protected override readonly log = log;
 
-  override state: State = {
-    password: '',
-    confirmPassword: '',
-    shouldOpenLoginAfterDismissError: false,
-    enableForm: true,
-    enableSubmitButton: false,
-    showSubmittingIndicator: false,
-    errorDialogMessage: null,
-  };
-
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-  }
+  override state: State = { ...FORM_START_STATE, password: '', confirmPassword: '', shouldOpenLoginAfterDismissError: false };
 
   getRouteUser(): User | null {
     const user = routeParam(this.props.route.params, NAV_KEY_USER);
@@ -82,7 +60,7 @@ export class ResetPasswordScreen extends Component<Props, State> {
     this.setState({ enableSubmitButton: password.length > 0 && confirmPassword.length > 0 });
   };
 
-  onDismissErrorDialog = (): void => {
+  override onDismissErrorDialog = (): void => {
     const openLogin = this.state.shouldOpenLoginAfterDismissError;
     this.setState({ errorDialogMessage: null }, () => {
       if (openLogin) this.props.navigation.navigate(loginScreenName, undefined, { pop: true });
@@ -91,7 +69,7 @@ export class ResetPasswordScreen extends Component<Props, State> {
 
   onResetPress = (): void => {
     log.info('onResetPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.lockForm(this.checkValidation);
   };
 
   checkValidation = (): void => {
@@ -103,8 +81,7 @@ export class ResetPasswordScreen extends Component<Props, State> {
   };
 
   showValidationMessage = (message: string): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
+    this.showFormMessage(message);
   };
 
   callResetPasswordApi = (): void => {
@@ -119,17 +96,13 @@ export class ResetPasswordScreen extends Component<Props, State> {
   };
 
   handleResetPasswordResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleResetPasswordResponse', status);
-    if (!hasBody(body)) this.showValidationMessage(strings('error_reset_password'));
-    else if (status === 200) this.handleSuccess(successText(body));
-    else this.showValidationMessage(refusalText(status, body, 'error_reset_password'));
+    this.handleFormReply('handleResetPasswordResponse', status, body, 'error_reset_password', (reply) =>
+      this.handleSuccess(successText(reply)),
+    );
   };
 
   handleResetPasswordError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleResetPasswordError', isNetworkError, failure);
-    this.showValidationMessage(strings(isNetworkError ? 'network_error' : 'error_reset_password'));
+    this.handleCallFailure('handleResetPasswordError', failure, isNetworkError, 'error_reset_password');
   };
 
   handleSuccess = (message: string): void => {

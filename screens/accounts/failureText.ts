@@ -1,13 +1,8 @@
 import { strings } from '../../app/localization/Localization';
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { hasBody, isMap } from './replyText';
 
 /** A reply the server actually filled: not absent, null or the empty text. */
-export function hasReplyBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== '';
-}
+export const hasReplyBody = hasBody;
 
 /** The field of a reply body, or undefined when the body is not a map. */
 export function replyField(body: unknown, name: string): unknown {
