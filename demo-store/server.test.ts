@@ -22,6 +22,17 @@ describe('the store server', () => {
   let app: FastifyInstance;
   afterEach(async () => app.close());
 
+  it('answers a truncated multipart body with 400, not a server error', async () => {
+    app = await startTestStore({ webRoot });
+    const res = await app.inject({
+      method: 'POST',
+      url: '/api/login',
+      headers: { 'content-type': 'multipart/form-data; boundary=XYZ' },
+      payload: '--XYZ\r\nContent-Disposition: form-data; name="email"\r\n\r\nann@x.test',
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
   it('serves the web build with fallback to index.html, never for store paths', async () => {
     app = await startTestStore({ webRoot });
     const script = await app.inject({ method: 'GET', url: '/_expo/app.js' });

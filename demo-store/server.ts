@@ -109,6 +109,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       return fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
     }
     const status = (error as { statusCode?: number }).statusCode;
+    // A broken multipart body is the sender's fault, as a real server would say.
+    if (error instanceof Error && /multipart|boundary/i.test(error.message) && status === undefined) {
+      return fail(reply, 400, { message: error.message });
+    }
     if (status !== undefined && status >= 400 && status < 500) {
       return fail(reply, status, { message: error instanceof Error ? error.message : String(error) });
     }
