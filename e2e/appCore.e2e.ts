@@ -66,6 +66,8 @@ test.describe('language and direction', () => {
   test('English is left-to-right with Montserrat', async ({ page, openApp, shot }) => {
     await openApp({ stored: CHOSEN_COUNTRY });
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    // The start replaces Splash first; a navigation before that would be replaced with it.
+    await expect.poll(() => currentRoute(page)).toMatch(/LoginStack|Welcome/);
     await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('HomeTabs'));
     await waitForRoute(page, 'Home');
     const label = page.getByTestId('tabs.wishlist.button').getByText('Wishlist').first();
