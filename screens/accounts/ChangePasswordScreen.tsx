@@ -10,15 +10,11 @@ import { ChangePasswordRequest } from '../../api/requests/ChangePasswordRequest'
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { changePasswordScreenName } from '../../app/navigation/RouteNames';
-import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
-import { MessageActionDialog } from '../../ui/MessageActionDialog';
-import { ScreenTitle } from '../../ui/ScreenTitle';
-import { ScrollContainer } from '../../ui/ScrollContainer';
-import { Toolbar } from '../../ui/Toolbar';
 import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
 import { failureText, hasReplyBody, replySuccessText } from './failureText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
+import { MemberFormFrame } from './MemberFormFrame';
 import { SaveCancelRow } from './SaveCancelRow';
 
 const log = new Logger('ChangePasswordScreen');
@@ -164,14 +160,15 @@ export class ChangePasswordScreen extends FormScreen<ChangePasswordScreenProps, 
 
   override render() {
     return (
-      <Container navigation={this.props.navigation} testID="change_password.screen">
-        <Toolbar testID="change_password.toolbar" />
-        <ScreenTitle title={strings('password')} />
-        <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16}>
-          {this.getForm()}
-        </ScrollContainer>
-        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="change_password.message" />
-      </Container>
+      <MemberFormFrame
+        navigation={this.props.navigation}
+        title={strings('password')}
+        errorDialogMessage={this.state.errorDialogMessage}
+        onDismissErrorDialog={this.onDismissErrorDialog}
+        testID="change_password"
+      >
+        {this.getForm()}
+      </MemberFormFrame>
     );
   }
 }

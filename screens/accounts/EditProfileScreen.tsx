@@ -16,17 +16,13 @@ import { UserUtils } from '../../app/UserUtils';
 import { AppRadioButton } from '../../ui/AppRadioButton';
 import { AppText } from '../../ui/AppText';
 import { REQUIRED_MARK } from '../../ui/AppTextInput';
-import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
-import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { fixedModerate } from '../../ui/Scale';
-import { ScreenTitle } from '../../ui/ScreenTitle';
-import { ScrollContainer } from '../../ui/ScrollContainer';
-import { Toolbar } from '../../ui/Toolbar';
 import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
 import { withAlpha } from '../../ui/withAlpha';
 import { failureText, hasReplyBody, replyField } from './failureText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
+import { MemberFormFrame } from './MemberFormFrame';
 import { SaveCancelRow } from './SaveCancelRow';
 import { saveRefreshedUser, sessionToken } from './sessionUserUpdates';
 
@@ -250,14 +246,15 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
 
   override render() {
     return (
-      <Container navigation={this.props.navigation} testID="edit_profile.screen">
-        <Toolbar testID="edit_profile.toolbar" />
-        <ScreenTitle title={strings('profile')} />
-        <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16}>
-          {this.getForm()}
-        </ScrollContainer>
-        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="edit_profile.message" />
-      </Container>
+      <MemberFormFrame
+        navigation={this.props.navigation}
+        title={strings('profile')}
+        errorDialogMessage={this.state.errorDialogMessage}
+        onDismissErrorDialog={this.onDismissErrorDialog}
+        testID="edit_profile"
+      >
+        {this.getForm()}
+      </MemberFormFrame>
     );
   }
 }
