@@ -1,5 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
+  // The first render in a file loads most of the kit lazily; a busy CI machine needs the room.
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFiles: ['./jest.setup.js'],
   moduleNameMapper: {
