@@ -44,7 +44,9 @@ export function numberOf(value: unknown): number {
 /** A decimal text ("25.5") or a number, as a number; NaN otherwise. */
 export function decimalOf(value: unknown): number {
   if (typeof value === 'number') return value;
-  return typeof value === 'string' ? parseFloat(value) : NaN;
+  // The whole text must read as a number: "12abc" is unreadable, not 12.
+  if (typeof value !== 'string' || value.trim() === '') return NaN;
+  return Number(value.trim());
 }
 
 /** A flag that is true only for the number 1 (not "1", not true). */

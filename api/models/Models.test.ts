@@ -57,6 +57,9 @@ jest.mock('../../app/UserUtils', () => ({
       get user() {
         return mockSession.user;
       },
+      get country() {
+        return mockSession.country;
+      },
       getUser: () => mockSession.user,
       getCountry: () => mockSession.country,
     }),
@@ -719,6 +722,9 @@ describe('ShippingMethod price', () => {
     [{ price: 20, cost: 30 }, 20],
     [{ price: 0, cost: '30' }, 30],
     [{ price: 'free', cost: 15 }, 15],
+    [{ price: '12abc', cost: 15 }, 15],
+    [{ price: ' 25.5 ' }, 25.5],
+    [{ price: '', cost: '8' }, 8],
     [{ price: null, cost: null }, undefined],
     [{}, undefined],
   ])('%p costs %p', (source, price) => {

@@ -19,7 +19,8 @@ export class CheckoutRequest extends BaseRequest {
       body: new FormBuilder()
         .unlessAbsent('address_id', options.address?.id)
         .unlessAbsent('shipping_method_id', options.shippingMethod?.id)
-        .unlessAbsent('shipping_price', options.shippingMethod?.price)
+        // The price goes with the method: one the store sent unpriced is free, as the total counted it.
+        .unlessAbsent('shipping_price', options.shippingMethod ? (options.shippingMethod.price ?? 0) : undefined)
         .unlessAbsent('payment_type', options.paymentMethod?.apiValue)
         .whenSet('code', options.coupon)
         .whenSet('total_amount', options.totalAmount)

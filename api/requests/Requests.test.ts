@@ -112,6 +112,7 @@ describe('field conditions', () => {
     ['CartRequest: quantity 0 is sent', new CartRequest({ itemId: 3, quantity: 0 }), [['qty', 0], ['item_id', 3]]],
     ['CheckoutRequest: total 0 is not sent; a shipping method sends id and price', new CheckoutRequest({ shippingMethod: { id: 3, price: 12.5 }, paymentMethod: PaymentMethod.WALLET, totalAmount: 0 }),
       [['shipping_method_id', 3], ['shipping_price', 12.5], ['payment_type', 3]]],
+    ['CheckoutRequest: an unpriced shipping method still sends its price, as 0', new CheckoutRequest({ shippingMethod: { id: 3 } }), [['shipping_method_id', 3], ['shipping_price', 0]]],
     ['CouponRequest for a code', new CouponRequest({ coupon: 'OFF', codeFile: { id: 8 }, type: 'key' }), [['code', 'OFF'], ['product_id', 8], ['type', 'key']]],
     ['RequestFileRequest with a non-cash method', new RequestFileRequest({ file: { id: 4 }, paymentMethod: NonCashPaymentMethod.PAY_TABS }), [['product_id', 4], ['payment_type', 4]]],
     ['CancelOrderRequest without comments', new CancelOrderRequest({ orderID: 2, reasonID: 1, otherReasons: '' }), [['order_id', 2], ['reason_id', 1]]],
