@@ -63,7 +63,12 @@ export function App() {
       UserUtils.getInstance().setUser(user);
       log.info('User Available');
       EventBus.emit(EVENT_ON_MESSAGE, message);
-      await displayLocalNotification(message);
+      try {
+        await displayLocalNotification(message);
+      } catch (e) {
+        // A notification that could not be posted must not cost the approval refresh.
+        log.error('displayLocalNotification', e);
+      }
       if (message.data?.approve === 'true') {
         log.info('Approve notification');
         UserDataUpdater.updateUserData();
@@ -100,7 +105,8 @@ export function App() {
       if (!pushMessaging.isAutoInitEnabled()) await pushMessaging.setAutoInitEnabled(true);
       let status = await pushMessaging.hasPermission();
       log.info('hasPermission', status);
-      if (status === 'denied') {
+      // A fresh iOS install has not decided yet: without the request it never gets push.
+      if (status === 'denied' || status === 'not_determined') {
         status = await pushMessaging.requestPermission();
         log.info('Authorization status', status);
         const enabled = status === 'authorized' || status === 'provisional';

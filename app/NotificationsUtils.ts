@@ -8,8 +8,9 @@ import { LocalStorage } from './LocalStorage';
 import { getCurrentLocale, strings } from './localization/Localization';
 import { Logger } from './Logger';
 import { getCurrentRouteName, navigate } from './navigation/NavigationService';
-import { notificationsScreenName } from './navigation/RouteNames';
+import { notificationsScreenName, splashScreenName } from './navigation/RouteNames';
 import { Colors } from './resources/Colors';
+import { UserUtils } from './UserUtils';
 
 const log = new Logger('NotificationsUtils');
 
@@ -17,6 +18,10 @@ export const defaultChannelName = 'veltrano_default_notification_channel';
 export const localChannelName = 'veltrano_local_notification_channel';
 
 const SOUND = 'default';
+
+// A notification opened while the start is still on Splash (or before the navigation
+// exists) waits here until the start has settled on its first real route.
+let pendingNotification: Notification | null = null;
 
 /** The record an opened push or notification hands on: its data plus its message id. */
 export function notificationFromData(data: Record<string, string> | undefined, messageId?: string): Notification {
@@ -28,7 +33,8 @@ export function notificationFromData(data: Record<string, string> | undefined, m
 export async function getStoredUser(): Promise<User | null> {
   log.info('getUserData');
   const user = await LocalStorage.getUser();
-  log.info('user', user);
+  // The id is enough to follow a session; the record holds personal data.
+  log.info('user', user?.id ?? null);
   return user;
 }
 
@@ -57,8 +63,13 @@ export function openNotificationRelatedScreen(notification: Notification): void 
   if (getCurrentRouteName() !== notificationsScreenName) navigate(notificationsScreenName);
 }
 
-export async function processNotification(notification: Notification): Promise<void> {
-  log.info('processNotification', notification.id);
+/** False until the navigation exists and Splash has handed over to the first real route. */
+function isStartOver(): boolean {
+  const route = getCurrentRouteName();
+  return route !== null && route !== splashScreenName;
+}
+
+async function clearNotifications(): Promise<void> {
   try {
     await localNotifications.cancelAll();
     await localNotifications.removeAllDelivered();
@@ -66,11 +77,44 @@ export async function processNotification(notification: Notification): Promise<v
   } catch (e) {
     log.error('processNotification', e);
   }
-  const user = await getStoredUser();
-  if (!user) return;
-  log.info('User Available');
-  EventBus.emit(EVENT_MESSAGE_OPENED);
-  openNotificationRelatedScreen(notification);
+}
+
+/** Never rejects: its callers do not wait for it. */
+async function openForSignedInUser(notification: Notification): Promise<void> {
+  try {
+    // A session kept in memory only ("Remember Password" off) has no stored user.
+    const user = (await getStoredUser()) ?? UserUtils.getInstance().user;
+    if (!user) return;
+    log.info('User Available');
+    EventBus.emit(EVENT_MESSAGE_OPENED);
+    openNotificationRelatedScreen(notification);
+  } catch (e) {
+    log.error('openNotification', e);
+  }
+}
+
+export async function processNotification(notification: Notification): Promise<void> {
+  log.info('processNotification', notification.id);
+  await clearNotifications();
+  if (!isStartOver()) {
+    // Navigating now would be dropped, or would open the list before Splash has resumed the session.
+    log.info('pendingNotification', notification.id);
+    pendingNotification = notification;
+    return;
+  }
+  await openForSignedInUser(notification);
+}
+
+/**
+ * Opens the notification that arrived during the start, once the start has left Splash.
+ * Called on every navigation change; without a signed-in user by then, it is dropped.
+ */
+export async function openPendingNotification(): Promise<void> {
+  const notification = pendingNotification;
+  if (!notification || !isStartOver()) return;
+  pendingNotification = null;
+  log.info('openPendingNotification', notification.id);
+  await openForSignedInUser(notification);
 }
 
 export async function createChannels(): Promise<void> {
@@ -88,6 +132,7 @@ export const NotificationsUtils = {
   localChannelName,
   displayLocalNotification,
   processNotification,
+  openPendingNotification,
   openNotificationRelatedScreen,
   notificationFromData,
   createChannels,

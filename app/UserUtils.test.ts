@@ -89,6 +89,24 @@ describe('UserUtils', () => {
     expect(recorder.events).toEqual([EVENT_USER_DATA_CHANGED, EVENT_CART_UPDATED]);
   });
 
+  it.each(['cancelAll', 'removeAllDelivered', 'setBadgeNumber'] as const)(
+    'still deletes the push token and runs the other steps when %s fails',
+    async (failing) => {
+      jest.mocked(localNotifications[failing]).mockRejectedValueOnce(new Error('no service'));
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        await session.unregisterNotifications();
+        expect(pushMessaging.deleteToken).toHaveBeenCalledTimes(1);
+        expect(localNotifications.cancelAll).toHaveBeenCalledTimes(1);
+        expect(localNotifications.removeAllDelivered).toHaveBeenCalledTimes(1);
+        expect(localNotifications.setBadgeNumber).toHaveBeenCalledWith(0);
+        expect(error).toHaveBeenCalledWith('## UserUtils: unregisterNotifications no service');
+      } finally {
+        error.mockRestore();
+      }
+    },
+  );
+
   it('still clears the session when the notification service fails', async () => {
     jest.mocked(localNotifications.cancelAll).mockRejectedValueOnce(new Error('no service'));
     jest.mocked(pushMessaging.deleteToken).mockRejectedValueOnce(new Error('offline'));

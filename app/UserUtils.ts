@@ -10,6 +10,15 @@ import { Logger } from './Logger';
 
 const log = new Logger('UserUtils');
 
+/** Runs one sign-out step; a failure is logged and never stops the steps after it. */
+async function attempt(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch (e) {
+    log.error('unregisterNotifications', e);
+  }
+}
+
 /** The one session object: signed-in user, chosen country and cart count. */
 export class UserUtils {
   private static myInstance: UserUtils | null = null;
@@ -35,7 +44,8 @@ export class UserUtils {
 
   /** Accepts only a present, active user; anything else means the session is over. */
   setUser(user: User | null | undefined): void {
-    log.info('setUser', user ?? null);
+    // Only the id: the record holds personal data.
+    log.info('setUser', user?.id ?? null);
     if (user && user.isActive === true) {
       this.user = user;
       EventBus.emit(EVENT_USER_DATA_CHANGED);
@@ -80,17 +90,14 @@ export class UserUtils {
     }
   }
 
+  /** Each step is tried on its own: a failed one must not keep the push token alive. */
   async unregisterNotifications(): Promise<void> {
     log.info('unregisterNotifications');
-    try {
-      await localNotifications.cancelAll();
-      await localNotifications.removeAllDelivered();
-      await localNotifications.setBadgeNumber(0);
-      // Not awaited: a new token is registered only at the next sign-in.
-      pushMessaging.deleteToken().catch((e: unknown) => log.error('unregisterNotifications', e));
-    } catch (e) {
-      log.error('unregisterNotifications', e);
-    }
+    await attempt(() => localNotifications.cancelAll());
+    await attempt(() => localNotifications.removeAllDelivered());
+    await attempt(() => localNotifications.setBadgeNumber(0));
+    // Not awaited: a new token is registered only at the next sign-in.
+    void attempt(() => pushMessaging.deleteToken());
   }
 
   removeDataAndLogout(): void {

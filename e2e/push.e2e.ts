@@ -1,8 +1,8 @@
-// Starts from a stored, signed-in member with push allowed, on the Home tab of a reset demo store.
-// Proves foreground pushes become local notifications (in the app's language), approval pushes refresh the user, and opened pushes lead to Notifications.
+// Starts from a stored, signed-in member with push allowed, on the Home tab of a reset demo store (one cold start: a chosen country only).
+// Proves foreground pushes become local notifications (in the app's language), approval pushes refresh the user, and opened pushes, the one that started the app too, lead to Notifications.
 import type { Page } from '@playwright/test';
 
-import { expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
+import { expect, loginThroughApi, received, startWithStoredSession, STORE_KEYS, STORED_COUNTRY, test, waitForRoute, type TestWindow } from './support/test';
 
 type Hook = TestWindow['__veltranoTest'];
 
@@ -95,8 +95,25 @@ test.describe('opened pushes', () => {
     }, SHIPPED);
     const start = consoleLines.length;
     await page.reload();
-    await waitForRoute(page, 'Home');
+    // Splash resumes the session first; the list then opens over the tabs.
+    await waitForRoute(page, 'Notifications');
+    await expect(page.getByTestId('splash.screen')).toHaveCount(0);
+    expect(await hook(page, (h) => h.session.hasUser())).toBe(true);
     expect(consoleLines.slice(start).filter((l) => l.includes('## App: getInitialNotification'))).toHaveLength(1);
     expect(consoleLines.slice(start).some((l) => l.includes('## NotificationsUtils: processNotification'))).toBe(true);
+    expect(await hook(page, (h) => h.localNotifications.badge())).toBe(0);
+    await page.waitForTimeout(500);
+    await waitForRoute(page, 'Notifications');
+
+    await hook(page, (h) => h.navigation.goBack());
+    await waitForRoute(page, 'Home');
+  });
+
+  test('the push that started the app opens nothing without a stored session', async ({ page, openApp, consoleLines }) => {
+    await openApp({ init: { push: { permission: 'authorized', initialMessage: SHIPPED } }, stored: { [STORE_KEYS.country]: STORED_COUNTRY } });
+    await waitForRoute(page, 'Welcome');
+    await page.waitForTimeout(500);
+    await waitForRoute(page, 'Welcome');
+    expect(consoleLines.some((l) => l.includes('## NotificationsUtils: processNotification'))).toBe(true);
   });
 });

@@ -23,14 +23,17 @@ export function setGlobalToastHost(handle: ToastHandle | null): void {
 /**
  * The app-wide toast. Safe to call at any time: before the host exists (or after it is
  * gone) a message is dropped with a log line instead of throwing.
+ *
+ * It always uses the normal style, whatever options it is given: screens show plain
+ * notices here, and an overlay that needs the error style places a `ToastHost` of its own.
  */
 export const toast: ToastHandle = {
-  show(message, options) {
+  show(message) {
     if (!host) {
       log.warn('show', 'no toast host yet');
       return;
     }
-    host.show(message, options);
+    host.show(message);
   },
   hideAll() {
     host?.hideAll();

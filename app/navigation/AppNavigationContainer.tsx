@@ -3,6 +3,7 @@ import { useRef } from 'react';
 
 import { analytics } from '../../platform/analytics';
 import { Logger } from '../Logger';
+import { openPendingNotification } from '../NotificationsUtils';
 import { getCurrentRouteName, navigationRef } from './NavigationService';
 import { RootStack } from './RootStack';
 
@@ -29,9 +30,12 @@ export function AppNavigationContainer() {
 
   const onReady = () => {
     lastRouteName.current = getCurrentRouteName();
+    void openPendingNotification();
   };
 
   const onStateChange = async () => {
+    // A push that started the app waits until the start has left Splash.
+    void openPendingNotification();
     const previous = lastRouteName.current;
     const current = getCurrentRouteName();
     if (!current || current === previous) return;

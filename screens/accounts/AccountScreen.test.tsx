@@ -28,17 +28,11 @@ jest.mock('../../platform/imagePicker', () => ({
   ...jest.requireActual('../../platform/imagePicker/ImagePicker'),
   imagePicker: { openCamera: jest.fn(), openPicker: jest.fn(), clean: jest.fn(async () => undefined) },
 }));
-jest.mock('../../platform/push', () => ({ pushMessaging: { deleteToken: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/localNotifications', () => ({
-  localNotifications: {
-    cancelAll: jest.fn(async () => undefined),
-    removeAllDelivered: jest.fn(async () => undefined),
-    setBadgeNumber: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/socialSignIn', () => ({
-  socialSessions: { signOutGoogle: jest.fn(async () => undefined), logOutFacebook: jest.fn() },
-}));
+jest.mock('../../platform/push', () => jest.requireActual('../../ui/testing/signOutPlatformMocks').pushModule());
+jest.mock('../../platform/localNotifications', () =>
+  jest.requireActual('../../ui/testing/signOutPlatformMocks').localNotificationsModule(),
+);
+jest.mock('../../platform/socialSignIn', () => jest.requireActual('../../ui/testing/signOutPlatformMocks').socialSignInModule());
 
 type Call = [ApiRequest, OnResponse, OnError];
 

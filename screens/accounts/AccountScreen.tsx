@@ -47,9 +47,9 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasReplyBody, replyField } from './failureText';
+import { callFailureText, failureText, hasBody, replyField } from './replyText';
 import { loginScreenName } from './LoginRouteNames';
-import { isMap } from './replyText';
+import { replyUserData } from './replyUserData';
 import { isSameSession, saveRefreshedUser, saveSessionUserChange, sessionToken } from './sessionUserUpdates';
 
 const log = new Logger('AccountScreen');
@@ -165,12 +165,11 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
       this.dropLateReply();
       return;
     }
-    if (!hasReplyBody(body)) {
+    if (!hasBody(body)) {
       this.setLoadFailedState(strings('error_loading_content'));
     } else if (status === HTTP_OK) {
-      const data = replyField(body, 'data');
-      // A reply without a user object would read as an inactive account and end the session.
-      if (!isMap(data)) {
+      const data = replyUserData(body);
+      if (data === null) {
         this.setLoadFailedState(strings('error_loading_content'));
         return;
       }
@@ -307,7 +306,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   handleUpdateUserPhotoResponse = (status: number, body: unknown, token: string | null): void => {
     if (!this.isComponentMounted) return;
     log.info('handleUpdateUserPhotoResponse', status);
-    if (!hasReplyBody(body)) {
+    if (!hasBody(body)) {
       this.setOverlayFailedState(strings('error_change_photo'));
     } else if (status === HTTP_OK) {
       this.saveUserPhotoSetSuccessState(replyField(body, 'data'), token).catch((e: unknown) => {
@@ -364,7 +363,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   handleSubscribeResponse = (status: number, body: unknown, token: string | null): void => {
     if (!this.isComponentMounted) return;
     log.info('handleSubscribeResponse', status);
-    if (!hasReplyBody(body)) {
+    if (!hasBody(body)) {
       this.setOverlayFailedState(strings('error_change_subscribe_state'));
     } else if (status === HTTP_OK) {
       this.saveSubscribeStateSetSuccessState(replyField(body, 'subscribe'), token).catch((e: unknown) => {

@@ -12,7 +12,7 @@ import { strings } from '../../app/localization/Localization';
 import { changePasswordScreenName } from '../../app/navigation/RouteNames';
 import { FormInput } from '../../ui/FormInput';
 import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
-import { failureText, hasReplyBody, replySuccessText } from './failureText';
+import { failureText, hasBody, successText } from './replyText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { MemberFormFrame } from './MemberFormFrame';
 import { SaveCancelRow } from './SaveCancelRow';
@@ -88,8 +88,8 @@ export class ChangePasswordScreen extends FormScreen<ChangePasswordScreenProps, 
   handleChangePasswordResponse = (status: number, body: unknown): void => {
     if (!this.isComponentMounted) return;
     log.info('handleChangePasswordResponse', status);
-    if (!hasReplyBody(body)) this.showErrorDialog(strings('error_change_password'));
-    else if (status === HTTP_OK) this.handleSuccess(replySuccessText(body));
+    if (!hasBody(body)) this.showErrorDialog(strings('error_change_password'));
+    else if (status === HTTP_OK) this.handleSuccess(successText(body));
     else this.showErrorDialog(failureText(body, 'error_change_password'));
   };
 
@@ -97,9 +97,9 @@ export class ChangePasswordScreen extends FormScreen<ChangePasswordScreenProps, 
     this.handleCallFailure('handleChangePasswordError', failure, isNetworkError, 'error_change_password');
   };
 
-  handleSuccess(message: string | null): void {
+  handleSuccess(message: string): void {
     this.setState({
-      errorDialogMessage: message ?? strings('password_updated'),
+      errorDialogMessage: message || strings('password_updated'),
       shouldGoBackAfterError: true,
       enableForm: true,
       showSubmittingIndicator: false,

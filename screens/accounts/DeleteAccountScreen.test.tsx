@@ -14,17 +14,11 @@ import { DeleteAccountScreen, type DeleteAccountScreenProps } from './DeleteAcco
 jest.mock('../../app/resources/Images', () => jest.requireActual('../../ui/testing/imagesMock'));
 jest.mock('../../api/client/ApiEndpoints', () => ({ ApiEndpoints: { deleteAccount: jest.fn(), logout: jest.fn() } }));
 jest.mock('../../app/LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => null), removeUser: jest.fn() } }));
-jest.mock('../../platform/push', () => ({ pushMessaging: { deleteToken: jest.fn(async () => undefined) } }));
-jest.mock('../../platform/localNotifications', () => ({
-  localNotifications: {
-    cancelAll: jest.fn(async () => undefined),
-    removeAllDelivered: jest.fn(async () => undefined),
-    setBadgeNumber: jest.fn(async () => undefined),
-  },
-}));
-jest.mock('../../platform/socialSignIn', () => ({
-  socialSessions: { signOutGoogle: jest.fn(async () => undefined), logOutFacebook: jest.fn() },
-}));
+jest.mock('../../platform/push', () => jest.requireActual('../../ui/testing/signOutPlatformMocks').pushModule());
+jest.mock('../../platform/localNotifications', () =>
+  jest.requireActual('../../ui/testing/signOutPlatformMocks').localNotificationsModule(),
+);
+jest.mock('../../platform/socialSignIn', () => jest.requireActual('../../ui/testing/signOutPlatformMocks').socialSignInModule());
 
 type Call = [ApiRequest, OnResponse, OnError];
 

@@ -20,7 +20,7 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasReplyBody, replySuccessText } from './failureText';
+import { callFailureText, failureText, hasBody, successText } from './replyText';
 
 const log = new Logger('DeleteAccountScreen');
 
@@ -64,11 +64,11 @@ export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, Sta
   handleDeleteAccountResponse = (status: number, body: unknown): void => {
     if (!this.isComponentMounted) return;
     log.info('handleDeleteAccountResponse', status);
-    if (!hasReplyBody(body)) {
+    if (!hasBody(body)) {
       this.setState({ isDeletingAccount: false, errorDialogMessage: strings('error_delete_account') });
     } else if (status === HTTP_OK) {
       // The account is gone whatever the reply says: without a text of its own, ours confirms it.
-      this.setState({ isDeletingAccount: false, successDialogMessage: replySuccessText(body) ?? strings('account_deleted') });
+      this.setState({ isDeletingAccount: false, successDialogMessage: successText(body) || strings('account_deleted') });
     } else {
       this.setState({ isDeletingAccount: false, errorDialogMessage: failureText(body, 'error_delete_account') });
     }

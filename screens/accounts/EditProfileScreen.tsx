@@ -20,9 +20,10 @@ import { FormInput } from '../../ui/FormInput';
 import { fixedModerate } from '../../ui/Scale';
 import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
 import { withAlpha } from '../../ui/withAlpha';
-import { failureText, hasReplyBody, replyField } from './failureText';
+import { failureText, hasBody } from './replyText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { MemberFormFrame } from './MemberFormFrame';
+import { replyUserData } from './replyUserData';
 import { SaveCancelRow } from './SaveCancelRow';
 import { saveRefreshedUser, sessionToken } from './sessionUserUpdates';
 
@@ -112,7 +113,7 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
   handleEditProfileResponse = (status: number, body: unknown, token: string | null): void => {
     if (!this.isComponentMounted) return;
     log.info('handleEditProfileResponse', status);
-    if (!hasReplyBody(body)) {
+    if (!hasBody(body)) {
       this.showErrorDialog(strings('error_edit_profile'));
       return;
     }
@@ -120,9 +121,8 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
       this.showErrorDialog(failureText(body, 'error_edit_profile'));
       return;
     }
-    const data = replyField(body, 'data');
-    // A reply without a user object would read as an inactive account and end the session.
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    const data = replyUserData(body);
+    if (data === null) {
       this.showErrorDialog(strings('error_edit_profile'));
       return;
     }

@@ -6,13 +6,9 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { hasBody, isMap, refusalText } from './replyText';
+import { replyUserData } from './replyUserData';
 
 const HTTP_OK = 200;
-
-/** Any filled reply: hasBody has been asked before. */
-function isAnyBody(_body: unknown): _body is unknown {
-  return true;
-}
 
 /** What every account form keeps: whether it can be edited and sent, and the dialog it shows. */
 export interface FormScreenState {
@@ -101,33 +97,68 @@ export abstract class FormScreen<P extends FormScreenProps, S extends FormScreen
    * `onSuccess`, anything else shows the server's text or the fallback.
    */
   protected handleFormReply(method: string, status: number, body: unknown, fallbackKey: string, onSuccess: (body: unknown) => void): void {
-    this.routeReply(method, status, body, fallbackKey, isAnyBody, onSuccess);
+    // Boxed, so that no filled reply can be taken for the null of "nothing usable".
+    this.routeReply(method, status, body, fallbackKey, (reply) => ({ success: reply }), ({ success }) => onSuccess(success));
   }
 
-  /** As handleFormReply, for a reply that opens a session: a 200 counts only with a map to read. */
+  /** As handleFormReply, for a reply whose `data` is a user: a 200 without one is a failure. */
+  protected handleUserReply(
+    method: string,
+    status: number,
+    body: unknown,
+    fallbackKey: string,
+    onUser: (data: Record<string, unknown>, body: Record<string, unknown>) => void,
+  ): void {
+    this.routeReply(
+      method,
+      status,
+      body,
+      fallbackKey,
+      (reply) => {
+        const data = replyUserData(reply);
+        return data !== null && isMap(reply) ? { data, reply } : null;
+      },
+      ({ data, reply }) => onUser(data, reply),
+    );
+  }
+
+  /** As handleUserReply, for a reply that opens a session with the user and its bearer token. */
   protected handleSessionReply(
     method: string,
     status: number,
     body: unknown,
     fallbackKey: string,
-    onSession: (data: unknown, token: unknown) => void,
+    onSession: (data: Record<string, unknown>, token: unknown) => void,
   ): void {
-    this.routeReply(method, status, body, fallbackKey, isMap, (reply) => onSession(reply.data, reply.token));
+    this.handleUserReply(method, status, body, fallbackKey, (data, reply) => onSession(data, reply.token));
   }
 
+  /** `readSuccess` answers what a 200 carries for the screen, or null when it carries nothing usable. */
   private routeReply<B>(
     method: string,
     status: number,
     body: unknown,
     fallbackKey: string,
-    isSuccessBody: (body: unknown) => body is B,
-    onSuccess: (body: B) => void,
+    readSuccess: (body: unknown) => B | null,
+    onSuccess: (success: B) => void,
   ): void {
     if (!this.isComponentMounted) return;
     this.log.info(method, status);
-    if (!hasBody(body)) this.showFormMessage(strings(fallbackKey));
-    else if (status === HTTP_OK && isSuccessBody(body)) onSuccess(body);
-    else this.showFormMessage(refusalText(status, body, fallbackKey));
+    if (!hasBody(body)) {
+      this.showFormMessage(strings(fallbackKey));
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.showFormMessage(refusalText(status, body, fallbackKey));
+      return;
+    }
+    const success = readSuccess(body);
+    if (success === null) {
+      this.log.warn(method, 'success reply without what it should carry');
+      this.showFormMessage(strings(fallbackKey));
+    } else {
+      onSuccess(success);
+    }
   }
 
   private setFormState(patch: Partial<FormScreenState>, then?: () => void): void {

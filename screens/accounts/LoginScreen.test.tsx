@@ -109,6 +109,40 @@ describe('session save', () => {
     expect(parent.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'HomeTabs' }) }));
   });
 
+  it.each<[string, unknown]>([
+    ['without a user object', { token: 'tok' }],
+    ['whose data is no user object', { data: 'ok', token: 'tok' }],
+  ])('a 200 reply %s shows "error_login" and makes no session', async (_case, body) => {
+    const { parent } = await renderLogin();
+    await signInWithEmail();
+    await reply(api.login, 200, body);
+
+    expect(dialogText()).toBe('Error while login, please try again');
+    expect(storage.setUser).not.toHaveBeenCalled();
+    expect(session.setUser).not.toHaveBeenCalled();
+    expect(parent.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login.login.button')).toBeEnabled();
+  });
+
+  it('leaving the screen while the user is being stored makes no session', async () => {
+    let finishWrite: (written: boolean) => void = () => undefined;
+    storage.setUser.mockReturnValue(new Promise((resolve) => (finishWrite = resolve)));
+    const harness = fakeNavigation<'Login'>();
+    const view = await renderWithPaper(<LoginScreen navigation={harness.navigation} route={fakeRoute('Login')} />);
+    await signInWithEmail();
+    await reply(api.login, 200, { data: USER, token: 'tok' });
+    expect(storage.setUser).toHaveBeenCalled();
+
+    await view.unmount();
+    await act(async () => {
+      finishWrite(true);
+      await flushPromises();
+    });
+    expect(session.setUser).not.toHaveBeenCalled();
+    expect(UserDataUpdater.updateFcmToken).not.toHaveBeenCalled();
+    expect(harness.parent.dispatch).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a user with a country replaces the chosen one', { ...USER, country: { id: 2, name: 'UAE' } }, true],
     ['a user without one sends the chosen country to the server', USER, false],

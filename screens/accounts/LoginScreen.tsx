@@ -263,11 +263,13 @@ export class LoginScreen extends FormScreen<Props, State> {
     this.handleCallFailure('handleLoginError', failure, isNetworkError, 'error_login');
   };
 
-  saveUserOpenHome = async (data: unknown, token: unknown): Promise<void> => {
+  saveUserOpenHome = async (data: Record<string, unknown>, token: unknown): Promise<void> => {
     log.info('saveUserOpenHome');
     const user = sessionUserFrom(data, token);
     if (this.state.isRememberPassword) {
       const saved = await LocalStorage.setUser(user);
+      // Left while the write ran: the reply no longer makes a session.
+      if (!this.isComponentMounted) return;
       if (!saved) {
         this.showErrorDialog(strings('error_login'));
         return;

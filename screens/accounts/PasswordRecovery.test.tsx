@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { strings } from '../../app/localization/Localization';
 import { toast } from '../../ui/toast';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
@@ -44,6 +45,18 @@ describe('ForgotPassword', () => {
     expect(screen.getByTestId('forgot_password.email.input').props.editable).toBe(true);
   });
 
+  it('an address the e-mail rule rejects gives "invalid_email_address" and sends nothing', async () => {
+    const { navigation } = fakeNavigation<'ForgotPassword'>();
+    await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
+    expect(screen.getByTestId('forgot_password.confirm.button')).toBeDisabled();
+    await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'buyer@veltrano');
+    await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
+
+    expect(screen.getByTestId('forgot_password.message.message.text')).toHaveTextContent(strings('invalid_email_address'));
+    expect(api.forgetPassword).not.toHaveBeenCalled();
+    expect(screen.getByTestId('forgot_password.confirm.button')).toBeEnabled();
+  });
+
   it('a success without a text shows no toast and still goes on', async () => {
     const { navigation } = fakeNavigation<'ForgotPassword'>();
     await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
@@ -78,6 +91,43 @@ describe('VerificationCode', () => {
   });
 });
 
+describe('VerificationCode refusals', () => {
+  async function renderWithCode(code: string) {
+    const harness = fakeNavigation<'VerificationCode'>();
+    await renderWithPaper(<VerificationCodeScreen navigation={harness.navigation} route={fakeRoute('VerificationCode')} />);
+    await fireEvent.changeText(screen.getByTestId('verification_code.code.input'), code);
+    return harness;
+  }
+
+  const dialogText = () => screen.queryByTestId('verification_code.message.message.text')?.props.children ?? null;
+
+  it('a cell emptied after the code was complete gives "enter_code_first" and sends nothing', async () => {
+    await renderWithCode('1234');
+    await fireEvent.changeText(screen.getByTestId('verification_code.code.input'), '123');
+    // The button still stands for the earlier complete code.
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+    await fireEvent.press(screen.getByTestId('verification_code.verify.button'));
+
+    expect(dialogText()).toBe(strings('enter_code_first'));
+    expect(api.verifyUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', ''],
+    ['a 200 without a user object', { message: 'ok' }],
+    ['a 200 whose data is no user object', { data: [] }],
+  ])('%s gives "error_verification" and stays on the screen', async (_case, body) => {
+    const { navigation } = await renderWithCode('1234');
+    await fireEvent.press(screen.getByTestId('verification_code.verify.button'));
+    await answer(api.verifyUser, 200, body);
+
+    expect(dialogText()).toBe(strings('error_verification'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+  });
+});
+
 describe('ResetPassword', () => {
   const route = fakeRoute('ResetPassword', { user: { id: 4 }, verificationCode: '4321' });
 
@@ -103,6 +153,22 @@ describe('ResetPassword', () => {
 
     await fireEvent.press(screen.getByTestId('reset_password.message.close.button'));
     expect(navigation.navigate).toHaveBeenCalledWith('Login', undefined, { pop: true });
+  });
+
+  it.each([
+    ['7 characters', 'invalid_password', 'Fresh20', 'Fresh20'],
+    ['no digit, whatever the confirmation', 'invalid_password', 'FreshPassword', 'Other2025x'],
+    ['two valid but different texts', 'confirm_password_not_match', 'Fresh2025x', 'Fresh2025y'],
+  ])('%s gives "%s" and sends nothing', async (_case, key, password, confirmation) => {
+    const { navigation } = fakeNavigation<'ResetPassword'>();
+    await renderWithPaper(<ResetPasswordScreen navigation={navigation} route={route} />);
+    await submit(password, confirmation);
+
+    expect(screen.getByTestId('reset_password.message.message.text')).toHaveTextContent(strings(key));
+    expect(api.resetPassword).not.toHaveBeenCalled();
+    await fireEvent.press(screen.getByTestId('reset_password.message.close.button'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('reset_password.reset.button')).toBeEnabled();
   });
 
   it('a refusal leaves the screen where it is, even when it was a 401', async () => {

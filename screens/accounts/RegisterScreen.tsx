@@ -137,12 +137,15 @@ export class RegisterScreen extends FormScreen<Props, State> {
     this.handleCallFailure('handleRegisterError', failure, isNetworkError, 'error_create_account');
   };
 
-  saveUserOpenHome = async (data: unknown, token: unknown): Promise<void> => {
+  saveUserOpenHome = async (data: Record<string, unknown>, token: unknown): Promise<void> => {
     log.info('saveUserOpenHome');
     const user = sessionUserFrom(data, token);
+    const saved = await LocalStorage.setUser(user);
+    // Left while the write ran: the reply no longer makes a session.
+    if (!this.isComponentMounted) return;
     // The account exists on the server now: a failed write only costs the session its
     // survival past this run, so the customer goes on signed in.
-    if (!(await LocalStorage.setUser(user))) log.warn('saveUserOpenHome', 'session kept in memory only');
+    if (!saved) log.warn('saveUserOpenHome', 'session kept in memory only');
     this.setUtilsUserOpenHome(user);
   };
 

@@ -15,7 +15,6 @@ import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen
 import { FormSubmitButton } from './FormSubmitButton';
 import { NAV_KEY_VERIFICATION_CODE, resetPasswordScreenName, verificationCodeScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
-import { isMap } from './replyText';
 
 const log = new Logger('VerificationCodeScreen');
 
@@ -69,16 +68,14 @@ export class VerificationCodeScreen extends FormScreen<Props, State> {
   };
 
   handleVerifyResponse = (status: number, body: unknown): void => {
-    this.handleFormReply('handleVerifyResponse', status, body, 'error_verification', (reply) =>
-      this.handleSuccess(isMap(reply) ? reply.data : undefined),
-    );
+    this.handleUserReply('handleVerifyResponse', status, body, 'error_verification', (data) => this.handleSuccess(data));
   };
 
   handleVerifyError = (failure: ApiFailure, isNetworkError: boolean): void => {
     this.handleCallFailure('handleVerifyError', failure, isNetworkError, 'error_verification');
   };
 
-  handleSuccess = (data: unknown): void => {
+  handleSuccess = (data: Record<string, unknown>): void => {
     log.info('handleSuccess');
     this.markHandedOver();
     this.props.navigation.navigate(resetPasswordScreenName, {

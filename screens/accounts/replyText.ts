@@ -9,13 +9,23 @@ export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A reply the server actually filled. */
+/** A reply the server actually filled: not absent, null or the empty text. */
 export function hasBody(body: unknown): boolean {
   return body !== undefined && body !== null && body !== '';
 }
 
+/** The field of a reply body, or undefined when the body is not a map. */
+export function replyField(body: unknown, name: string): unknown {
+  return isMap(body) ? body[name] : undefined;
+}
+
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A refused reply's `errorMessage` when it is a non-empty text, else the screen's own text. */
+export function failureText(body: unknown, fallbackKey: string): string {
+  return nonEmptyText(replyField(body, 'errorMessage')) ?? strings(fallbackKey);
 }
 
 /**
@@ -24,13 +34,16 @@ function nonEmptyText(value: unknown): string | null {
  * server's own text is shown (not the forced sign-out), else the screen's fallback.
  */
 export function refusalText(status: number, body: unknown, fallbackKey: string): string {
-  const text =
-    status === HTTP_UNAUTHORIZED ? getErrorMessage(HTTP_UNPROCESSABLE, body) : nonEmptyText(isMap(body) ? body.errorMessage : null);
-  return text || strings(fallbackKey);
+  if (status !== HTTP_UNAUTHORIZED) return failureText(body, fallbackKey);
+  return getErrorMessage(HTTP_UNPROCESSABLE, body) || strings(fallbackKey);
+}
+
+/** The text of a call that got no usable reply. */
+export function callFailureText(isNetworkError: boolean, fallbackKey: string): string {
+  return strings(isNetworkError ? 'network_error' : fallbackKey);
 }
 
 /** A success reply's `message`, else its `messages`, else the empty text. */
 export function successText(body: unknown): string {
-  if (!isMap(body)) return '';
-  return nonEmptyText(body.message) ?? nonEmptyText(body.messages) ?? '';
+  return nonEmptyText(replyField(body, 'message')) ?? nonEmptyText(replyField(body, 'messages')) ?? '';
 }

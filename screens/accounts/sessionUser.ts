@@ -1,7 +1,7 @@
 import { User } from '../../api/models/User';
 
 /** The user of a sign-in or registration reply, with the session's bearer token. */
-export function sessionUserFrom(data: unknown, token: unknown): User {
+export function sessionUserFrom(data: Record<string, unknown>, token: unknown): User {
   const user = new User(data);
   user.apiToken = typeof token === 'string' ? token : '';
   user.isNotificationsEnabled = true;

@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { User } from '../api/models/User';
+import { localNotifications } from '../platform/localNotifications';
+import { pushMessaging, type PermissionStatus, type PushMessage } from '../platform/push';
+import { App } from './App';
+import { LocalStorage } from './LocalStorage';
+import { UserDataUpdater } from './UserDataUpdater';
+import { UserUtils } from './UserUtils';
+
+jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('./resources/Images', () => jest.requireActual('../ui/testing/imagesMock'));
+jest.mock('./navigation/AppNavigationContainer', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { AppNavigationContainer: () => <View testID="app.navigation.view" /> };
+});
+jest.mock('../ui/ToastHost', () => ({ ToastHost: () => null }));
+jest.mock('../platform/socialSignIn', () => ({ socialSignIn: { initialize: jest.fn() }, socialSessions: {} }));
+jest.mock('./UserDataUpdater', () => ({ UserDataUpdater: { updateUserData: jest.fn() } }));
+jest.mock('./LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => null), getUser: jest.fn(async () => null) } }));
+jest.mock('../platform/push', () => ({
+  pushMessaging: {
+    isAutoInitEnabled: jest.fn(() => true),
+    setAutoInitEnabled: jest.fn(async () => undefined),
+    hasPermission: jest.fn(),
+    requestPermission: jest.fn(),
+    onMessage: jest.fn(() => () => undefined),
+    onNotificationOpenedApp: jest.fn(() => () => undefined),
+    getInitialNotification: jest.fn(async () => null),
+  },
+}));
+jest.mock('../platform/localNotifications', () => ({
+  localNotifications: {
+    createChannel: jest.fn(async () => true),
+    post: jest.fn(async () => undefined),
+  },
+}));
+
+const push = jest.mocked(pushMessaging);
+const member = () => new User({ id: 7, name: 'Member', is_active: 1 });
+
+async function renderApp() {
+  await render(<App />);
+  // Let the language and push steps finish.
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  UserUtils.getInstance().user = null;
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  warn.mockRestore();
+  error.mockRestore();
+});
+
+describe('App push permission', () => {
+  it.each<[PermissionStatus, PermissionStatus | null, boolean]>([
+    // status held, answer to the request (null: no request), push set up
+    ['authorized', null, true],
+    ['provisional', null, true],
+    ['not_determined', 'authorized', true],
+    ['not_determined', 'provisional', true],
+    ['not_determined', 'denied', false],
+    ['denied', 'authorized', true],
+    ['denied', 'denied', false],
+  ])('held %s, answer %s: subscribed %s, and the start goes on', async (status, answer, subscribed) => {
+    push.hasPermission.mockResolvedValue(status);
+    if (answer) push.requestPermission.mockResolvedValue(answer);
+
+    await renderApp();
+
+    expect(push.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
+    expect(push.onMessage).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+    expect(push.getInitialNotification).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+    const refused = warn.mock.calls.some(([line]) => String(line) === '## App: Notifications Disabled');
+    expect(refused).toBe(!subscribed);
+    expect(screen.getByTestId('app.navigation.view')).toBeTruthy();
+  });
+});
+
+describe('App foreground push', () => {
+  async function foregroundHandler(): Promise<(message: PushMessage) => Promise<void>> {
+    push.hasPermission.mockResolvedValue('authorized');
+    await renderApp();
+    const [handler] = push.onMessage.mock.calls[0];
+    return handler as (message: PushMessage) => Promise<void>;
+  }
+
+  it('still refreshes the user for an approval push when posting its notification fails', async () => {
+    jest.mocked(LocalStorage.getUser).mockResolvedValue(member());
+    jest.mocked(localNotifications.post).mockRejectedValueOnce(new Error('no channel'));
+    const onMessage = await foregroundHandler();
+
+    await expect(onMessage({ messageId: 'm-1', notification: { body: 'Approved' }, data: { approve: 'true' } })).resolves.toBeUndefined();
+
+    expect(localNotifications.post).toHaveBeenCalledTimes(1);
+    expect(UserDataUpdater.updateUserData).toHaveBeenCalledTimes(1);
+    expect(error.mock.calls.some(([line]) => String(line).startsWith('## App: displayLocalNotification'))).toBe(true);
+  });
+
+  it('shows a push to a member whose session is kept in memory only', async () => {
+    UserUtils.getInstance().user = member();
+    const onMessage = await foregroundHandler();
+    await onMessage({ messageId: 'm-2', notification: { title: 'Hi', body: 'Text' } });
+    expect(localNotifications.post).toHaveBeenCalledWith(expect.objectContaining({ title: 'Hi', message: 'Text' }));
+  });
+});
