@@ -21,7 +21,7 @@ module.exports = ({ config }) => {
       },
     ]);
   }
-  plugins.push('expo-apple-authentication');
+  plugins.push('expo-apple-authentication', './plugins/withWebViewFonts');
   if (env.GOOGLE_SERVICES_JSON) config.android = { ...config.android, googleServicesFile: env.GOOGLE_SERVICES_JSON };
   if (env.GOOGLE_SERVICES_PLIST) config.ios = { ...config.ios, googleServicesFile: env.GOOGLE_SERVICES_PLIST, usesAppleSignIn: true };
   if (env.GOOGLE_SERVICES_JSON || env.GOOGLE_SERVICES_PLIST) plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
