@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Dimensions,
   Keyboard,
-  Platform,
   ScrollView,
   TextInput,
   View,
@@ -59,13 +59,18 @@ export function ScrollContainer({
 }: ScrollContainerProps) {
   const scrollRef = useRef<ScrollView>(null);
   const scrollY = useRef(0);
-  // iOS does not resize the window for the keyboard: room is added below the content.
+  // iOS, and Android drawn edge to edge, do not shrink the window for the keyboard: the part
+  // of the keyboard the window does not make room for is added below the content.
   const [keyboardInset, setKeyboardInset] = useState(0);
+  const windowHeightAtRest = useRef(Dimensions.get('window').height);
+  const isKeyboardShown = useRef(false);
 
   useEffect(() => {
     const onShow = (event: KeyboardEvent) => {
       const keyboardTop = event.endCoordinates.screenY;
-      if (Platform.OS === 'ios') setKeyboardInset(event.endCoordinates.height);
+      isKeyboardShown.current = true;
+      const shrunk = Math.max(0, windowHeightAtRest.current - Dimensions.get('window').height);
+      setKeyboardInset(Math.max(0, event.endCoordinates.height - shrunk));
       const focused: unknown = TextInput.State.currentlyFocusedInput();
       if (!isMeasurable(focused)) return;
       focused.measureInWindow((_x, y, _width, height) => {
@@ -74,10 +79,19 @@ export function ScrollContainer({
       });
     };
     const showSubscription = Keyboard.addListener('keyboardDidShow', onShow);
-    const hideSubscription = Keyboard.addListener('keyboardDidHide', () => setKeyboardInset(0));
+    const hideSubscription = Keyboard.addListener('keyboardDidHide', () => {
+      isKeyboardShown.current = false;
+      windowHeightAtRest.current = Dimensions.get('window').height;
+      setKeyboardInset(0);
+    });
+    // A rotation while the keyboard is closed gives a new height at rest.
+    const dimensionsSubscription = Dimensions.addEventListener('change', ({ window }) => {
+      if (!isKeyboardShown.current) windowHeightAtRest.current = window.height;
+    });
     return () => {
       showSubscription.remove();
       hideSubscription.remove();
+      dimensionsSubscription.remove();
     };
   }, []);
 
@@ -104,7 +118,7 @@ export function ScrollContainer({
       contentContainerStyle={[padding, contentContainerStyle]}
     >
       <View style={contentStyle}>{children}</View>
-      {keyboardInset ? <View style={{ height: keyboardInset }} /> : null}
+      {keyboardInset ? <View testID="scrollContainer.keyboardRoom" style={{ height: keyboardInset }} /> : null}
     </ScrollView>
   );
 }
