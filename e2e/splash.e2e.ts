@@ -14,6 +14,14 @@ test.describe('first start', () => {
       const sheet = page.getByTestId('countries.sheet.view');
       await expect(sheet).toBeVisible();
       await expect(page.getByTestId('countries.title.text')).toHaveText(language === 'ar' ? ArabicStrings.select_country_region : EnglishStrings.select_country_region);
+      // The sheet slides in: the picture is taken once it has come to rest.
+      await expect
+        .poll(async () => {
+          const before = await sheet.boundingBox();
+          await page.waitForTimeout(150);
+          return before?.y === (await sheet.boundingBox())?.y;
+        })
+        .toBe(true);
       await shot(`splash-countries-${language}`);
 
       await page.keyboard.press('Escape');
