@@ -635,38 +635,18 @@ describe('headers', () => {
   });
 });
 
-describe('callbacks after a throw', () => {
-  it.each([
-    ['screen bug', false],
-    ['network gone', true],
-    ['timeout while reading', true],
-  ])('a throw "%s" inside onResponse of a success is followed by onError (network %p)', async (message, isNetwork) => {
+describe('exactly one callback', () => {
+  it('a throw inside onResponse is logged and calls nothing more', async () => {
     const onError = jest.fn();
     const onResponse = jest.fn(() => {
-      throw new Error(message);
+      throw new Error('screen bug');
     });
     BaseApi.makeGetRequest('thing', {}, onResponse, onError);
-    await until(() => onError.mock.calls.length > 0);
+    await until(() => onResponse.mock.calls.length > 0);
     await delay(50);
     expect(onResponse).toHaveBeenCalledTimes(1);
-    expect(onError).toHaveBeenCalledTimes(1);
-    expect(onError.mock.calls[0][0]).toBeInstanceOf(ApiFailure);
-    expect(onError.mock.calls[0][0].message).toBe(message);
-    expect(onError.mock.calls[0][1]).toBe(isNetwork);
-    expect(logLines).toContain(`## BaseApi: onResponse failed ${message}`);
-  });
-
-  it('a throw inside that onError ends the call', async () => {
-    const onResponse = jest.fn(() => {
-      throw new Error('first');
-    });
-    const onError = jest.fn(() => {
-      throw new Error('second');
-    });
-    BaseApi.makeGetRequest('thing', {}, onResponse, onError);
-    await until(() => onError.mock.calls.length > 0);
-    await delay(50);
-    expect([onResponse.mock.calls.length, onError.mock.calls.length]).toEqual([1, 1]);
+    expect(onError).not.toHaveBeenCalled();
+    expect(logLines).toContain('## BaseApi: onResponse failed screen bug');
   });
 
   it.each<[string, Reply]>([

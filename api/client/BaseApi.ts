@@ -82,8 +82,7 @@ function callSafely(name: string, callback: () => void): void {
 
 /**
  * The one HTTP client of the store's API. Every request gets a fresh client with the
- * headers of that moment; every outcome ends in one callback (a success handler that throws is
- * followed by the failure handler), or none when cancelled.
+ * headers of that moment; every outcome ends in exactly one callback, or none when cancelled.
  * Members call each other through `BaseApi` so that tests can spy on them.
  */
 export class BaseApi {
@@ -225,14 +224,7 @@ export class BaseApi {
             return;
           }
           log.info('makeRequest-response', reply.status);
-          try {
-            onResponse(reply.status, reply.data);
-          } catch (error) {
-            // A handler that broke halfway still lets the screen leave its waiting state.
-            log.error('onResponse failed', messageOf(error));
-            const failure = toFailure(error);
-            callSafely('onError', () => onError(failure, NETWORK_OR_TIMEOUT.test(failure.message)));
-          }
+          callSafely('onResponse', () => onResponse(reply.status, reply.data));
         },
         (error: unknown) => reportFailure(error, onResponse, onError, cancelSource),
       )
