@@ -4,6 +4,8 @@ import { User } from '../api/models/User';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging, type PermissionStatus, type PushMessage } from '../platform/push';
 import { App } from './App';
+import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED } from './AppEvents';
+import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
 import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
@@ -109,5 +111,29 @@ describe('App foreground push', () => {
     const onMessage = await foregroundHandler();
     await onMessage({ messageId: 'm-2', notification: { title: 'Hi', body: 'Text' } });
     expect(localNotifications.post).toHaveBeenCalledWith(expect.objectContaining({ title: 'Hi', message: 'Text' }));
+  });
+
+  it('ignores a push while no user is stored nor held: no session, no event, nothing posted', async () => {
+    jest.mocked(LocalStorage.getUser).mockResolvedValue(null);
+    const setUser = jest.spyOn(UserUtils.getInstance(), 'setUser');
+    const emit = jest.spyOn(EventBus, 'emit');
+    const onMessage = await foregroundHandler();
+
+    await act(async () => {
+      await onMessage({ messageId: 'm-3', notification: { title: 'Hi', body: 'Text' }, data: { approve: 'true' } });
+    });
+
+    expect(LocalStorage.getUser).toHaveBeenCalled();
+    expect(setUser).not.toHaveBeenCalled();
+    const emitted = emit.mock.calls.map(([name]) => name);
+    expect(emitted).not.toContain(EVENT_ON_MESSAGE);
+    expect(emitted).not.toContain(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
+    expect(emitted).not.toContain(EVENT_USER_DATA_CHANGED);
+    expect(screen.queryByTestId('app.session_expired')).toBeNull();
+    expect(localNotifications.post).not.toHaveBeenCalled();
+    expect(UserDataUpdater.updateUserData).not.toHaveBeenCalled();
+    expect(UserUtils.getInstance().user).toBeNull();
+    emit.mockRestore();
+    setUser.mockRestore();
   });
 });

@@ -410,6 +410,72 @@ describe('cancelling', () => {
   });
 });
 
+describe('cancelling an upload', () => {
+  const photo = () => new File([PHOTO_BYTES], 'profile_image.jpg', { type: 'image/jpeg' });
+
+  function upload(body: FormBody, source: ReturnType<typeof BaseApi.getCancelToken>) {
+    const rec = recorder();
+    BaseApi.makePostRequest('update-profile-photo', {}, body, rec.onResponse, rec.onError, true, source);
+    return rec;
+  }
+
+  it.each<[string, Reply]>([
+    ['a success', json(200, { data: 'uploaded' })],
+    ['a refusal', json(422, { errors: { avatar: ['Too large.'] } })],
+  ])('cancelled after the server took the file, %s that still comes calls neither callback', async (_case, reply) => {
+    handler = () => ({ ...reply, delayMs: 150 });
+    const source = BaseApi.getCancelToken();
+    const rec = upload([{ name: 'avatar', value: photo() }], source);
+    await until(() => received.length === 1);
+    source.cancel();
+
+    await delay(300);
+    expect(rec.calls).toEqual([]);
+    expect(logLines).toContain('## BaseApi: Request canceled with message: ');
+  });
+
+  it('cancelled while the file is still going out calls neither callback, not even the time-out', async () => {
+    // A server that takes the headers and never reads the body: the file stays in flight.
+    let started = false;
+    const stalled = http.createServer((req) => {
+      started = true;
+      req.pause();
+    });
+    await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
+    mockApiRoot = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
+    // Without the cancel this upload would end in onError on its own time-out.
+    BaseApi.uploadTimeoutMs = 300;
+    try {
+      const big = new File([Buffer.alloc(32 * 1024 * 1024, 1)], 'scan.pdf', { type: 'application/pdf' });
+      const source = BaseApi.getCancelToken();
+      const rec = upload([{ name: 'title', value: 'scan' }, { name: 'file', value: big }], source);
+      await until(() => started);
+      source.cancel();
+
+      await delay(600);
+      expect(rec.calls).toEqual([]);
+    } finally {
+      stalled.closeAllConnections();
+      await new Promise<void>((resolve) => stalled.close(() => resolve()));
+    }
+  });
+
+  it('cancelled while the web file part is still being read sends nothing and calls neither callback', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    let finishLoad: (response: Response) => void = () => undefined;
+    jest.spyOn(globalThis, 'fetch').mockReturnValue(new Promise<Response>((resolve) => (finishLoad = resolve)));
+    const source = BaseApi.getCancelToken();
+    const rec = upload([{ name: 'avatar', value: { uri: 'blob:http://localhost/9', type: 'image/jpeg', name: 'p.jpg' } }], source);
+    await delay(20);
+    source.cancel();
+    finishLoad({ ok: true, blob: async () => new Blob([PHOTO_BYTES]) } as unknown as Response);
+
+    await delay(100);
+    expect(rec.calls).toEqual([]);
+    expect(received).toEqual([]);
+  });
+});
+
 describe('parallel requests', () => {
   it('hands over raw outcomes in request order, whatever order they finish in', async () => {
     handler = (request) => {

@@ -1,4 +1,5 @@
 import { layoutDirection } from '../../platform/direction';
+import { ArabicStrings } from './ArabicStrings';
 import { Language } from './Language';
 import { getCurrentLocale, guessFromKey, localeFromIdentifier, strings, updateLanguage } from './Localization';
 
@@ -14,6 +15,11 @@ jest.mock('../../platform/direction', () => {
   };
 });
 jest.mock('../LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => null) } }));
+// An English device, and one key that only the English table holds.
+jest.mock('../../platform/device', () => ({ deviceInfo: { getDeviceLocale: () => 'en-US' } }));
+jest.mock('./EnglishStrings', () => ({
+  EnglishStrings: { ...jest.requireActual<typeof import('./EnglishStrings')>('./EnglishStrings').EnglishStrings, only_in_english: 'Only in English' },
+}));
 
 const direction = layoutDirection as typeof layoutDirection & { __setInEffect(v: boolean): void };
 
@@ -42,6 +48,16 @@ describe('strings', () => {
     updateLanguage(Language.ARABIC);
     expect(getCurrentLocale()).toBe('ar');
     expect(strings('session_expired')).not.toBe(strings('session_expired', { locale: 'en' }));
+    direction.__setInEffect(false);
+  });
+
+  it('a key only the English table holds, asked in Arabic, gives the English text', () => {
+    direction.__setInEffect(true);
+    updateLanguage(Language.ARABIC);
+    expect(getCurrentLocale()).toBe('ar');
+    expect(strings('only_in_english')).toBe('Only in English');
+    // A key both tables hold still answers in Arabic.
+    expect(strings('home')).toBe(ArabicStrings.home);
     direction.__setInEffect(false);
   });
 

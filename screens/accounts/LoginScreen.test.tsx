@@ -189,6 +189,53 @@ describe('refusals', () => {
   });
 });
 
+describe('social-login refusals', () => {
+  const errorBody = (status: number, body: object) => withErrorMessage(body, getErrorMessage(status, body));
+
+  /** Each provider's happy dialogue, ending in the social-login call. */
+  const providers: Record<'Google' | 'Facebook' | 'Apple', () => void> = {
+    Google: () => {
+      social.hasGooglePlayServices.mockResolvedValue(true);
+      social.signInWithGoogle.mockResolvedValue({ id: 'g-1', name: 'G', email: 'g@x.co', idToken: 'id-token' });
+    },
+    Facebook: () => {
+      social.logInWithFacebook.mockResolvedValue({ isCancelled: false });
+      social.getCurrentFacebookProfile.mockResolvedValue({ userID: 'fb-1', name: 'F', email: null });
+      social.getFacebookAccessToken.mockResolvedValue('fb-token');
+    },
+    Apple: () => {
+      social.signInWithApple.mockResolvedValue({ user: 'apple-1', email: 'a@b.co', fullName: null, identityToken: 'x' });
+      social.getAppleCredentialState.mockResolvedValue('authorized');
+    },
+  };
+
+  it.each<[keyof typeof providers, string, object, string]>([
+    ['Google', 'the server\'s own text', { message: 'Account blocked.' }, 'Account blocked.'],
+    ['Google', '"error_login" without a text', { status: 'no' }, 'Error while login, please try again'],
+    ['Facebook', 'the server\'s own text', { message: 'Account blocked.' }, 'Account blocked.'],
+    ['Facebook', '"error_login" without a text', { status: 'no' }, 'Error while login, please try again'],
+    ['Apple', 'the server\'s own text', { errors: { email: ['Unknown e-mail.'] } }, 'Unknown e-mail.'],
+    ['Apple', '"error_login" without a text', { status: 'no' }, 'Error while login, please try again'],
+  ])('%s: a 401 shows %s, never the forced sign-out', async (provider, _case, body, shown) => {
+    providers[provider]();
+    const { parent } = await renderLogin();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`login.${provider.toLowerCase()}.button`));
+      await flushPromises();
+    });
+    expect(api.socialLogin).toHaveBeenCalledTimes(1);
+    await reply(api.socialLogin, 401, errorBody(401, body));
+
+    expect(dialogText()).toBe(shown);
+    expect(dialogText()).not.toBe('Your login session has been expired.\nPlease login again.');
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(session.setUser).not.toHaveBeenCalled();
+    expect(storage.setUser).not.toHaveBeenCalled();
+    expect(parent.dispatch).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`login.${provider.toLowerCase()}.button`)).toBeEnabled();
+  });
+});
+
 describe('Apple', () => {
   it('sends the full name and, without an e-mail in the reply, the identity token\'s "email" claim', async () => {
     const identityToken = jwt({ sub: 'apple-1', email: 'hidden@privaterelay.appleid.com' });

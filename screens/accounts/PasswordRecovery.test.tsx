@@ -26,6 +26,16 @@ async function answer(call: jest.Mock, status: number, body: unknown) {
   });
 }
 
+/** A 401 as BaseApi hands it on: the body with the session-expired text as its errorMessage. */
+const refused401 = (body: object) => ({ ...body, errorMessage: strings('session_expired') });
+
+/** Rows shared by the session-less calls: the server's text, else the screen's fallback. */
+const unauthorizedRows = (fallbackKey: string): [string, object, string][] => [
+  ['the server\'s own text', { message: 'Unknown account.' }, 'Unknown account.'],
+  ['its errors, one a line', { errors: { email: ['Unknown e-mail.', 'Try again.'] } }, 'Unknown e-mail.\nTry again.'],
+  ['the screen\'s fallback without a text', { status: 'no' }, strings(fallbackKey)],
+];
+
 beforeEach(() => jest.clearAllMocks());
 
 describe('ForgotPassword', () => {
@@ -65,6 +75,22 @@ describe('ForgotPassword', () => {
     await answer(api.forgetPassword, 200, { data: null });
     expect(toast.show).not.toHaveBeenCalled();
     expect(navigation.navigate).toHaveBeenCalledWith('VerificationCode');
+  });
+});
+
+describe('ForgotPassword refusals', () => {
+  it.each(unauthorizedRows('error_send_verification_code'))('a 401 shows %s, never the forced sign-out', async (_case, body, shown) => {
+    const { navigation } = fakeNavigation<'ForgotPassword'>();
+    await renderWithPaper(<ForgotPasswordScreen navigation={navigation} route={fakeRoute('ForgotPassword')} />);
+    await fireEvent.changeText(screen.getByTestId('forgot_password.email.input'), 'a@b.co');
+    await fireEvent.press(screen.getByTestId('forgot_password.confirm.button'));
+    await answer(api.forgetPassword, 401, refused401(body));
+
+    expect(screen.getByTestId('forgot_password.message.message.text').props.children).toBe(shown);
+    expect(api.logout).not.toHaveBeenCalled();
+    expect(toast.show).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('forgot_password.confirm.button')).toBeEnabled();
   });
 });
 
@@ -123,6 +149,17 @@ describe('VerificationCode refusals', () => {
     await answer(api.verifyUser, 200, body);
 
     expect(dialogText()).toBe(strings('error_verification'));
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+  });
+
+  it.each(unauthorizedRows('error_verification'))('a 401 shows %s, never the forced sign-out', async (_case, body, shown) => {
+    const { navigation } = await renderWithCode('1234');
+    await fireEvent.press(screen.getByTestId('verification_code.verify.button'));
+    await answer(api.verifyUser, 401, refused401(body));
+
+    expect(dialogText()).toBe(shown);
+    expect(api.logout).not.toHaveBeenCalled();
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
   });
