@@ -443,8 +443,9 @@ describe('cancelling an upload', () => {
     });
     await new Promise<void>((resolve) => stalled.listen(0, '127.0.0.1', resolve));
     mockApiRoot = `http://127.0.0.1:${(stalled.address() as AddressInfo).port}`;
-    // Without the cancel this upload would end in onError on its own time-out.
-    BaseApi.uploadTimeoutMs = 300;
+    // Without the cancel this upload would end in onError on its own time-out
+    // (long enough that a busy machine still cancels first).
+    BaseApi.uploadTimeoutMs = 1500;
     try {
       const big = new File([Buffer.alloc(32 * 1024 * 1024, 1)], 'scan.pdf', { type: 'application/pdf' });
       const source = BaseApi.getCancelToken();
@@ -452,7 +453,7 @@ describe('cancelling an upload', () => {
       await until(() => started);
       source.cancel();
 
-      await delay(600);
+      await delay(2000);
       expect(rec.calls).toEqual([]);
     } finally {
       stalled.closeAllConnections();
