@@ -1,5 +1,5 @@
 // Starts from a fresh browser profile against a reset demo store.
-// Proves the start gate, the language direction and restart, every route and tab, screen views and the cart count.
+// Proves the start gate (push set-up and the language read), the language direction and restart, every route and tab, screen views and the cart count.
 import { currentRoute, expect, STORE_KEYS, STORED_COUNTRY, test, waitForRoute, type TestWindow } from './support/test';
 
 const CHOSEN_COUNTRY = { [STORE_KEYS.country]: STORED_COUNTRY };
@@ -21,6 +21,36 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('app.splash_background.view')).toBeVisible();
     await expect(page.getByTestId('placeholder.Splash.screen')).toHaveCount(0);
     await waitForRoute(page, 'Splash');
+    await expect(page.getByTestId('app.splash_background.view')).toHaveCount(0);
+  });
+
+  test('shows only the splash background until the stored language is read, then the first route', async ({ page, openApp, consoleLines }) => {
+    await openApp({ waitForRoute: 'Splash' });
+    await page.evaluate((key) => (window as unknown as TestWindow).__veltranoTest.secureStore.setItem(key, 'en'), STORE_KEYS.language);
+    // Every encrypted-store read waits for its decryption: holding that holds the language read.
+    await page.addInitScript(() => {
+      const held = window as unknown as { __releaseStoreReads?: () => void };
+      const released = new Promise<void>((resolve) => (held.__releaseStoreReads = resolve));
+      const decrypt = SubtleCrypto.prototype.decrypt;
+      SubtleCrypto.prototype.decrypt = function holdDecrypt(this: SubtleCrypto, ...args: Parameters<SubtleCrypto['decrypt']>) {
+        return released.then(() => decrypt.apply(this, args));
+      };
+    });
+    const startedAt = consoleLines.length;
+    const since = (text: string) => consoleLines.slice(startedAt).some((line) => line.includes(text));
+    await page.reload();
+
+    // Push set-up is over and the language read has begun, but not ended.
+    await expect.poll(() => since('## App: Notifications Disabled')).toBe(true);
+    expect(since('## App: checkLang')).toBe(true);
+    await page.waitForTimeout(1500);
+    expect(since('## LocalStorage: Got lang')).toBe(false);
+    await expect(page.getByTestId('app.splash_background.view')).toBeVisible();
+    expect(await currentRoute(page)).toBeNull();
+
+    await page.evaluate(() => (window as unknown as { __releaseStoreReads: () => void }).__releaseStoreReads());
+    await waitForRoute(page, 'Splash');
+    expect(since('## LocalStorage: Got lang en')).toBe(true);
     await expect(page.getByTestId('app.splash_background.view')).toHaveCount(0);
   });
 

@@ -1,13 +1,13 @@
 // Starts from a stored, signed-in member on the Home tab of a reset demo store.
-// Proves the cart badge on a toolbar, and that a 401 shown in a form's dialog becomes the forced sign-out.
+// Proves the cart badge on a toolbar, and that a 401 shown in a form's dialog becomes the forced sign-out, which only its button ends.
 import { ArabicStrings } from '../app/localization/ArabicStrings';
 import { EnglishStrings } from '../app/localization/EnglishStrings';
-import { expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
+import { currentRoute, expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
 
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 for (const language of ['en', 'ar'] as const) {
-  test(`a dead session on a form save ends in the forced sign-out (${language})`, async ({ page, openApp, store, request, shot }) => {
+  test(`a dead session on a form save ends in the forced sign-out (${language})`, async ({ page, openApp, store, request, shot, consoleLines }) => {
     const { user, token } = await loginThroughApi(request, store.url);
     await startWithStoredSession(page, openApp, { user, token }, { language });
 
@@ -29,10 +29,25 @@ for (const language of ['en', 'ar'] as const) {
     const texts = language === 'ar' ? ArabicStrings : EnglishStrings;
     await expect(page.getByTestId('edit_profile.message.message.text')).toHaveText(oneLine(texts.session_expired));
     await shot(`dialog-forced-sign-out-${language}`);
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('edit_profile.message.dialog')).toBeVisible();
-
+    // Only its one button ends it: no close or cancel, and neither Escape, Back nor the backdrop.
+    const dialog = page.getByTestId('edit_profile.message.dialog');
+    await expect(page.getByTestId('edit_profile.message.close.button')).toHaveCount(0);
+    await expect(page.getByTestId('edit_profile.message.cancel.button')).toHaveCount(0);
     const logoutsBefore = (await received(request, store.url, '/api/logout')).length;
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeVisible();
+    // The form was pushed from Account, so an untaken Back would go back there.
+    const taken = () => consoleLines.filter((line) => line.includes('## MessageActionDialog: onBackPress true')).length;
+    const takenBefore = taken();
+    await page.goBack();
+    await expect.poll(taken).toBe(takenBefore + 1);
+    await expect(dialog).toBeVisible();
+    expect(await currentRoute(page)).toBe('EditProfile');
+    await page.getByTestId('edit_profile.message.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    expect(await currentRoute(page)).toBe('EditProfile');
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.hasUser())).toBe(true);
+
     await page.getByTestId('edit_profile.message.action.button').click();
     // Back on the tabs, on the tab it was opened from, now as a guest.
     await waitForRoute(page, 'Account');

@@ -1,14 +1,31 @@
 // Starts from a fresh browser profile (nothing stored) or a stored session, against a reset demo store.
-// Proves the first-start country sheet, a failed country load with retry, and the resumed session.
+// Proves the first-start country sheet (which no Escape, Back or backdrop closes), a failed country load with retry, and the resumed session.
 
 import { ArabicStrings } from '../app/localization/ArabicStrings';
 import { EnglishStrings } from '../app/localization/EnglishStrings';
+import type { Page } from '@playwright/test';
+
 import { currentRoute, expect, loginThroughApi, received, STORE_KEYS, test, waitForRoute, type TestWindow } from './support/test';
 const oneLine = (text: string) => text.replace(/\s+/g, ' ').trim();
 
+/**
+ * The browser's Back, which `tag`'s open sheet or dialog must take. These open on the app's
+ * first history entry, from where Back would leave the page: a same-page entry is laid
+ * behind it first, so that the Back reaches the app.
+ */
+async function pressBrowserBack(page: Page, consoleLines: string[], tag: string): Promise<void> {
+  const taken = () => consoleLines.filter((line) => line.includes(`## ${tag}: onBackPress true`)).length;
+  const before = taken();
+  const url = page.url();
+  await page.evaluate(() => window.history.pushState(window.history.state, '', window.location.href));
+  await page.goBack();
+  await expect.poll(taken).toBe(before + 1);
+  expect(page.url()).toBe(url);
+}
+
 test.describe('first start', () => {
   for (const language of ['en', 'ar'] as const) {
-    test(`shows the country sheet, which only a choice closes (${language})`, async ({ page, openApp, shot }) => {
+    test(`shows the country sheet, which only a choice closes (${language})`, async ({ page, openApp, shot, consoleLines }) => {
       await openApp(language === 'ar' ? { stored: { [STORE_KEYS.language]: 'ar' } } : {});
       await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
       const sheet = page.getByTestId('countries.sheet.view');
@@ -27,6 +44,9 @@ test.describe('first start', () => {
       await page.keyboard.press('Escape');
       await page.getByTestId('countries.backdrop.button').click({ position: { x: 20, y: 20 }, force: true });
       await expect(sheet).toBeVisible();
+      await pressBrowserBack(page, consoleLines, 'CountriesBottomSheet');
+      await expect(sheet).toBeVisible();
+      expect(await currentRoute(page)).toBe('Splash');
 
       await page.getByTestId('countries.item.1.radio').click();
       await expect(sheet).toHaveCount(0);
@@ -98,6 +118,7 @@ test.describe('resumed session', () => {
     store,
     request,
     shot,
+    consoleLines,
   }) => {
     const { user, token } = await loginThroughApi(request, store.url, 'inactive@veltrano.test', 'Passw0rd!');
     await openApp(language === 'ar' ? { stored: { [STORE_KEYS.language]: 'ar' } } : {});
@@ -110,10 +131,18 @@ test.describe('resumed session', () => {
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('app.session_expired.message.text')).toHaveText(oneLine((language === 'ar' ? ArabicStrings : EnglishStrings).session_expired));
     await shot(`dialog-session-expired-${language}`);
+    // Only its one button ends it: no close or cancel, and neither Escape, Back nor the backdrop.
+    await expect(page.getByTestId('app.session_expired.close.button')).toHaveCount(0);
+    await expect(page.getByTestId('app.session_expired.cancel.button')).toHaveCount(0);
+    const before = (await received(request, store.url, '/api/logout')).length;
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
+    await pressBrowserBack(page, consoleLines, 'MessageActionDialog');
+    await page.getByTestId('app.session_expired.backdrop').click({ position: { x: 5, y: 5 } });
+    await expect(dialog).toBeVisible();
+    expect(await currentRoute(page)).toBe('Home');
+    expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.storedUser())).not.toBeNull();
 
-    const before = (await received(request, store.url, '/api/logout')).length;
     await page.getByTestId('app.session_expired.action.button').click();
     await expect(dialog).toHaveCount(0);
     await expect.poll(async () => (await received(request, store.url, '/api/logout')).length).toBe(before + 1);

@@ -8,18 +8,65 @@ export { expect };
 
 const ARTIFACTS = path.resolve(__dirname, '../../e2e-artifacts');
 
-/** Texts that must never reach the browser console. */
-function secretPatterns(): RegExp[] {
-  const patterns = [/Bearer\s+[A-Za-z0-9._~+/=-]{6,}/, /web-test-token-[a-z0-9]+/];
+/**
+ * Passwords the tests themselves send: the seeded accounts', new ones, wrong ones and
+ * rejected ones. Passwords typed into the app are also caught as they are typed.
+ */
+export const TEST_PASSWORDS = ['Passw0rd!', 'Buyer2024', 'Fresh2025x', 'fresh2025x', 'Secret123', 'secret123', 'Wrong1234'] as const;
+
+// Shorter values would match ordinary words and numbers in the console.
+const MIN_SECRET_LENGTH = 6;
+
+// The store's bearer tokens are 24 random bytes in hex.
+const STORE_TOKEN = /(?<![0-9a-f])[0-9a-f]{48}(?![0-9a-f])/;
+
+function literal(text: string): RegExp {
+  return new RegExp(text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+}
+
+function fixturePasswords(): string[] {
   const usersFile = path.resolve(__dirname, '../../demo-store/fixtures/users.json');
-  if (fs.existsSync(usersFile)) {
-    const users = JSON.parse(fs.readFileSync(usersFile, 'utf8')) as { password?: string; api_token?: string; token?: string }[] | { users?: unknown[] };
-    const list = (Array.isArray(users) ? users : ((users.users as typeof users & unknown[]) ?? [])) as { password?: string }[];
-    for (const user of list) {
-      if (user.password && user.password.length >= 6) patterns.push(new RegExp(user.password.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')));
-    }
-  }
-  return patterns;
+  if (!fs.existsSync(usersFile)) return [];
+  const parsed = JSON.parse(fs.readFileSync(usersFile, 'utf8')) as unknown;
+  const list = Array.isArray(parsed) ? parsed : ((parsed as { users?: unknown[] }).users ?? []);
+  return list.flatMap((user) => {
+    const password = (user as { password?: unknown }).password;
+    return typeof password === 'string' ? [password] : [];
+  });
+}
+
+/** Drops the partial values of a field typed key by key: only the longest reading of each counts. */
+function wholeValues(values: Iterable<string>): string[] {
+  const all = [...new Set(values)];
+  return all.filter((value) => !all.some((other) => other !== value && other.startsWith(value)));
+}
+
+/** Texts that must never reach the browser console. */
+function secretPatterns(secrets: { typedPasswords: Iterable<string>; issuedTokens: Iterable<string> }): RegExp[] {
+  const exact = [...TEST_PASSWORDS, ...fixturePasswords(), ...wholeValues(secrets.typedPasswords), ...secrets.issuedTokens];
+  return [
+    /Bearer\s+[A-Za-z0-9._~+/=-]{6,}/,
+    /web-test-token-[a-z0-9]+/,
+    STORE_TOKEN,
+    ...[...new Set(exact)].filter((text) => text.length >= MIN_SECRET_LENGTH).map(literal),
+  ];
+}
+
+// Runs in the page and reports what is typed into password fields to the "__veltranoTestTyped"
+// binding. A field counts while it hides its text, or, while shown, by its id ("<screen>.<field>.input").
+function watchPasswordFields(): void {
+  const report = (value: string) => (window as unknown as { __veltranoTestTyped?: (v: string) => Promise<void> }).__veltranoTestTyped?.(value);
+  document.addEventListener(
+    'input',
+    (event) => {
+      const field = event.target;
+      if (!(field instanceof HTMLInputElement)) return;
+      const parts = (field.getAttribute('data-testid') ?? '').split('.');
+      const named = parts.length >= 2 && /password/i.test(parts[parts.length - 2]);
+      if (field.type === 'password' || named) void report(field.value);
+    },
+    true,
+  );
 }
 
 export interface OpenOptions {
@@ -55,17 +102,41 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
     await use(workerStore);
   },
 
-  // Every test collects the console and fails when a secret shows up in it.
+  // Every test collects the console and fails when a secret shows up in it: a bearer or push
+  // token, a token the store issued to the page, a test account's password or one typed in.
   consoleLines: [
     async ({ page }, use, testInfo) => {
-    const lines: string[] = [];
-    page.on('console', (message: ConsoleMessage) => lines.push(`[${message.type()}] ${message.text()}`));
-    page.on('pageerror', (error) => lines.push(`[pageerror] ${error.message}`));
-    await use(lines);
-    await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
-    const leaks = secretPatterns().flatMap((pattern) => lines.filter((line) => pattern.test(line)));
-    expect(leaks, 'secrets in the browser console').toEqual([]);
-  },
+      const lines: string[] = [];
+      const typedPasswords = new Set<string>();
+      const issuedTokens = new Set<string>();
+      const replies: Promise<void>[] = [];
+      page.on('console', (message: ConsoleMessage) => lines.push(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => lines.push(`[pageerror] ${error.message}`));
+      page.on('response', (response) => {
+        if (response.request().method() !== 'POST' || !new URL(response.url()).pathname.startsWith('/api/')) return;
+        if (!(response.headers()['content-type'] ?? '').includes('json')) return;
+        replies.push(
+          response
+            .json()
+            .then((body: unknown) => {
+              const token = (body as { token?: unknown } | null)?.token;
+              if (typeof token === 'string') issuedTokens.add(token);
+            })
+            // A reply cut off by a reload or the page closing has nothing to read.
+            .catch(() => undefined),
+        );
+      });
+      await page.exposeBinding('__veltranoTestTyped', (_source, value: unknown) => {
+        if (typeof value === 'string') typedPasswords.add(value);
+      });
+      await page.addInitScript(watchPasswordFields);
+      await use(lines);
+      await Promise.all(replies);
+      await testInfo.attach('console', { body: lines.join('\n'), contentType: 'text/plain' });
+      const patterns = secretPatterns({ typedPasswords, issuedTokens });
+      const leaks = lines.filter((line) => patterns.some((pattern) => pattern.test(line)));
+      expect(leaks, 'secrets in the browser console').toEqual([]);
+    },
     { auto: true },
   ],
 
