@@ -93,7 +93,6 @@ export function App() {
 
   const registerForFirebaseMessages = useCallback(async () => {
     log.info('registerForFirebaseMessages');
-    void createChannels();
     registerForegroundMessages();
     handleNotificationOpenedApp();
     await handleAppOpenedQuitState();
@@ -101,6 +100,8 @@ export function App() {
 
   const registerForFirebase = useCallback(async () => {
     log.info('registerForFirebase');
+    // Android shows the notification permission prompt only once a channel exists.
+    void createChannels();
     try {
       if (!pushMessaging.isAutoInitEnabled()) await pushMessaging.setAutoInitEnabled(true);
       let status = await pushMessaging.hasPermission();
