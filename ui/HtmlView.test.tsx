@@ -101,7 +101,11 @@ describe('HtmlView on the phone', () => {
     const decide = (url: string) => web.props.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true });
 
     web.props.onLoadStart();
-    expect(decide('file:///android_asset/fonts/')).toBe(true);
+    // The document's own load, at the fonts' base of the platform (iOS resolves "web/" in the app bundle).
+    const documentUrl = Platform.OS === 'ios' ? 'file:///var/containers/Bundle/Application/X/Veltrano.app/web/' : 'file:///android_asset/fonts/';
+    expect(web.props.onShouldStartLoadWithRequest({ url: documentUrl, navigationType: 'other', isTopFrame: true })).toBe(true);
+    // A tap before the load has ended is a tap all the same: a file link never loads over the content.
+    expect(decide('file:///android_asset/fonts/x.html')).toBe(false);
     web.props.onLoadEnd();
 
     for (const url of ['https://store.example/manual', 'javascript:alert(1)', 'tel:+15550100', 'intent://x#Intent;end', 'file:///data/secret']) {

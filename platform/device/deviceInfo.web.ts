@@ -1,5 +1,6 @@
 import { APPLICATION_ID } from '../../app/AppConfig';
 import type { DeviceInfo } from './DeviceInfo';
+import { randomUuid } from './randomUuid';
 
 const DEVICE_ID_KEY = `${APPLICATION_ID}.DeviceId`;
 
@@ -9,7 +10,7 @@ export const deviceInfo: DeviceInfo = {
     // A browser has no device id: keep a random one per browser profile.
     let id = window.localStorage.getItem(DEVICE_ID_KEY);
     if (!id) {
-      id = crypto.randomUUID();
+      id = randomUuid();
       window.localStorage.setItem(DEVICE_ID_KEY, id);
     }
     return id;

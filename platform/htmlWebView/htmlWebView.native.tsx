@@ -31,20 +31,38 @@ export function heightFromMessage(data: string): number | null {
   }
 }
 
+const trailingSlashes = (address: string) => address.replace(/\/+$/, '');
+
+/**
+ * Whether the address is the document itself: the base location its HTML was given, or
+ * about:blank without one. iOS resolves a relative base inside the app bundle, whose
+ * location only the phone knows, so there the address's ending counts.
+ */
+export function isDocumentAddress(url: string, baseUrl: string | undefined): boolean {
+  if (!baseUrl) return url === 'about:blank';
+  const base = trailingSlashes(baseUrl);
+  const address = trailingSlashes(url);
+  if (/^[a-z][a-z0-9+.-]*:/i.test(base)) return address === base;
+  return /^file:\/\//i.test(address) && address.endsWith(`/${base.replace(/^\.?\//, '')}`);
+}
+
 /**
  * Decides a navigation of the web view: only the document's own first load goes ahead.
- * Anything later is a tapped link (handed on when the user really tapped it) or the
- * content trying to move the view, which never happens.
+ * Anything else is a tapped link (handed on when the user really tapped it) or the
+ * content trying to move the view, which never happens. Before the document has loaded
+ * a relative link could otherwise replace it with a packaged file.
  */
 export function shouldStartLoad(
   request: Pick<ShouldStartLoadRequest, 'url' | 'navigationType' | 'isTopFrame'>,
   documentLoaded: boolean,
   onLinkPress: (address: string) => void,
+  baseUrl?: string,
 ): boolean {
-  if (!documentLoaded) return !/^https?:/i.test(request.url);
   // iOS tells taps from other loads; Android reports every navigation as "other".
   const tapped = Platform.OS === 'ios' ? request.navigationType === 'click' : true;
-  if (tapped && request.isTopFrame !== false) onLinkPress(request.url);
+  const topFrame = request.isTopFrame !== false;
+  if (!documentLoaded && topFrame && request.navigationType !== 'click' && isDocumentAddress(request.url, baseUrl)) return true;
+  if (tapped && topFrame) onLinkPress(request.url);
   return false;
 }
 
@@ -59,8 +77,8 @@ export function HtmlWebView({ source, viewport, styleSheet, direction, onLinkPre
   }, []);
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => shouldStartLoad(request, documentLoaded.current, onLinkPress),
-    [onLinkPress],
+    (request: ShouldStartLoadRequest) => shouldStartLoad(request, documentLoaded.current, onLinkPress, source.baseUrl),
+    [onLinkPress, source.baseUrl],
   );
 
   return (

@@ -1,6 +1,6 @@
 /** A pick the user called off; the screens show nothing for it. */
 export const PICKER_CANCELLED = 'E_PICKER_CANCELLED';
-/** The user did not allow the camera or the photo library. */
+/** The user did not allow the camera (the gallery needs no permission). */
 export const PICKER_NO_PERMISSION = 'E_PICKER_NO_PERMISSION';
 /** Anything else: no image, an unreadable file, a failing picker. */
 export const PICKER_FAILED = 'E_PICKER_FAILED';

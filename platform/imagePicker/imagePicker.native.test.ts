@@ -52,11 +52,29 @@ describe('imagePicker (phone)', () => {
 
   it.each([
     ['a cancelled pick', () => jest.mocked(launchImageLibraryAsync).mockResolvedValue({ canceled: true, assets: null } as never), PICKER_CANCELLED],
-    ['a refused permission', () => jest.mocked(requestMediaLibraryPermissionsAsync).mockResolvedValue({ granted: false } as never), PICKER_NO_PERMISSION],
     ['a failing picker', () => jest.mocked(launchImageLibraryAsync).mockRejectedValue(new Error('native')), PICKER_FAILED],
   ])('%s rejects with its code and no text', async (_case, arrange, code) => {
     arrange();
     await expect(imagePicker.openPicker(OPTIONS)).rejects.toMatchObject({ code, message: '' });
+  });
+
+  it.each([
+    ['refused', () => jest.mocked(requestCameraPermissionsAsync).mockResolvedValue({ granted: false } as never), PICKER_NO_PERMISSION],
+    ['failing', () => jest.mocked(requestCameraPermissionsAsync).mockRejectedValue(new Error('native')), PICKER_FAILED],
+  ])('a %s camera permission rejects with its code and never opens the camera', async (_case, arrange, code) => {
+    arrange();
+    await expect(imagePicker.openCamera(OPTIONS)).rejects.toMatchObject({ code, message: '' });
+    expect(launchCameraAsync).not.toHaveBeenCalled();
+  });
+
+  it('opens the system photo picker without asking for the photo library, even where it was refused', async () => {
+    jest.mocked(requestMediaLibraryPermissionsAsync).mockResolvedValue({ granted: false } as never);
+    jest.mocked(launchImageLibraryAsync).mockResolvedValue({
+      canceled: false,
+      assets: [{ uri: 'content://media/picker/0/1', width: 100, height: 100 }],
+    } as never);
+    await expect(imagePicker.openPicker(OPTIONS)).resolves.toMatchObject({ path: 'file:///cache/manipulated/out.jpg' });
+    expect(requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('clean deletes the temporary files it made in the cache, and only those', async () => {

@@ -4,7 +4,6 @@ import {
   launchCameraAsync,
   launchImageLibraryAsync,
   requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
   type ImagePickerOptions,
 } from 'expo-image-picker';
 
@@ -50,8 +49,9 @@ async function cropToSquare(uri: string, width: number, height: number, options:
   };
 }
 
-async function pick(step: string, options: ImagePickOptions, allowed: () => Promise<{ granted: boolean }>, launch: typeof launchCameraAsync) {
-  log.info(step);
+type Permission = () => Promise<{ granted: boolean }>;
+
+async function ask(step: string, allowed: Permission): Promise<void> {
   let permission: { granted: boolean };
   try {
     permission = await allowed();
@@ -60,6 +60,11 @@ async function pick(step: string, options: ImagePickOptions, allowed: () => Prom
     throw new ImagePickerError(PICKER_FAILED);
   }
   if (!permission.granted) throw new ImagePickerError(PICKER_NO_PERMISSION);
+}
+
+async function pick(step: string, options: ImagePickOptions, allowed: Permission | null, launch: typeof launchCameraAsync) {
+  log.info(step);
+  if (allowed) await ask(step, allowed);
 
   let result: Awaited<ReturnType<typeof launchCameraAsync>>;
   try {
@@ -82,7 +87,9 @@ async function pick(step: string, options: ImagePickOptions, allowed: () => Prom
 
 export const imagePicker: ImagePicker = {
   openCamera: (options) => pick('openCamera', options, requestCameraPermissionsAsync, launchCameraAsync),
-  openPicker: (options) => pick('openPicker', options, () => requestMediaLibraryPermissionsAsync(), launchImageLibraryAsync),
+  // The system photo picker needs no library permission; asking for one only lets a
+  // "Don't allow" block the gallery for good.
+  openPicker: (options) => pick('openPicker', options, null, launchImageLibraryAsync),
   async clean() {
     for (const uri of [...temporaryFiles]) {
       temporaryFiles.delete(uri);

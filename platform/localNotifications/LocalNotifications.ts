@@ -24,7 +24,11 @@ export interface ReportedNotification {
 }
 
 export interface LocalNotifications {
-  /** Installs the one callback for reported notifications; call once at load. */
+  /**
+   * Installs the one callback for reported notifications; call once at load. The tap on
+   * one of ours that started the app is reported from here. Remote pushes are left to
+   * the push module, which reports them itself.
+   */
   configure(onNotification: (notification: ReportedNotification) => void): void;
   /** Answers whether the channel was new. */
   createChannel(channel: NotificationChannel): Promise<boolean>;

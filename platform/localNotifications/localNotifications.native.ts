@@ -1,7 +1,13 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { Logger } from '../../app/Logger';
 import type { LocalNotifications, ReportedNotification } from './LocalNotifications';
+
+const log = new Logger('localNotifications');
+
+const SHOWN: Notifications.NotificationBehavior = { shouldShowBanner: true, shouldShowList: true, shouldPlaySound: true, shouldSetBadge: false };
+const HIDDEN: Notifications.NotificationBehavior = { shouldShowBanner: false, shouldShowList: false, shouldPlaySound: false, shouldSetBadge: false };
 
 function dataOf(content: Notifications.NotificationContent): Record<string, string> {
   const data: Record<string, string> = {};
@@ -14,18 +20,54 @@ function reported(notification: Notifications.Notification, userInteraction: boo
   return { messageId: data.messageId ?? notification.request.identifier, data, userInteraction };
 }
 
+/**
+ * A remote push passes through here too. Firebase reports it to the push module (which
+ * posts our own copy in the foreground, and reports its taps), so here it is neither
+ * shown nor reported.
+ */
+function isPush(notification: Notifications.Notification): boolean {
+  const trigger = notification.request.trigger;
+  return typeof trigger === 'object' && trigger !== null && 'type' in trigger && trigger.type === 'push';
+}
+
+/** The tap that started the app, taken once: the library keeps it until cleared. */
+function takeLaunchResponse(): Notifications.NotificationResponse | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    if (response) Notifications.clearLastNotificationResponse();
+    return response;
+  } catch (e) {
+    log.error('getLastNotificationResponse', e);
+    return null;
+  }
+}
+
 export const localNotifications: LocalNotifications = {
   configure(onNotification) {
     Notifications.setNotificationHandler({
-      handleNotification: async () => ({
-        shouldShowBanner: true,
-        shouldShowList: true,
-        shouldPlaySound: true,
-        shouldSetBadge: false,
-      }),
+      handleNotification: async (notification) => (isPush(notification) ? HIDDEN : SHOWN),
     });
-    Notifications.addNotificationReceivedListener((n) => onNotification(reported(n, false)));
-    Notifications.addNotificationResponseReceivedListener((r) => onNotification(reported(r.notification, true)));
+    Notifications.addNotificationReceivedListener((notification) => {
+      if (!isPush(notification)) onNotification(reported(notification, false));
+    });
+
+    // The launch tap may also reach the listener when it arrives while this runs.
+    let launchIdentifier: string | null = null;
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const { identifier } = response.notification.request;
+      if (identifier === launchIdentifier) {
+        launchIdentifier = null;
+        return;
+      }
+      if (!isPush(response.notification)) onNotification(reported(response.notification, true));
+    });
+
+    const launch = takeLaunchResponse();
+    if (launch && !isPush(launch.notification)) {
+      log.info('launchResponse');
+      launchIdentifier = launch.notification.request.identifier;
+      onNotification(reported(launch.notification, true));
+    }
   },
 
   async createChannel(channel) {

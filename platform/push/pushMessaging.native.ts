@@ -1,36 +1,25 @@
 import {
-  AuthorizationStatus,
   deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
-  hasPermission,
   isAutoInitEnabled,
   onMessage,
   onNotificationOpenedApp,
-  requestPermission,
   setAutoInitEnabled,
   setBackgroundMessageHandler,
+  type Messaging,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-notifications';
 
-import type { PermissionStatus, PushMessage, PushMessaging } from './PushMessaging';
+import { Logger } from '../../app/Logger';
+import { permissionStatusOf } from './permissionStatusOf';
+import type { PushMessage, PushMessaging, Unsubscribe } from './PushMessaging';
 
-function statusOf(status: number): PermissionStatus {
-  switch (status) {
-    case AuthorizationStatus.AUTHORIZED:
-      return 'authorized';
-    case AuthorizationStatus.PROVISIONAL:
-      return 'provisional';
-    case AuthorizationStatus.DENIED:
-      return 'denied';
-    default:
-      return 'not_determined';
-  }
-}
+const log = new Logger('pushMessaging');
 
-function messageOf(remote: RemoteMessage | null): PushMessage | null {
-  if (!remote) return null;
+function messageOf(remote: RemoteMessage): PushMessage {
   const data: Record<string, string> = {};
   Object.entries(remote.data ?? {}).forEach(([k, v]) => (data[k] = typeof v === 'string' ? v : JSON.stringify(v)));
   return {
@@ -40,18 +29,75 @@ function messageOf(remote: RemoteMessage | null): PushMessage | null {
   };
 }
 
-const messaging = () => getMessaging();
+// Made on first use, not at load: a build without the Firebase config files has no
+// default app, and getMessaging throws. Such a build runs on without push.
+let instance: Messaging | null = null;
+
+function messaging(): Messaging {
+  instance ??= getMessaging();
+  return instance;
+}
+
+/** A Firebase call that answers by promise: a failure is logged and rejected. */
+async function call<T>(step: string, run: (m: Messaging) => T | Promise<T>): Promise<T> {
+  try {
+    return await run(messaging());
+  } catch (e) {
+    log.error(step, e);
+    throw e;
+  }
+}
+
+/** A subscription that could not be made is logged and comes back as one that does nothing. */
+function subscribe(step: string, run: (m: Messaging) => Unsubscribe): Unsubscribe {
+  try {
+    return run(messaging());
+  } catch (e) {
+    log.error(step, e);
+    return () => undefined;
+  }
+}
+
+// Firebase's own permission calls are deprecated, and on Android 13+ they answer
+// "authorized" without asking for POST_NOTIFICATIONS: the system asks through expo-notifications.
+async function permission(step: string, read: () => ReturnType<typeof getPermissionsAsync>) {
+  try {
+    return permissionStatusOf(await read());
+  } catch (e) {
+    log.error(step, e);
+    throw e;
+  }
+}
 
 export const pushMessaging: PushMessaging = {
-  isAutoInitEnabled: () => isAutoInitEnabled(messaging()),
-  setAutoInitEnabled: (enabled) => setAutoInitEnabled(messaging(), enabled),
-  hasPermission: async () => statusOf(await hasPermission(messaging())),
-  requestPermission: async () => statusOf(await requestPermission(messaging())),
-  getToken: () => getToken(messaging()),
-  deleteToken: () => deleteToken(messaging()),
-  onMessage: (handler) => onMessage(messaging(), (m) => handler(messageOf(m) as PushMessage)),
-  onNotificationOpenedApp: (handler) => onNotificationOpenedApp(messaging(), (m) => handler(messageOf(m) as PushMessage)),
-  getInitialNotification: async () => messageOf(await getInitialNotification(messaging())),
-  setBackgroundMessageHandler: (handler) =>
-    setBackgroundMessageHandler(messaging(), (m) => handler(messageOf(m) as PushMessage)),
+  isAutoInitEnabled() {
+    try {
+      return isAutoInitEnabled(messaging());
+    } catch (e) {
+      log.error('isAutoInitEnabled', e);
+      return false;
+    }
+  },
+  setAutoInitEnabled: (enabled) => call('setAutoInitEnabled', (m) => setAutoInitEnabled(m, enabled)),
+  hasPermission: () => permission('hasPermission', () => getPermissionsAsync()),
+  requestPermission: () =>
+    permission('requestPermission', () => requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } })),
+  getToken: () => call('getToken', (m) => getToken(m)),
+  deleteToken: () => call('deleteToken', (m) => deleteToken(m)),
+  onMessage: (handler) => subscribe('onMessage', (m) => onMessage(m, (remote) => handler(messageOf(remote)))),
+  onNotificationOpenedApp: (handler) =>
+    subscribe('onNotificationOpenedApp', (m) => onNotificationOpenedApp(m, (remote) => handler(messageOf(remote)))),
+  getInitialNotification: () =>
+    call('getInitialNotification', async (m) => {
+      const remote = await getInitialNotification(m);
+      return remote ? messageOf(remote) : null;
+    }),
+  setBackgroundMessageHandler(handler) {
+    // Installed from index.ts at load, where a throw would stop the whole app.
+    try {
+      setBackgroundMessageHandler(messaging(), (remote) => handler(messageOf(remote)));
+    } catch (e) {
+      log.error('setBackgroundMessageHandler', e);
+    }
+  },
 };

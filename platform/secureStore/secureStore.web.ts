@@ -1,4 +1,6 @@
+import { indexedDbKeyRecord } from './indexedDbKeyRecord';
 import type { KeyValueStore } from './KeyValueStore';
+import { loadOrCreateKey } from './loadOrCreateKey';
 
 // Values are kept AES-GCM encrypted in localStorage. The key is a non-extractable
 // CryptoKey kept in IndexedDB, so page scripts can use it but never read it out.
@@ -19,21 +21,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const request = run(db.transaction(DB_STORE, mode).objectStore(DB_STORE));
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
 async function loadKey(): Promise<CryptoKey> {
   const db = await openDb();
-  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID) as IDBRequest<CryptoKey | undefined>);
-  if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
-  return key;
+  return loadOrCreateKey(indexedDbKeyRecord<CryptoKey>(db, DB_STORE, KEY_ID), () =>
+    crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']),
+  );
 }
 
 function storageKey(): Promise<CryptoKey> {
