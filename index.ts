@@ -6,7 +6,6 @@ import { AppName } from './app/AppName';
 import { HeadlessCheck } from './app/HeadlessCheck';
 import { Logger } from './app/Logger';
 import { notificationFromData, processNotification } from './app/NotificationsUtils';
-import { registerAppTestDrivers } from './app/testDrivers';
 import { BackPress } from './ui/BackPress';
 import { installBrowserBack } from './platform/browserBack';
 import { localNotifications } from './platform/localNotifications';
@@ -15,7 +14,11 @@ import { pushMessaging } from './platform/push';
 const log = new Logger('index');
 
 enableScreens(true);
-registerAppTestDrivers();
+// Test builds only; the condition is inlined at build time, so other bundles leave the drivers out.
+if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./app/testDrivers') as typeof import('./app/testDrivers')).registerAppTestDrivers();
+}
 installBrowserBack(BackPress.dispatch);
 
 pushMessaging.setBackgroundMessageHandler(async (message) => {
