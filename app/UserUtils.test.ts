@@ -2,6 +2,7 @@ import { Country } from '../api/models/Country';
 import { User } from '../api/models/User';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging } from '../platform/push';
+import { socialSessions } from '../platform/socialSignIn';
 import { EVENT_CART_UPDATED, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED, type AppEventName } from './AppEvents';
 import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
@@ -15,6 +16,9 @@ jest.mock('../platform/localNotifications', () => ({
   },
 }));
 jest.mock('../platform/push', () => ({ pushMessaging: { deleteToken: jest.fn(async () => undefined) } }));
+jest.mock('../platform/socialSignIn', () => ({
+  socialSessions: { signOutGoogle: jest.fn(async () => undefined), logOutFacebook: jest.fn() },
+}));
 jest.mock('./LocalStorage', () => ({ LocalStorage: { removeUser: jest.fn() } }));
 
 const EVENTS: AppEventName[] = [EVENT_USER_DATA_CHANGED, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_CART_UPDATED];
@@ -114,5 +118,60 @@ describe('UserUtils', () => {
     await session.removeUserDataAndLogout();
     expect(session.getUser()).toBeNull();
     expect(LocalStorage.removeUser).toHaveBeenCalled();
+  });
+
+  it('signs out of Google and Facebook before the stored user is removed', async () => {
+    session.user = activeUser(1);
+    await session.removeUserDataAndLogout();
+    expect(socialSessions.signOutGoogle).toHaveBeenCalledTimes(1);
+    expect(socialSessions.logOutFacebook).toHaveBeenCalledTimes(1);
+    const removed = jest.mocked(LocalStorage.removeUser).mock.invocationCallOrder[0];
+    expect(jest.mocked(socialSessions.signOutGoogle).mock.invocationCallOrder[0]).toBeLessThan(removed);
+    expect(jest.mocked(socialSessions.logOutFacebook).mock.invocationCallOrder[0]).toBeLessThan(removed);
+  });
+
+  it.each([
+    ['the Google sign-out fails', () => jest.mocked(socialSessions.signOutGoogle).mockRejectedValueOnce(new Error('google down'))],
+    // Not waited for: a sign-out that never answers must not hold the session open.
+    ['the Google sign-out never answers', () => jest.mocked(socialSessions.signOutGoogle).mockReturnValueOnce(new Promise(() => undefined))],
+    [
+      'the Facebook logout throws',
+      () =>
+        jest.mocked(socialSessions.logOutFacebook).mockImplementationOnce(() => {
+          throw new Error('facebook down');
+        }),
+    ],
+  ])('still clears the session when %s', async (_case, arrange) => {
+    arrange();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      session.user = activeUser(1);
+      session.cartItemsCount = 3;
+      await session.removeUserDataAndLogout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(session.getUser()).toBeNull();
+      expect(session.cartItemsCount).toBeNull();
+      expect(LocalStorage.removeUser).toHaveBeenCalledTimes(1);
+      expect(recorder.events).toEqual([EVENT_USER_DATA_CHANGED, EVENT_CART_UPDATED]);
+      expect(socialSessions.signOutGoogle).toHaveBeenCalledTimes(1);
+    } finally {
+      error.mockRestore();
+    }
+  });
+
+  it('logs both provider failures, the Facebook one as "removeUserDataAndLogout"', async () => {
+    jest.mocked(socialSessions.signOutGoogle).mockRejectedValueOnce(new Error('google down'));
+    jest.mocked(socialSessions.logOutFacebook).mockImplementationOnce(() => {
+      throw new Error('facebook down');
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await session.removeUserDataAndLogout();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(error).toHaveBeenCalledWith('## UserUtils: removeUserDataAndLogout facebook down');
+      expect(error).toHaveBeenCalledWith(expect.stringMatching(/^## UserUtils: .*google down$/));
+    } finally {
+      error.mockRestore();
+    }
   });
 });

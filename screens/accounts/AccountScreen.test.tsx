@@ -5,7 +5,7 @@ import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import { ApiFailure } from '../../api/client/ApiFailure';
 import { User } from '../../api/models/User';
 import type { ApiRequest } from '../../api/requests/ApiRequest';
-import { EVENT_USER_DATA_CHANGED } from '../../app/AppEvents';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { LocalStorage } from '../../app/LocalStorage';
 import { strings } from '../../app/localization/Localization';
@@ -280,5 +280,54 @@ describe('AccountScreen: photo and subscription', () => {
     expect(user.apiToken).toBe('bearer-1');
     expect(screen.queryByTestId('account.change_password.row')).toBeNull();
     expect(screen.getByTestId('account.manage_addresses.row')).toBeTruthy();
+  });
+});
+
+describe('AccountScreen: a refreshed user that is no longer active', () => {
+  it.each([
+    ['a user stored on the phone', {} as User, true],
+    ['a user held in memory only', null, false],
+  ])('%s: is shown, the session keeps its user, storage written: %p', async (_case, stored, written) => {
+    const held = signedIn();
+    storage.getUser.mockResolvedValue(stored);
+    const expired = jest.fn();
+    const listener = EventBus.addListener(EVENT_SHOW_SESSION_EXPIRED_DIALOG, expired);
+    try {
+      await renderAccount();
+      await answer(api.getUser, (onResponse) => onResponse(200, { data: { ...USER_WIRE, name: 'Sara Off', is_active: 0 } }));
+      expect(screen.getByTestId('account.name.text')).toHaveTextContent('Sara Off');
+      expect(session.user).toBe(held);
+      expect(expired).toHaveBeenCalledTimes(1);
+      if (written) {
+        expect(storage.setUser).toHaveBeenCalledWith(expect.objectContaining({ name: 'Sara Off', isActive: false, apiToken: 'bearer-1' }));
+      } else {
+        expect(storage.setUser).not.toHaveBeenCalled();
+      }
+    } finally {
+      EventBus.removeListener(listener);
+    }
+  });
+});
+
+describe('AccountScreen: cart button', () => {
+  it('a guest gets the login prompt, whose action opens the login screen of the login stack', async () => {
+    await renderAccount();
+    await fireEvent.press(screen.getByTestId('account.toolbar.cart.button'));
+    expect(screen.getByTestId('account.login_prompt.message.text')).toHaveTextContent(strings('please_login_first'));
+    expect(parent.navigate).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByTestId('account.login_prompt.action.button'));
+    expect(parent.navigate.mock.calls).toHaveLength(1);
+    expect(parent.navigate.mock.calls[0].slice(0, 2)).toEqual(['LoginStack', { screen: 'Login' }]);
+    expect(screen.queryByTestId('account.login_prompt.dialog')).toBeNull();
+  });
+
+  it('a member goes straight to the cart', async () => {
+    signedIn();
+    await renderAccount();
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: USER_WIRE }));
+    await fireEvent.press(screen.getByTestId('account.toolbar.cart.button'));
+    expect(parent.navigate.mock.calls[0].slice(0, 2)).toEqual(['Cart', undefined]);
+    expect(screen.queryByTestId('account.login_prompt.dialog')).toBeNull();
   });
 });
