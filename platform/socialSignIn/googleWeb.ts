@@ -38,21 +38,35 @@ function idApi(): GoogleIdApi | undefined {
 
 let inProgress = false;
 
+// A prompt that never answers must not hold the button for good.
+const PROMPT_TIMEOUT_MS = 120_000;
+
 function askForCredential(api: GoogleIdApi, clientId: string): Promise<string> {
   return new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new SocialSignInError('failed', 'Google sign-in did not answer')), PROMPT_TIMEOUT_MS);
+    const settle = (run: () => void) => {
+      clearTimeout(timer);
+      run();
+    };
     api.initialize({
       client_id: clientId,
-      callback: (response) => (response.credential ? resolve(response.credential) : reject(new SocialSignInError('failed'))),
+      callback: (response) =>
+        settle(() => (response.credential ? resolve(response.credential) : reject(new SocialSignInError('failed')))),
       auto_select: false,
       cancel_on_tap_outside: true,
       use_fedcm_for_prompt: true,
     });
     api.prompt((notification) => {
+      // Not shown at all (Google holds the prompt back for a while after a dismissal): say so,
+      // rather than a silent button.
+      if (notification.isNotDisplayed?.()) {
+        settle(() => reject(new SocialSignInError('failed', 'Google sign-in prompt not displayed')));
+        return;
+      }
       const closed =
-        notification.isNotDisplayed?.() ||
         notification.isSkippedMoment?.() ||
         (notification.isDismissedMoment?.() && notification.getDismissedReason?.() !== 'credential_returned');
-      if (closed) reject(new SocialSignInError('cancelled'));
+      if (closed) settle(() => reject(new SocialSignInError('cancelled')));
     });
   });
 }
