@@ -1,4 +1,5 @@
 import { Logger } from '../../app/Logger';
+import { chooseFiles } from '../fileChooser/chooseFiles.web';
 import { registerTestDriver } from '../testHook/testHook';
 import {
   ImagePickerError,
@@ -20,47 +21,21 @@ const OUTPUT_QUALITY = 0.9;
 
 const temporaryAddresses = new Set<string>();
 let lastImage: PickedImage | null = null;
-let pending: { input: HTMLInputElement; cancel: () => void } | null = null;
 
 registerTestDriver('imagePicker', {
   lastImage: () => lastImage,
   temporaryCount: () => temporaryAddresses.size,
 });
 
-function chooseFile(useCamera: boolean): Promise<File> {
-  // A chooser the browser never reported on (no change, no cancel) counts as cancelled.
-  pending?.cancel();
-  return new Promise((resolve, reject) => {
-    if (typeof document === 'undefined') {
-      reject(new ImagePickerError(PICKER_FAILED));
-      return;
-    }
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (useCamera) input.setAttribute('capture', 'user');
-    input.style.display = 'none';
-
-    const finish = () => {
-      input.remove();
-      if (pending?.input === input) pending = null;
-    };
-    const cancel = () => {
-      finish();
-      reject(new ImagePickerError(PICKER_CANCELLED));
-    };
-    pending = { input, cancel };
-
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish();
-      if (file) resolve(file);
-      else reject(new ImagePickerError(PICKER_CANCELLED));
-    });
-    input.addEventListener('cancel', cancel);
-    document.body.appendChild(input);
-    input.click();
-  });
+async function chooseFile(useCamera: boolean): Promise<File> {
+  let files: File[];
+  try {
+    files = await chooseFiles({ accept: 'image/*', multiple: false, capture: useCamera ? 'user' : undefined });
+  } catch {
+    throw new ImagePickerError(PICKER_FAILED);
+  }
+  if (!files[0]) throw new ImagePickerError(PICKER_CANCELLED);
+  return files[0];
 }
 
 function decode(file: File): Promise<HTMLImageElement> {
