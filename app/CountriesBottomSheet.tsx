@@ -1,27 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
-import {
-  Animated,
-  Dimensions,
-  Keyboard,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type EmitterSubscription,
-  type ScaledSize,
-} from 'react-native';
+import { Dimensions, Platform, StyleSheet, View, type EmitterSubscription, type ScaledSize } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { Country } from '../api/models/Country';
 import { AppImage } from '../ui/AppImage';
 import { AppText } from '../ui/AppText';
-import { BackPress } from '../ui/BackPress';
+import { BottomSheet } from '../ui/BottomSheet';
 import { FormInput } from '../ui/FormInput';
 import { ItemList } from '../ui/ItemList';
-import { fixedModerate } from '../ui/Scale';
+import { whenIdle } from '../ui/whenIdle';
 import { withAlpha } from '../ui/withAlpha';
 import { EVENT_SHOW_COUNTRIES_BOTTOM_SHEET } from './AppEvents';
 import { EventBus } from './EventBus';
@@ -34,13 +23,6 @@ import { UserUtils } from './UserUtils';
 const log = new Logger('CountriesBottomSheet');
 
 const SHEET_HEIGHT_RATIO = 0.4;
-const SLIDE_MS = 250;
-
-/** Runs a task once running animations and touches are over. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else setTimeout(task, 0);
-}
 
 export interface CountriesBottomSheetProps {
   countries: readonly Country[] | null;
@@ -68,7 +50,6 @@ interface State {
   screen: ScaledSize;
   opened: boolean;
   searchText: string;
-  keyboardHeight: number;
 }
 
 /**
@@ -81,52 +62,28 @@ export class CountriesBottomSheet extends Component<CountriesBottomSheetProps, S
     screen: Dimensions.get('screen'),
     opened: false,
     searchText: '',
-    keyboardHeight: 0,
   };
 
   private isComponentMounted = false;
   private isSaving = false;
-  private readonly slide = new Animated.Value(1);
   private sizeSubscription: EmitterSubscription | null = null;
-  private keyboardShowSubscription: EmitterSubscription | null = null;
-  private keyboardHideSubscription: EmitterSubscription | null = null;
   private showCountriesBottomSheetListener: string | null = null;
-  private backPressSubscription: number | null = null;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
     this.sizeSubscription = Dimensions.addEventListener('change', ({ window, screen }) => this.setState({ window, screen }));
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    this.keyboardShowSubscription = Keyboard.addListener(showEvent, (e) =>
-      this.setState({ keyboardHeight: e.endCoordinates.height }),
-    );
-    this.keyboardHideSubscription = Keyboard.addListener(hideEvent, () => this.setState({ keyboardHeight: 0 }));
     this.showCountriesBottomSheetListener = EventBus.addListener(EVENT_SHOW_COUNTRIES_BOTTOM_SHEET, () => {
       log.info(EVENT_SHOW_COUNTRIES_BOTTOM_SHEET);
       this.openSheet();
     });
-    this.backPressSubscription = BackPress.subscribe(this.onBackPress);
-  }
-
-  override componentDidUpdate(_prevProps: CountriesBottomSheetProps, prevState: State): void {
-    if (prevState.opened === this.state.opened) return;
-    if (this.state.opened) {
-      Animated.timing(this.slide, { toValue: 0, duration: SLIDE_MS, useNativeDriver: Platform.OS !== 'web' }).start();
-    } else {
-      this.slide.setValue(1);
-    }
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
     this.sizeSubscription?.remove();
-    this.keyboardShowSubscription?.remove();
-    this.keyboardHideSubscription?.remove();
     EventBus.removeListener(this.showCountriesBottomSheetListener);
-    BackPress.unsubscribe(this.backPressSubscription);
   }
 
   private setOpenedLater(opened: boolean): void {
@@ -145,17 +102,10 @@ export class CountriesBottomSheet extends Component<CountriesBottomSheetProps, S
     this.setOpenedLater(false);
   };
 
-  /** While open, Back is always taken; it closes the sheet only once a country is chosen. */
-  onBackPress = (): boolean => {
-    log.info('onBackPress', this.state.opened);
-    if (!this.state.opened) return false;
-    if (this.props.selectedCountry) this.closeSheet();
-    return true;
-  };
-
-  private onBackdropPress = (): void => {
-    log.info('onBackdropPress');
-    if (this.props.selectedCountry) this.closeSheet();
+  /** Back and the backdrop close the sheet only once a country is chosen. */
+  private onClose = (): void => {
+    log.info('onClose');
+    this.closeSheet();
   };
 
   private onSearchTextChange = (searchText: string): void => this.setState({ searchText });
@@ -216,89 +166,49 @@ export class CountriesBottomSheet extends Component<CountriesBottomSheetProps, S
 
   override render() {
     const { countries, selectedCountry } = this.props;
-    const { window, screen, opened, searchText, keyboardHeight } = this.state;
+    const { window, screen, opened, searchText } = this.state;
     const shown = filterCountries(countries, searchText);
-
-    const isPortrait = window.width < window.height;
-    const spacerHeight = isPortrait ? keyboardHeight : 0;
-    // The spacer adds to the sheet, so the list stays above the keyboard.
-    const sheetHeight = Math.min(window.height, window.height * SHEET_HEIGHT_RATIO + spacerHeight);
     // On Android the list must end above the system navigation bar.
     const footerHeight = Platform.OS === 'android' ? Math.max(0, screen.height - window.height) : verticalScale(16);
-    const translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [0, sheetHeight] });
 
     return (
-      <Modal
-        visible={opened}
-        transparent
-        animationType="none"
-        statusBarTranslucent
-        onRequestClose={this.onBackPress}
-        testID="countries.modal"
+      <BottomSheet
+        opened={opened}
+        height={window.height * SHEET_HEIGHT_RATIO}
+        onClose={this.onClose}
+        closable={!!selectedCountry}
+        keyboardSpacer
+        window={window}
+        logTag="CountriesBottomSheet"
+        testID="countries"
       >
-        <View style={styles.fill} testID="countries.view">
-          <Pressable
-            style={styles.backdrop}
-            onPress={this.onBackdropPress}
-            accessibilityRole="button"
-            accessibilityLabel={strings('close')}
-            accessibilityState={{ disabled: !selectedCountry }}
-            testID="countries.backdrop.button"
-          />
-          <Animated.View
-            style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-            accessibilityViewIsModal
-            testID="countries.sheet.view"
-          >
-            <AppText textType="bold" style={styles.title} accessibilityRole="header" testID="countries.title.text">
-              {strings('select_country_region')}
+        <AppText textType="bold" style={styles.title} accessibilityRole="header" testID="countries.title.text">
+          {strings('select_country_region')}
+        </AppText>
+        <FormInput isSearch value={searchText} onChangeText={this.onSearchTextChange} style={styles.search} testID="countries.search" />
+        {shown.length === 0 ? (
+          <View style={styles.fill}>
+            <AppText textSize={15} style={styles.empty} testID="countries.empty.text">
+              {strings('no_data_available')}
             </AppText>
-            <FormInput
-              isSearch
-              value={searchText}
-              onChangeText={this.onSearchTextChange}
-              style={styles.search}
-              testID="countries.search"
-            />
-            {shown.length === 0 ? (
-              <View style={styles.fill}>
-                <AppText textSize={15} style={styles.empty} testID="countries.empty.text">
-                  {strings('no_data_available')}
-                </AppText>
-              </View>
-            ) : (
-              <ItemList
-                items={shown}
-                renderItem={this.renderItem}
-                bounces={false}
-                itemSeparatorComponent={Divider}
-                footer={<View style={{ height: footerHeight }} />}
-                testID="countries.list"
-              />
-            )}
-            {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
-          </Animated.View>
-        </View>
-      </Modal>
+          </View>
+        ) : (
+          <ItemList
+            items={shown}
+            renderItem={this.renderItem}
+            bounces={false}
+            itemSeparatorComponent={Divider}
+            footer={<View style={{ height: footerHeight }} />}
+            testID="countries.list"
+          />
+        )}
+      </BottomSheet>
     );
   }
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
-  sheet: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    width: '100%',
-    backgroundColor: Colors.surface,
-    borderTopStartRadius: fixedModerate(50),
-    borderTopEndRadius: fixedModerate(50),
-    overflow: 'hidden',
-    paddingTop: verticalScale(16),
-  },
   title: { width: '90%', alignSelf: 'center', textAlign: 'center', color: Colors.text_on_surface },
   search: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(8) },
   empty: { width: '90%', alignSelf: 'center', textAlign: 'center', color: Colors.text_on_surface },

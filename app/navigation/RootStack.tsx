@@ -1,28 +1,26 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ChangePasswordScreen } from '../../screens/accounts/ChangePasswordScreen';
-import { DeleteAccountScreen } from '../../screens/accounts/DeleteAccountScreen';
-import { EditProfileScreen } from '../../screens/accounts/EditProfileScreen';
 import { LoginStack } from '../../screens/accounts/LoginStack';
-import { SettingsScreen } from '../../screens/accounts/SettingsScreen';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
+import { lazyScreen } from './lazyScreen';
 import { ROOT_ROUTES, type RootRouteName } from './RouteNames';
 
 const Stack = createNativeStackNavigator();
 
-// Screens register here as their areas are built; the rest show a placeholder.
+// Screens register here as their areas are built; the rest show a placeholder. Every screen
+// off the start path (splash, tabs, sign-in) is loaded on demand.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
 const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   Splash: SplashScreen,
   HomeTabs,
   LoginStack,
-  Settings: SettingsScreen,
-  EditProfile: EditProfileScreen,
-  ChangePassword: ChangePasswordScreen,
-  DeleteAccount: DeleteAccountScreen,
+  Settings: lazyScreen(() => import('../../screens/accounts/SettingsScreen'), (m) => m.SettingsScreen),
+  EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
+  ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
+  DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
 };
 
 export function RootStack() {

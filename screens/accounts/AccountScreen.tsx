@@ -40,6 +40,7 @@ import { IconButton } from '../../ui/IconButton';
 import { isWebAddress } from '../../ui/isWebAddress';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
+import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { mirrorStyle } from '../../ui/Mirror';
 import { fixedModerate } from '../../ui/Scale';
@@ -698,11 +699,9 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
 
   getLoginDialog(): ReactNode {
     return (
-      <MessageActionDialog
-        message={this.state.showLoginDialog ? strings('please_login_first') : null}
-        actionText={strings('login')}
-        actionPress={this.onLoginPress}
-        showCancelAction
+      <LoginPromptDialog
+        visible={this.state.showLoginDialog}
+        onLoginPress={this.onLoginPress}
         dismiss={this.onDismissLoginDialog}
         testID="account.login_prompt"
       />

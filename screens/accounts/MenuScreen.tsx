@@ -41,6 +41,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import type { IconName } from '../../ui/IconButton';
 import { isWebAddress } from '../../ui/isWebAddress';
+import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
@@ -370,11 +371,9 @@ export class MenuScreen extends Component<MenuScreenProps, State> {
           dismiss={this.onDismissLogoutDialog}
           testID="menu.logout"
         />
-        <MessageActionDialog
-          message={showLoginDialog ? strings('please_login_first') : null}
-          actionText={strings('login')}
-          actionPress={this.onLoginPress}
-          showCancelAction
+        <LoginPromptDialog
+          visible={showLoginDialog}
+          onLoginPress={this.onLoginPress}
           dismiss={this.onDismissLoginDialog}
           testID="menu.login_prompt"
         />

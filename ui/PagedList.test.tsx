@@ -1,0 +1,37 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { PagedList } from './PagedList';
+import { renderWithPaper } from './testing/renderWithPaper';
+
+const rows = [{ key: 'a' }, { key: 'b' }];
+const renderItem = (item: { key: string }) => <Text>{item.key}</Text>;
+
+describe('PagedList', () => {
+  it('shows the loading view on a first load and the error view, pullable, once it failed', async () => {
+    const onRefresh = jest.fn();
+    const { rerender } = await renderWithPaper(
+      <PagedList items={null} isLoading isRefreshing={false} errorMessage={null} onRefresh={onRefresh} renderItem={renderItem} testID="x" />,
+    );
+    expect(screen.getByTestId('x.loading.view')).toBeOnTheScreen();
+
+    await rerender(
+      <PagedList items={null} isLoading={false} isRefreshing={false} errorMessage="Network error" onRefresh={onRefresh} renderItem={renderItem} testID="x" />,
+    );
+    expect(screen.queryByTestId('x.loading.view')).toBeNull();
+    await fireEvent(screen.getByTestId('x.error.view'), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view, which cannot be pulled, for an empty list', async () => {
+    await renderWithPaper(<PagedList items={[]} isLoading={false} isRefreshing={false} onRefresh={jest.fn()} renderItem={renderItem} testID="x" />);
+    expect(screen.getByTestId('x.empty.view.text')).toHaveTextContent('No data available');
+    expect(screen.getByTestId('x.empty.view').props.refreshControl).toBeUndefined();
+  });
+
+  it('keeps the list on screen while it refreshes, with the spinner turning', async () => {
+    await renderWithPaper(<PagedList items={rows} isLoading isRefreshing onRefresh={jest.fn()} renderItem={renderItem} testID="x" />);
+    expect(screen.getByText('b')).toBeOnTheScreen();
+    expect(screen.getByTestId('x').props.refreshControl.props.refreshing).toBe(true);
+  });
+});

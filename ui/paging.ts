@@ -1,0 +1,34 @@
+import { PagingMeta } from '../api/models/PagingMeta';
+import { read, sourceOf } from '../api/models/ModelRules';
+
+/** One good reply of a paged call. */
+export interface ListPage<T> {
+  records: T[];
+  /** The reply's `currentPage`, or 1 when missing. */
+  currentPage: number;
+  totalPages: number | null;
+}
+
+function pageNumber(value: unknown): number | null {
+  const page = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof page === 'number' && Number.isFinite(page) ? page : null;
+}
+
+/** Each non-null element of the reply's `data` as a record, with the reply's paging. */
+export function readListPage<T>(body: unknown, build: (element: unknown) => T): ListPage<T> {
+  const src = sourceOf(body);
+  const data = read(src, 'data');
+  const records = Array.isArray(data) ? data.filter((element) => element !== null && element !== undefined).map(build) : [];
+  const meta = new PagingMeta(read(src, 'meta'));
+  return { records, currentPage: pageNumber(meta.currentPage) ?? 1, totalPages: pageNumber(meta.totalPages) };
+}
+
+/** Page 1 replaces the held list; a later page is appended to it. */
+export function mergeListPage<T>(held: readonly T[] | null | undefined, page: ListPage<T>): T[] {
+  return page.currentPage <= 1 || !held ? page.records : [...held, ...page.records];
+}
+
+/** A further page exists only while `totalPages` is known and greater than `currentPage`. */
+export function hasNextPage(currentPage: number | null | undefined, totalPages: number | null | undefined): boolean {
+  return typeof totalPages === 'number' && typeof currentPage === 'number' && totalPages > currentPage;
+}
