@@ -11,7 +11,20 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Draw icons with ui/AppIcon.' },
+            { name: '@expo/vector-icons/MaterialCommunityIcons', message: 'Draw icons with ui/AppIcon.' },
+          ],
+        },
+      ],
     },
+  },
+  {
+    files: ['ui/AppIcon.tsx', 'ui/AppIcon.*.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // Playwright fixtures call their own use(), which is no React hook.

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { Dimensions, Platform, StyleSheet, View, type EmitterSubscription, type ScaledSize } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { Country } from '../api/models/Country';
+import { AppIcon } from '../ui/AppIcon';
 import { AppImage } from '../ui/AppImage';
 import { AppText } from '../ui/AppText';
 import { BottomSheet } from '../ui/BottomSheet';
@@ -152,7 +152,7 @@ export class CountriesBottomSheet extends Component<CountriesBottomSheetProps, S
             {name}
           </AppText>
           {isSelected ? (
-            <MaterialCommunityIcons
+            <AppIcon
               name="check"
               size={moderateScale(20)}
               color={Colors.primary}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component } from 'react';
@@ -10,6 +9,7 @@ import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { Country } from '../api/models/Country';
 import { CountriesRequest } from '../api/requests/CountriesRequest';
 import { BUTTON_SIZES } from '../ui/AppButton';
+import { AppIcon } from '../ui/AppIcon';
 import { AppImage } from '../ui/AppImage';
 import { AppText } from '../ui/AppText';
 import { ContainerPreLogin } from '../ui/ContainerPreLogin';
@@ -217,7 +217,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.countryName} testID="splash.country.text">
               {country.name ?? ''}
             </AppText>
-            <MaterialCommunityIcons name="menu-down" size={moderateScale(20)} color={Colors.text_on_surface} />
+            <AppIcon name="menu-down" size={moderateScale(20)} color={Colors.text_on_surface} />
           </View>
         </TouchableRipple>
         <View style={styles.divider} />

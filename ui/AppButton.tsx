@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import type { IconName } from './IconButton';
 import type { VectorImage } from '../app/resources/Images';
@@ -83,12 +83,12 @@ export function AppButton({
     );
   } else if (startIconName) {
     start = (
-      <MaterialCommunityIcons name={startIconName} size={icon} color={textColor} style={[{ marginEnd: gap }, mirrorStyle(mirrorStart)]} />
+      <AppIcon name={startIconName} size={icon} color={textColor} style={[{ marginEnd: gap }, mirrorStyle(mirrorStart)]} />
     );
   }
 
   const end = endIconName ? (
-    <MaterialCommunityIcons name={endIconName} size={icon} color={textColor} style={[{ marginStart: gap }, mirrorStyle(mirrorEnd)]} />
+    <AppIcon name={endIconName} size={icon} color={textColor} style={[{ marginStart: gap }, mirrorStyle(mirrorEnd)]} />
   ) : null;
 
   return (

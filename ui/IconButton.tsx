@@ -1,15 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
 import type { RasterImage, VectorImage } from '../app/resources/Images';
+import { AppIcon, type IconName } from './AppIcon';
 import { mirrorStyle } from './Mirror';
 import { withAlpha } from './withAlpha';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { IconName } from './AppIcon';
 
 export interface IconButtonProps {
   /** Give exactly one of `vector`, `image` and `iconName`. */
@@ -62,7 +61,7 @@ export function IconButton({
   } else if (image) {
     icon = <Image source={image} style={[{ width: iconSize, height: iconSize, tintColor: color }, flip]} resizeMode="contain" />;
   } else if (iconName) {
-    icon = <MaterialCommunityIcons name={iconName} size={iconSize} color={color ?? Colors.primary} style={flip} />;
+    icon = <AppIcon name={iconName} size={iconSize} color={color ?? Colors.primary} style={flip} />;
   }
 
   return (

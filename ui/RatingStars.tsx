@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../app/resources/Colors';
+import { AppIcon } from './AppIcon';
 
 const STARS = 5;
 
@@ -25,10 +25,10 @@ export function RatingStars({ rating, size, color = Colors.text_rating, testID }
     <View style={styles.row} testID={testID} accessibilityRole="image" accessibilityLabel={`${rating} / ${STARS}`}>
       {starFills(rating).map((fill, index) => (
         <View key={index} style={{ width: size, height: size }}>
-          <MaterialCommunityIcons name="star-outline" size={size} color={color} />
+          <AppIcon name="star-outline" size={size} color={color} />
           {fill > 0 ? (
             <View style={[styles.fill, { width: size * fill, height: size }]} testID={testID ? `${testID}.fill.${index}` : undefined}>
-              <MaterialCommunityIcons name="star" size={size} color={color} />
+              <AppIcon name="star" size={size} color={color} />
             </View>
           ) : null}
         </View>

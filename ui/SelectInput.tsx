@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Component } from 'react';
 import { I18nManager, Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { moderateScale, scale } from 'react-native-size-matters';
 import { Logger } from '../app/Logger';
 import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
+import { AppIcon } from './AppIcon';
 import { withRequiredMark } from './AppTextInput';
 import { inputStyles } from './inputStyles';
 import { SelectDialog, type SelectionEntry, type SelectItem } from './SelectDialog';
@@ -94,7 +94,7 @@ export class SelectInput<T extends SelectItem> extends Component<SelectInputProp
               style={[inputStyles.text, fontStyle()]}
               testID={`${testID}.text`}
             />
-            <MaterialCommunityIcons name="menu-down" size={moderateScale(20)} color={Colors.text} style={styles.icon} />
+            <AppIcon name="menu-down" size={moderateScale(20)} color={Colors.text} style={styles.icon} />
           </View>
         </TouchableRipple>
         {this.state.isSelectVisible ? (

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { Logger } from '../app/Logger';
 import { Colors } from '../app/resources/Colors';
 import { documentPicker, type PickedFile } from '../platform/documentPicker';
 import { fileViewer } from '../platform/fileViewer';
+import { AppIcon } from './AppIcon';
 import { AppText } from './AppText';
 import { withRequiredMark } from './AppTextInput';
 import { defaultProps } from './FormInput';
@@ -71,7 +71,7 @@ function DocumentRow({ name, editable, onOpen, onDelete, testID }: DocumentRowPr
         testID={`${testID}.open`}
       >
         <View style={styles.rowContent}>
-          <MaterialCommunityIcons name="file-document" size={fixedModerate(20)} color={withAlpha(Colors.text, '80')} />
+          <AppIcon name="file-document" size={fixedModerate(20)} color={withAlpha(Colors.text, '80')} />
           <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.rowName}>
             {name}
           </AppText>
@@ -204,7 +204,7 @@ export function UploadInput({
           testID={`${testID}.box`}
         >
           <View style={styles.boxContent}>
-            <MaterialCommunityIcons name="upload" size={fixedModerate(20)} color={muted} />
+            <AppIcon name="upload" size={fixedModerate(20)} color={muted} />
             <AppText textSize={13} style={[styles.boxText, { color: muted }]} testID={`${testID}.box.text`}>
               {boxText}
             </AppText>

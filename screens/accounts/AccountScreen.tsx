@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -31,6 +30,7 @@ import { UserUtils } from '../../app/UserUtils';
 import { imagePicker, imagePickerErrorCode, PICKER_CANCELLED, type PickedImage } from '../../platform/imagePicker';
 import { AppButton } from '../../ui/AppButton';
 import { AppCheckbox } from '../../ui/AppCheckbox';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { BackPress } from '../../ui/BackPress';
@@ -545,7 +545,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
           <AppText textType="bold" textSize={13} style={styles.rowText}>
             {strings(textKey)}
           </AppText>
-          <MaterialCommunityIcons name="chevron-right" size={moderateScale(20)} color={Colors.text_on_background} style={mirrorStyle(true)} />
+          <AppIcon name="chevron-right" size={moderateScale(20)} color={Colors.text_on_background} style={mirrorStyle(true)} />
         </View>
       </TouchableRipple>
     );

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
@@ -14,6 +13,7 @@ import { deleteAccountScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
@@ -121,7 +121,7 @@ export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, Sta
         <ScreenTitle title={strings('delete_my_account')} />
         <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16}>
           <View style={styles.note}>
-            <MaterialCommunityIcons name="alert" size={moderateScale(24)} color={Colors.error} />
+            <AppIcon name="alert" size={moderateScale(24)} color={Colors.error} />
             <View style={styles.noteTexts}>
               <AppText textType="bold" style={styles.noteTitle}>
                 {strings('delete_account_note_title')}

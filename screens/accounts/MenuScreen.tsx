@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
@@ -36,6 +35,7 @@ import {
 import { Colors } from '../../app/resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../../app/resources/Images';
 import { UserUtils } from '../../app/UserUtils';
+import { AppIcon } from '../../ui/AppIcon';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
@@ -267,7 +267,7 @@ export class MenuScreen extends Component<MenuScreenProps, State> {
               {strings(textKey)}
             </AppText>
             {endIconName ? (
-              <MaterialCommunityIcons
+              <AppIcon
                 name={endIconName}
                 size={moderateScale(20)}
                 color={Colors.text_on_background}
