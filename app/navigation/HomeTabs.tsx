@@ -10,6 +10,7 @@ import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../resources/Images';
+import { lazyScreen } from './lazyScreen';
 
 export const homeScreenName = 'Home';
 export const wishlistScreenName = 'Wishlist';
@@ -28,7 +29,13 @@ interface TabSpec {
 // Tab screens register here as their areas are built.
 const TABS: TabSpec[] = [
   { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: PlaceholderScreen },
-  { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
+  {
+    name: 'Wishlist',
+    labelKey: 'wishlist',
+    activeIcon: 'wishlistActive',
+    inactiveIcon: 'wishlistNotActive',
+    screen: lazyScreen(() => import('../../screens/catalogue/WishlistScreen'), (m) => m.WishlistScreen),
+  },
   { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: AccountTab },
   { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: MenuScreen },
 ];

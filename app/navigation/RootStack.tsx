@@ -21,6 +21,15 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  CarBrands: lazyScreen(() => import('../../screens/catalogue/CarBrandsScreen'), (m) => m.CarBrandsScreen),
+  Categories: lazyScreen(() => import('../../screens/catalogue/CategoriesScreen'), (m) => m.CategoriesScreen),
+  ProductsList: lazyScreen(() => import('../../screens/catalogue/ProductsListScreen'), (m) => m.ProductsListScreen),
+  Files: lazyScreen(() => import('../../screens/catalogue/FilesScreen'), (m) => m.FilesScreen),
+  FoldersFilesList: lazyScreen(() => import('../../screens/catalogue/FoldersFilesListScreen'), (m) => m.FoldersFilesListScreen),
+  Search: lazyScreen(() => import('../../screens/catalogue/SearchScreen'), (m) => m.SearchScreen),
+  ProductsSearch: lazyScreen(() => import('../../screens/catalogue/ProductsSearchScreen'), (m) => m.ProductsSearchScreen),
+  Deals: lazyScreen(() => import('../../screens/catalogue/DealsScreen'), (m) => m.DealsScreen),
+  DealDetails: lazyScreen(() => import('../../screens/catalogue/DealDetailsScreen'), (m) => m.DealDetailsScreen),
 };
 
 export function RootStack() {
