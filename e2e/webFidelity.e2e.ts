@@ -1,7 +1,7 @@
 // Starts from a fresh browser with a stored country and language, against a reset demo store; members sign in through the login screen.
 // Proves the web build behaves as the phones do: texts line up with their rows, pulls refresh by touch and mouse, fields show the app's own focus, the page carries the language.
 import { openAccount, openTab, signInAsMember } from './support/accountHelpers';
-import { APPROVED, openLogin, storedStart, type Language } from './support/signInHelpers';
+import { APPROVED, openLogin, storedStart, waitForWelcome, type Language } from './support/signInHelpers';
 import { currentRoute, expect, test } from './support/test';
 import { pullWithMouse, pullWithTouch, textPlacement } from './support/webGestures';
 import type { Locator, Page } from '@playwright/test';
@@ -31,9 +31,15 @@ function countRequests(page: Page, path: string): { count: () => number } {
 
 for (const language of ['ar', 'en'] as const) {
   test.describe(`texts and page (${language})`, () => {
+    test('the page carries the language and its direction', async ({ page, openApp }) => {
+      await openApp({ stored: storedStart(language) });
+      await waitForWelcome(page, language);
+      await expect(page.locator('html')).toHaveAttribute('lang', language);
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'ar' ? 'rtl' : 'ltr');
+    });
+
     test('the Account and Menu rows line their texts up with their icons, Latin texts in their own order', async ({ page, openApp }) => {
       await openApp({ stored: storedStart(language) });
-      await expect(page.locator('html')).toHaveAttribute('lang', language);
       await signInAsMember(page, APPROVED, language);
       await openAccount(page);
 
