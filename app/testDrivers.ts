@@ -20,6 +20,9 @@ export function registerAppTestDrivers(): void {
     push,
     goBack,
     currentRouteName: getCurrentRouteName,
+    // The focused route's parameters, as plain data (records lose their methods).
+    currentRouteParams: () => (navigationRef.isReady() ? JSON.parse(JSON.stringify(navigationRef.getCurrentRoute()?.params ?? null)) : null),
+    // The root stack's route names, bottom first.
     rootRouteNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name) : []),
   });
   registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });

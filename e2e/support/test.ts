@@ -178,7 +178,7 @@ export interface TestWindow {
       push(name: string, params?: Record<string, unknown>): void;
       goBack(): void;
       currentRouteName(): string | null;
-      /** The root stack's routes, bottom first. */
+      currentRouteParams(): Record<string, unknown> | null;
       rootRouteNames(): string[];
     };
     events: { emit(name: string, payload?: unknown): void };
@@ -263,6 +263,12 @@ export async function received(
   return ((await reply.json()) as { data: never[] }).data;
 }
 
+/** The focused route's parameters, as plain data. */
+export function currentRouteParams(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.currentRouteParams());
+}
+
+/** The root stack's routes, bottom first ("HomeTabs", "Cart", ...). */
 export function rootRouteNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.rootRouteNames());
 }
