@@ -30,6 +30,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ProductsSearch: lazyScreen(() => import('../../screens/catalogue/ProductsSearchScreen'), (m) => m.ProductsSearchScreen),
   Deals: lazyScreen(() => import('../../screens/catalogue/DealsScreen'), (m) => m.DealsScreen),
   DealDetails: lazyScreen(() => import('../../screens/catalogue/DealDetailsScreen'), (m) => m.DealDetailsScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
 };
 
 export function RootStack() {
