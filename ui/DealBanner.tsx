@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { Deal } from '../api/models/Deal';
 import { Language } from '../app/localization/Language';
 import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
+import { HorizontalGradient } from './HorizontalGradient';
 
 export interface DealBannerColors {
   /** Left, then right. */
@@ -49,9 +49,8 @@ export function DealBanner({ deal, style, children, testID }: DealBannerProps) {
         // No placeholder: a banner without a picture is the gradient alone.
         <Image source={{ uri: deal.backgroundImage }} resizeMode="stretch" style={StyleSheet.absoluteFill} testID={testID ? `${testID}.image` : undefined} />
       ) : null}
-      <LinearGradient colors={gradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.fill}>
-        {children}
-      </LinearGradient>
+      <HorizontalGradient startColor={gradient[0]} endColor={gradient[1]} />
+      <View style={styles.fill}>{children}</View>
     </View>
   );
 }

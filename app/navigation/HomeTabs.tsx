@@ -7,7 +7,6 @@ import { BottomNavigation } from 'react-native-paper';
 import { AccountTab } from '../../screens/accounts/AccountTab';
 import { MenuScreen } from '../../screens/accounts/MenuScreen';
 import { HomeTab } from '../../screens/catalogue/HomeTab';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../resources/Images';

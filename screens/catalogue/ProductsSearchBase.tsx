@@ -47,6 +47,12 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   protected abstract getHeader(): ReactNode;
   protected abstract getFilterSheet(): ReactElement;
 
+  /** The filter sheet, which closes when another screen comes over this one. */
+  private filterSheet: { closeSheet(): void } | null = null;
+  protected readonly setFilterSheet = (sheet: { closeSheet(): void } | null): void => {
+    this.filterSheet = sheet;
+  };
+  private removeBlurListener: (() => void) | null = null;
   private productsCancellationTokenSource: CancelSource | null = null;
   /** The query of the list on screen: a failed request of another query must not leave it there. */
   private contentQuery: string | null = null;
@@ -204,8 +210,16 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     );
   }
 
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // A screen opened over this one (a push, a card) must not find the sheet still over it.
+    this.removeBlurListener = this.props.navigation.addListener('blur', () => this.filterSheet?.closeSheet());
+  }
+
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.removeBlurListener?.();
+    this.removeBlurListener = null;
     // Not cancelled: its reply is dropped unread.
     this.productsCancellationTokenSource = null;
   }

@@ -59,6 +59,7 @@ export class ProductsSearchScreen extends ProductsSearchBase<State> {
   protected getFilterSheet() {
     return (
       <ProductsListFilterBottomSheet
+        ref={this.setFilterSheet}
         window={this.state.window}
         onApplyFilterPress={this.onApplyFilterPress}
         selectedModels={this.state.selectedModels}

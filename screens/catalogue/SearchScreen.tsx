@@ -65,6 +65,7 @@ export class SearchScreen extends ProductsSearchBase<State> {
   protected getFilterSheet() {
     return (
       <HomeFilterBottomSheet
+        ref={this.setFilterSheet}
         window={this.state.window}
         onApplyFilterPress={this.onApplyFilterPress}
         selectedCategories={this.state.selectedCategories}
