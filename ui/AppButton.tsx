@@ -103,6 +103,7 @@ export function AppButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
       accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
+      aria-selected={selected}
       testID={testID}
       style={[styles.box, style, { backgroundColor: buttonColor, height, opacity: disabled ? 0.5 : 1 }]}
     >

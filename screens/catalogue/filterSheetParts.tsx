@@ -138,6 +138,7 @@ export function BrandSection({ brands, searchText, onChangeText, isSelected, onP
         accessibilityRole="checkbox"
         accessibilityLabel={brand.name ?? undefined}
         accessibilityState={{ checked: selected, disabled }}
+        aria-checked={selected}
         testID={`${testID}.item.${index}.row`}
       >
         <View style={styles.brandRow}>
