@@ -28,6 +28,8 @@ export interface BottomSheetProps {
   logTag: string;
   /** Base of the parts' ids: "<base>.modal", "<base>.backdrop.button", "<base>.sheet.view". */
   testID: string;
+  /** Drawn over the whole window above the sheet, e.g. the sheet's own toast host. */
+  overlay?: ReactNode;
   children?: ReactNode;
 }
 
@@ -87,7 +89,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
   };
 
   override render() {
-    const { opened, height, closable = true, keyboardSpacer = false, window, testID, children } = this.props;
+    const { opened, height, closable = true, keyboardSpacer = false, window, testID, overlay, children } = this.props;
     const isPortrait = window.width < window.height;
     const spacerHeight = keyboardSpacer && isPortrait ? this.state.keyboardHeight : 0;
     // The spacer adds to the sheet, so its content stays above the keyboard.
@@ -113,6 +115,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
             {children}
             {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
           </Animated.View>
+          {overlay}
         </View>
       </Modal>
     );

@@ -21,6 +21,10 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
+  Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
+  SerialProducts: lazyScreen(() => import('../../screens/wallet/SerialProductsScreen'), (m) => m.SerialProductsScreen),
+  SerialsHistory: lazyScreen(() => import('../../screens/wallet/SerialsHistoryScreen'), (m) => m.SerialsHistoryScreen),
 };
 
 export function RootStack() {
