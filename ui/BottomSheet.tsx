@@ -107,15 +107,14 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
             accessibilityState={{ disabled: !closable }}
             testID={`${testID}.backdrop.button`}
           />
-          <Animated.View
-            style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-            accessibilityViewIsModal
-            testID={`${testID}.sheet.view`}
-          >
-            {children}
-            {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
-          </Animated.View>
-          {overlay}
+          {/* The sheet and its overlay (its toasts) are what screen readers see; the backdrop only takes touches. */}
+          <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal>
+            <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID={`${testID}.sheet.view`}>
+              {children}
+              {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
+            </Animated.View>
+            {overlay}
+          </View>
         </View>
       </Modal>
     );
@@ -124,6 +123,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
   sheet: {
     position: 'absolute',

@@ -1,0 +1,81 @@
+// Starts signed in against a reset demo store (the approved member has two serials, four products are open to registration).
+// Proves serial registration for a coupon (trimmed, blank refused, a taken serial kept for another try) and the history leading to the product.
+import type { Page } from '@playwright/test';
+
+import { placeholderParams } from './support/accountHelpers';
+import { APPROVED } from './support/signInHelpers';
+import { expect, received, test, waitForRoute, type TestWindow } from './support/test';
+import { startSignedIn, type Account } from './support/walletHelpers';
+
+const PENDING: Account = { email: 'pending@veltrano.test', password: 'Passw0rd!' };
+
+/** The gift button of Home opens the serial products. */
+async function openSerialProducts(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('SerialProducts'));
+  await waitForRoute(page, 'SerialProducts');
+}
+
+const CATEGORY_CHAIN = { en: 'Diagnostic Tools > OBD Scanners', ar: 'أجهزة الفحص < ماسحات OBD' } as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`registers a serial for a coupon, and the history opens its product (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openSerialProducts(page);
+    await expect(page.getByTestId('serial_products.header.text')).toBeVisible();
+    await expect(page.getByTestId('serial_products.item.3')).toBeVisible();
+    await expect(page.getByTestId('serial_products.item.1.categories.text')).toHaveText(CATEGORY_CHAIN[language]);
+    await shot(`serial-products-${language}`);
+
+    const card = page.getByTestId('serial_products.item.2');
+    await card.getByTestId('serial_products.item.2.add_serial.button').click();
+    const serial = page.getByTestId('serial_products.add_serial.serial.input');
+    const add = page.getByTestId('serial_products.add_serial.add.button');
+    await expect(add).toBeDisabled();
+    await serial.fill('   ');
+    await expect(add).toBeDisabled();
+    await serial.fill(' ECU-X-0042 ');
+    await expect(add).toBeEnabled();
+    await shot(`serial-add-dialog-${language}`);
+    await add.click();
+
+    await expect(page.getByTestId('serial_products.message.message.text')).toContainText(/SER-[0-9A-F]{6}/);
+    await expect(page.getByTestId('serial_products.add_serial.dialog')).toHaveCount(0);
+    await shot(`serial-coupon-${language}`);
+    await page.getByTestId('serial_products.message.action.button').click();
+    const sent = await received(request, store.url, '/api/product-create-serial');
+    expect(sent.map((r) => r.fields)).toEqual([{ product_id: '3', serial: 'ECU-X-0042' }]);
+
+    await page.getByTestId('serial_products.toolbar.history.button').click();
+    await waitForRoute(page, 'SerialsHistory');
+    await expect(page.getByTestId('serials_history.item.0.serial.text')).toHaveText('ECU-X-0042');
+    await expect(page.getByTestId('serials_history.item.2')).toBeVisible();
+    await shot(`serials-history-${language}`);
+    await page.getByTestId('serials_history.item.0.product.link').click();
+    const params = await placeholderParams(page, 'ProductDetails');
+    expect(params).toMatchObject({ product: { id: 3 } });
+  });
+}
+
+test('a taken serial keeps the dialog and the text; Back closes the message, then the dialog', async ({ page, openApp, request, store }) => {
+  await startSignedIn(page, openApp, request, store.url, APPROVED, 'en');
+  await openSerialProducts(page);
+  await page.getByTestId('serial_products.item.0.add_serial.button').click();
+  await page.getByTestId('serial_products.add_serial.serial.input').fill('vx5-2024-000123');
+  await page.getByTestId('serial_products.add_serial.add.button').click();
+  await expect(page.getByTestId('serial_products.message.message.text')).toHaveText('This serial number is already registered.');
+
+  const back = () => page.evaluate(() => window.history.back());
+  await back();
+  await expect(page.getByTestId('serial_products.message.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('serial_products.add_serial.serial.input')).toHaveValue('vx5-2024-000123');
+  await back();
+  await expect(page.getByTestId('serial_products.add_serial.dialog')).toHaveCount(0);
+  await waitForRoute(page, 'SerialProducts');
+});
+
+test('a member waiting for approval sees the products without Add Serial', async ({ page, openApp, request, store }) => {
+  await startSignedIn(page, openApp, request, store.url, PENDING, 'en');
+  await openSerialProducts(page);
+  await expect(page.getByTestId('serial_products.item.0')).toBeVisible();
+  await expect(page.getByTestId('serial_products.item.0.add_serial.button')).toHaveCount(0);
+});
