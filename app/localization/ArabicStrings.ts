@@ -428,4 +428,7 @@ export const ArabicStrings: Record<StringKey, string> = {
   account_deleted: 'تم حذف حسابك',
   next: 'التالي',
   reload: 'إعادة التحميل',
+  increase_quantity: 'زيادة الكمية',
+  decrease_quantity: 'تقليل الكمية',
+  edit: 'تعديل',
 };

@@ -424,6 +424,9 @@ export const EnglishStrings = {
   account_deleted: 'Your account has been deleted',
   next: 'Next',
   reload: 'Reload',
+  increase_quantity: 'Increase quantity',
+  decrease_quantity: 'Decrease quantity',
+  edit: 'Edit',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

@@ -23,10 +23,11 @@ describe('string tables: keys', () => {
     expect(Object.keys(ArabicStrings)).toEqual(Object.keys(EnglishStrings));
   });
 
-  // The store's 395 texts, plus three of the app's own: account_deleted, next, reload.
-  it('hold 398 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(398);
-    expect(Object.keys(ArabicStrings)).toHaveLength(398);
+  // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
+  // decrease_quantity, edit.
+  it('hold 401 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(401);
+    expect(Object.keys(ArabicStrings)).toHaveLength(401);
   });
 
   it('use lower snake case keys', () => {

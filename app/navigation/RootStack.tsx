@@ -21,6 +21,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
   Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
   Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
   SerialProducts: lazyScreen(() => import('../../screens/wallet/SerialProductsScreen'), (m) => m.SerialProductsScreen),
