@@ -3,8 +3,8 @@
 import type { Page } from '@playwright/test';
 
 import { APPROVED, BUYER } from './support/signInHelpers';
-import { expect, received, test, waitForRoute, type TestWindow } from './support/test';
-import { openFromMenu, startSignedIn } from './support/walletHelpers';
+import { expect, received, test, type TestWindow } from './support/test';
+import { openFromMenu, payRechargeAndClose, startSignedIn } from './support/walletHelpers';
 
 const storedUserEvcNumber = (page: Page) =>
   page.evaluate(async () => (await (window as unknown as TestWindow).__veltranoTest.session.storedUser())?.evcCustomerNumber ?? null);
@@ -80,16 +80,7 @@ for (const language of ['en', 'ar'] as const) {
     await proceed.click();
     const [order] = await received(request, store.url, '/api/evcOrder');
     expect(order.fields).toEqual({ credits: '3', payment_type: '2' });
-    await payOnPaymentPage(page, request, store.url);
+    await payRechargeAndClose(page, language, 'Evc');
     await expect(page.getByTestId('evc.balance.text')).toHaveText('43');
   });
-}
-
-/** The payment page of the purchase just made: Pay, then Close back to the screen below. */
-async function payOnPaymentPage(page: Page, request: import('@playwright/test').APIRequestContext, storeUrl: string): Promise<void> {
-  await waitForRoute(page, 'Payment');
-  const payments = (await (await request.get(`${storeUrl}/__test/payments`)).json()) as { data: { id: string }[] };
-  const id = payments.data[payments.data.length - 1].id;
-  expect((await request.post(`${storeUrl}/__test/payments/${id}`, { data: { outcome: 'paid' } })).ok()).toBeTruthy();
-  await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.goBack());
 }

@@ -4,14 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { placeholderParams } from './support/accountHelpers';
 import { APPROVED } from './support/signInHelpers';
-import { expect, received, test, waitForRoute, type TestWindow } from './support/test';
+import { expect, received, test, waitForRoute } from './support/test';
 import { startSignedIn, type Account } from './support/walletHelpers';
 
 const PENDING: Account = { email: 'pending@veltrano.test', password: 'Passw0rd!' };
 
-/** The gift button of Home opens the serial products. */
+/** Home's gift button opens the serial products. */
 async function openSerialProducts(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('SerialProducts'));
+  await page.getByTestId('home.search.gift.button').click();
   await waitForRoute(page, 'SerialProducts');
 }
 

@@ -4,12 +4,14 @@ import type { Page } from '@playwright/test';
 
 import { APPROVED } from './support/signInHelpers';
 import { expect, received, test } from './support/test';
-import { openFromMenu, scrollToEnd, startSignedIn } from './support/walletHelpers';
+import { openFromMenu, payRechargeAndClose, scrollToEnd, startSignedIn } from './support/walletHelpers';
 
 const TEXTS = {
   en: { runningBalance: '937.5 SAR', totalRecharge: '1687.5 SAR', transfer: 'Are you sure you want to transfer 1200 points to the wallet?' },
   ar: { runningBalance: '937.5 ر.س', totalRecharge: '1687.5 ر.س', transfer: 'هل أنت متأكد أنك تريد تحويل 1200 نقطة إلى المحفظة؟' },
 } as const;
+
+const AFTER_RECHARGE = { en: '950 SAR', ar: '950 ر.س' } as const;
 
 const value = (page: Page, id: string) => page.getByTestId(`wallet.${id}.value.text`);
 
@@ -90,5 +92,26 @@ for (const language of ['en', 'ar'] as const) {
     await expect(amount).toHaveValue('');
     await expect(page.getByTestId('recharge.method.4.radio')).toHaveAttribute('aria-checked', 'false');
     expect(await received(request, store.url, '/api/online_recharge')).toEqual([]);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a recharge of 12.5 goes through the payment page, and the wallet shows it after Close (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await expect(value(page, 'running_balance')).toHaveText(TEXTS[language].runningBalance);
+    await page.getByTestId('wallet.recharge.button').click();
+    await page.getByTestId('recharge.amount.input').fill('12.5');
+    await page.getByTestId('recharge.method.2.radio').click();
+    await page.getByTestId('recharge.continue.button').click();
+
+    const [sent] = await received(request, store.url, '/api/online_recharge');
+    expect(sent.fields).toEqual({ amount: '12.5', payment_method: '2' });
+    await payRechargeAndClose(page, language, 'Wallet');
+    await expect(value(page, 'running_balance')).toHaveText(AFTER_RECHARGE[language]);
+    await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText(AFTER_RECHARGE[language].replace('950', '12.5'));
+    // Back on the wallet, the sheet is closed and starts empty.
+    await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);
+    await shot(`wallet-after-recharge-${language}`);
   });
 }

@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { pressOnPaymentPage, waitForPaymentPage } from './paymentHelpers';
 import { storedStart, type Language } from './signInHelpers';
-import { loginThroughApi, waitForRoute, type OpenOptions, type TestWindow } from './test';
+import { expect, loginThroughApi, waitForRoute, type OpenOptions, type TestWindow } from './test';
 
 export interface Account {
   email: string;
@@ -44,4 +45,15 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
     element.scrollTop = element.scrollHeight;
   });
   await page.mouse.wheel(0, 2000);
+}
+
+const RECHARGE_TITLE = { en: 'Online Recharge', ar: 'الشحن الإلكتروني' } as const;
+
+/** On the payment page a recharge opened: its title, the store's Pay, then Close back to `returnRoute`. */
+export async function payRechargeAndClose(page: Page, language: Language, returnRoute: string): Promise<void> {
+  await waitForPaymentPage(page);
+  await expect(page.getByTestId('payment.title')).toHaveText(RECHARGE_TITLE[language]);
+  await pressOnPaymentPage(page, 'pay');
+  await page.getByTestId('payment.close.button').click();
+  await waitForRoute(page, returnRoute);
 }

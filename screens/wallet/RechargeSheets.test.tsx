@@ -143,6 +143,8 @@ describe('RechargeBottomSheet', () => {
   it.each([
     ['a 200 without an address', (r: OnResponse) => r(200, { data: {}, message: 'ok' }), 'error_recharge_wallet'],
     ['a 200 with an empty address', (r: OnResponse) => r(200, { data: { url: '' } }), 'error_recharge_wallet'],
+    ['a 200 with a script address', (r: OnResponse) => r(200, { data: { url: 'javascript:alert(1)' } }), 'error_recharge_wallet'],
+    ['a 200 with a plain http page elsewhere', (r: OnResponse) => r(200, { data: { url: 'http://pay.example.com/p/1' } }), 'error_recharge_wallet'],
     ['a reply without a body', (r: OnResponse) => r(200, ''), 'error_recharge_wallet'],
     ['a refusal with its text', (r: OnResponse) => r(422, { errorMessage: 'The amount is too large.' }), 'The amount is too large.'],
     ['a refusal without a text', (r: OnResponse) => r(500, { errorMessage: null }), 'error_recharge_wallet'],
@@ -198,8 +200,9 @@ describe('RechargeEvcBottomSheet', () => {
     await fill(EVC, '3', 2);
     await fireEvent.press(proceed(EVC));
     expect(sentFields(EVC)).toEqual({ credits: 3, payment_type: 2 });
-    await answer(EVC, (onResponse) => onResponse(200, { data: { url: PAGE } }));
-    expect(navigate).toHaveBeenCalledWith('Payment', { url: PAGE });
+    // The local store's page is plain http on this device.
+    await answer(EVC, (onResponse) => onResponse(200, { data: { url: 'http://127.0.0.1:8787/pay/1' } }));
+    expect(navigate).toHaveBeenCalledWith('Payment', { url: 'http://127.0.0.1:8787/pay/1' });
   });
 
   it('words its failures as credits', async () => {
