@@ -152,11 +152,12 @@ test.describe('buying from the page', () => {
     await openProduct(page, 4);
     const heart = page.getByTestId('product.toolbar.favorite.button');
     // The empty and the filled heart are different drawings.
-    const emptyHeart = await heart.innerHTML();
+    const drawing = () => page.getByTestId('product.toolbar.favorite.button').locator('svg path').first().getAttribute('d');
+    const emptyHeart = await drawing();
     await heart.click();
     await expect(page.getByTestId('product.loading.dialog')).toHaveCount(0);
-    await expect.poll(() => heart.innerHTML()).not.toBe(emptyHeart);
-    const filledHeart = await heart.innerHTML();
+    await expect.poll(drawing).not.toBe(emptyHeart);
+    const filledHeart = await drawing();
     const [sent] = await received(request, store.url, '/api/add-to-wishlist');
     expect(sent.fields).toEqual({ product_id: '4' });
     const favourite = async () => {
@@ -170,10 +171,10 @@ test.describe('buying from the page', () => {
     await page.reload();
     await waitForRoute(page, 'Home');
     await openProduct(page, 4);
-    await expect.poll(() => page.getByTestId('product.toolbar.favorite.button').innerHTML()).toBe(filledHeart);
+    await expect.poll(drawing).toBe(filledHeart);
     await page.getByTestId('product.toolbar.favorite.button').click();
     await expect(page.getByTestId('product.loading.dialog')).toHaveCount(0);
-    await expect.poll(() => page.getByTestId('product.toolbar.favorite.button').innerHTML()).toBe(emptyHeart);
+    await expect.poll(drawing).toBe(emptyHeart);
     expect(await favourite()).toBe(0);
   });
 });

@@ -18,8 +18,7 @@ import { WishlistRequest } from '../../api/requests/WishlistRequest';
 import { EVENT_UPDATE_CART, EVENT_USER_DATA_CHANGED, EVENT_WISHLIST_UPDATED } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { isApprovedUser } from '../../app/isApprovedUser';
-import { Language } from '../../app/localization/Language';
-import { getCurrentLocale, strings } from '../../app/localization/Localization';
+import { strings } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
 import {
   NAV_KEY_ADD_CART_COUNT,
@@ -65,6 +64,8 @@ import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
 import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
+import { LicensesWarning } from './LicensesWarning';
+import { additionalShippingAmount, categoryChainText } from './productTexts';
 
 const log = new Logger('ProductDetailsScreen');
 
@@ -132,15 +133,6 @@ export function firstCodeType(item: ProductCodeFile): CodeType | null {
   if (item.pinPrice) return 'pin';
   if (item.keyPinPrice) return 'key_pin';
   return null;
-}
-
-/** The category path, joined the way the language reads it. */
-export function categoryChainText(item: ProductCodeFile): string {
-  const separator = getCurrentLocale() === Language.ARABIC.iso ? ' < ' : ' > ';
-  return item.categoryChain
-    .map((category) => category.name)
-    .filter((name): name is string => typeof name === 'string' && name !== '')
-    .join(separator);
 }
 
 /** The page of one catalogue item: a product, a code or a file, loaded afresh on every focus. */
@@ -590,14 +582,9 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   }
 
   getAdditionalShipping(content: ProductCodeFile): ReactNode {
-    const amount = content.additionalShipping;
-    if (!isApprovedUser() || !isSet(content.isProduct) || !nonEmpty(amount) || Number(amount) === 0) return null;
-    const sign = UserUtils.getInstance().country?.currencySign ?? '';
-    return (
-      <AppText textType="caption" testID="product.additional_shipping.text">
-        {`${strings('additional_shipping')}: ${amount} ${sign}`.trim()}
-      </AppText>
-    );
+    const amount = isApprovedUser() && isSet(content.isProduct) ? additionalShippingAmount(content) : null;
+    if (!amount) return null;
+    return <AppText textType="caption" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
   }
 
   getCodeTypes(content: ProductCodeFile): ReactNode {
@@ -779,12 +766,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
             />
           ) : null}
         </View>
-        <View style={styles.warning} testID="product.licenses.warning">
-          <AppIcon name="alert" size={moderateScale(20)} color={Colors.licenses_warning} />
-          <AppText textType="bold" textSize={13} style={styles.warningText}>
-            {strings('licenses_warning')}
-          </AppText>
-        </View>
+        <LicensesWarning testID="product.licenses.warning" />
         {content.licenses.slice(0, SHOWN_LICENSES).map((license, index) => this.getLicenseCard(license, index))}
       </View>
     );
@@ -964,15 +946,6 @@ const styles = StyleSheet.create({
   specRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: verticalScale(2) },
   specValue: { flexShrink: 1, marginStart: scale(8) },
   link: { color: Colors.primary, textDecorationLine: 'underline' },
-  warning: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: withAlpha(Colors.licenses_warning, '1A'),
-    borderRadius: fixedModerate(10),
-    padding: fixedModerate(8),
-    marginVertical: verticalScale(6),
-  },
-  warningText: { flex: 1, color: Colors.licenses_warning, marginStart: scale(8) },
   licenseCard: {
     marginVertical: verticalScale(4),
     padding: fixedModerate(8),
