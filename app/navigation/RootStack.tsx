@@ -22,6 +22,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
   ProductDetails: lazyScreen(() => import('../../screens/product/ProductDetailsScreen'), (m) => m.ProductDetailsScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
 };
 
 export function RootStack() {
