@@ -13,8 +13,3 @@ export function endAlignedText(): TextStyle {
   return { textAlign: arabic !== isSwapped() ? 'left' : 'right' };
 }
 
-/** Text set against the start edge of its box, whatever script it is written in ("EVC" in Arabic too). */
-export function startAlignedText(): TextStyle {
-  const arabic = getCurrentLocale() === 'ar';
-  return { textAlign: arabic !== isSwapped() ? 'right' : 'left' };
-}

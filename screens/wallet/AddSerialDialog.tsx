@@ -10,7 +10,6 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
 import { IconButton } from '../../ui/IconButton';
-import { startAlignedText } from '../../ui/textAlignment';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
 
@@ -44,7 +43,7 @@ export function AddSerialDialog({ product, serialNumber, isAddingSerial, onChang
         <SafeAreaView style={styles.safeArea}>
           <Pressable style={styles.card} onPress={() => {}} accessible={false} accessibilityViewIsModal testID={`${testID}.dialog`}>
             <View style={styles.titleRow}>
-              <AppText textType="bold" textSize={13} style={[styles.title, startAlignedText()]} accessibilityRole="header">
+              <AppText textType="bold" textSize={13} style={styles.title} accessibilityRole="header">
                 {strings('add_serial')}
               </AppText>
               <IconButton
@@ -57,7 +56,7 @@ export function AddSerialDialog({ product, serialNumber, isAddingSerial, onChang
                 testID={`${testID}.close.button`}
               />
             </View>
-            <AppText textType="bold" style={[styles.product, startAlignedText()]} testID={`${testID}.product.text`}>
+            <AppText textType="bold" style={styles.product} testID={`${testID}.product.text`}>
               {product.name ?? ''}
             </AppText>
             <FormInput

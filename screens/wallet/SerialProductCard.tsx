@@ -8,7 +8,6 @@ import { Colors } from '../../app/resources/Colors';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
-import { startAlignedText } from '../../ui/textAlignment';
 
 function nonEmpty(text: unknown): text is string {
   return typeof text === 'string' && text !== '';
@@ -41,7 +40,7 @@ export function SerialProductCard({ product, canAddSerial, onNamePress, onAddSer
       {nonEmpty(product.name) ? (
         <AppText
           textType="bold"
-          style={[styles.name, startAlignedText()]}
+          style={styles.name}
           onPress={() => onNamePress(product)}
           accessibilityRole="link"
           testID={`${testID}.name.link`}
@@ -50,12 +49,12 @@ export function SerialProductCard({ product, canAddSerial, onNamePress, onAddSer
         </AppText>
       ) : null}
       {categories !== '' ? (
-        <AppText textType="caption" style={[styles.categories, startAlignedText()]} testID={`${testID}.categories.text`}>
+        <AppText textType="caption" style={styles.categories} testID={`${testID}.categories.text`}>
           {categories}
         </AppText>
       ) : null}
       {nonEmpty(brand) ? (
-        <AppText style={startAlignedText()} testID={`${testID}.brand.text`}>
+        <AppText testID={`${testID}.brand.text`}>
           {brand}
         </AppText>
       ) : null}

@@ -16,7 +16,6 @@ import { productDetailsScreenName, type serialsHistoryScreenName } from '../../a
 import { Colors } from '../../app/resources/Colors';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
-import { startAlignedText } from '../../ui/textAlignment';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
@@ -143,7 +142,7 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
         </AppText>
         <AppText
           textType="bold"
-          style={[styles.name, startAlignedText()]}
+          style={styles.name}
           onPress={() => this.onProductNamePress(new ProductCodeFile({ id: serial.productId }))}
           accessibilityRole="link"
           testID={`${testID}.product.link`}
@@ -153,7 +152,7 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
         <AppText textType="bold" textSize={13} style={styles.serialLabel}>
           {strings('serial_number')}
         </AppText>
-        <AppText style={startAlignedText()} testID={`${testID}.serial.text`}>
+        <AppText testID={`${testID}.serial.text`}>
           {serial.serialNumber ?? ''}
         </AppText>
       </AppCard>
