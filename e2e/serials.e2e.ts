@@ -1,8 +1,7 @@
 // Starts signed in against a reset demo store (the approved member has two serials, four products are open to registration).
-// Proves serial registration for a coupon (trimmed, blank refused, a taken serial kept for another try) and the history leading to the product.
+// Proves serial registration for a coupon from Home's gift button (trimmed, blank refused, a taken serial kept for another try) and the history leading to the product.
 import type { Page } from '@playwright/test';
 
-import { placeholderParams } from './support/accountHelpers';
 import { APPROVED } from './support/signInHelpers';
 import { expect, received, test, waitForRoute } from './support/test';
 import { startSignedIn, type Account } from './support/walletHelpers';
@@ -15,6 +14,7 @@ async function openSerialProducts(page: Page): Promise<void> {
   await waitForRoute(page, 'SerialProducts');
 }
 
+const PRODUCT_NAME = { en: 'ECU Flasher X', ar: 'جهاز برمجة وحدات التحكم ECU Flasher X' } as const;
 const CATEGORY_CHAIN = { en: 'Diagnostic Tools > OBD Scanners', ar: 'أجهزة الفحص < ماسحات OBD' } as const;
 
 for (const language of ['en', 'ar'] as const) {
@@ -50,9 +50,10 @@ for (const language of ['en', 'ar'] as const) {
     await expect(page.getByTestId('serials_history.item.0.serial.text')).toHaveText('ECU-X-0042');
     await expect(page.getByTestId('serials_history.item.2')).toBeVisible();
     await shot(`serials-history-${language}`);
+    // The product page gets the id alone and loads the product by it.
     await page.getByTestId('serials_history.item.0.product.link').click();
-    const params = await placeholderParams(page, 'ProductDetails');
-    expect(params).toMatchObject({ product: { id: 3 } });
+    await waitForRoute(page, 'ProductDetails');
+    await expect(page.getByTestId('product.name.text')).toHaveText(PRODUCT_NAME[language]);
   });
 }
 
