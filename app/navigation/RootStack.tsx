@@ -21,6 +21,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  Orders: lazyScreen(() => import('../../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
 };
 
 export function RootStack() {
