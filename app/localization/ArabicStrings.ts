@@ -428,4 +428,5 @@ export const ArabicStrings: Record<StringKey, string> = {
   account_deleted: 'تم حذف حسابك',
   next: 'التالي',
   reload: 'إعادة التحميل',
+  request_sent_successfully: 'تم إرسال طلبك بنجاح',
 };

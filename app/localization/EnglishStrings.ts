@@ -424,6 +424,8 @@ export const EnglishStrings = {
   account_deleted: 'Your account has been deleted',
   next: 'Next',
   reload: 'Reload',
+  // A code or file request the store placed without a message of its own.
+  request_sent_successfully: 'Your request has been sent successfully',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

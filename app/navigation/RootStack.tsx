@@ -22,6 +22,8 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
   Orders: lazyScreen(() => import('../../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
+  RequestCode: lazyScreen(() => import('../../screens/checkout/RequestCodeScreen'), (m) => m.RequestCodeScreen),
+  RequestFile: lazyScreen(() => import('../../screens/checkout/RequestFileScreen'), (m) => m.RequestFileScreen),
 };
 
 export function RootStack() {

@@ -67,3 +67,56 @@ export async function expectTab(page: Page, kind: 'products' | 'files' | 'codes'
     })
     .toBe(0);
 }
+
+type Wire = Record<string, unknown>;
+
+/**
+ * A code or file as the product page hands it over: the store's item in the shape of the
+ * app's record (the fields the request screens read).
+ */
+export async function itemRecord(request: APIRequestContext, storeUrl: string, token: string, id: number, language: Language = 'en'): Promise<Wire> {
+  const reply = await request.post(`${storeUrl}/api/show-product`, {
+    multipart: { product_id: String(id) },
+    headers: { Authorization: `Bearer ${token}`, 'Country-Id': '1', 'Accept-Language': language },
+  });
+  expect(reply.ok()).toBeTruthy();
+  const w = ((await reply.json()) as { data: Wire }).data;
+  const price = (field: string) => {
+    const p = w[field] as { price: number } | null | undefined;
+    return p ? { priceAmount: p.price } : undefined;
+  };
+  return {
+    id: w.id,
+    key: `product_code_file_${String(w.id)}`,
+    name: w.name,
+    price: w.price,
+    additionalShipping: w.additional_shipping,
+    hasDiscount: w.has_discount,
+    discountType: w.has_discount ? (w.discount_type === 2 ? 'percent' : 'amount') : null,
+    discountAmount: w.discount,
+    isPurchased: w.is_purchased,
+    keyPrice: price('key_code_price'),
+    pinPrice: price('pin_code_price'),
+    keyPinPrice: price('pin_and_key_code_price'),
+    codeRequirements: ((w.code_requires as { id: number; require: string }[] | undefined) ?? []).map((r) => ({
+      id: r.id,
+      key: `code_requirement_${r.id}`,
+      name: r.require,
+      value: null,
+    })),
+  };
+}
+
+/** Signs in through the API and starts with that session; answers the bearer token. */
+export async function startAs(
+  page: Page,
+  request: APIRequestContext,
+  storeUrl: string,
+  openApp: (options?: OpenOptions) => Promise<void>,
+  account: { email: string; password: string },
+  language: Language = 'en',
+): Promise<string> {
+  const session = await loginThroughApi(request, storeUrl, account.email, account.password);
+  await startWithStoredSession(page, openApp, session, { language });
+  return session.token;
+}
