@@ -24,6 +24,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   Orders: lazyScreen(() => import('../../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
   RequestCode: lazyScreen(() => import('../../screens/checkout/RequestCodeScreen'), (m) => m.RequestCodeScreen),
   RequestFile: lazyScreen(() => import('../../screens/checkout/RequestFileScreen'), (m) => m.RequestFileScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
 };
 
 export function RootStack() {
