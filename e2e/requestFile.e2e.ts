@@ -1,8 +1,8 @@
 // Starts signed in as the approved member against a reset demo store, opening the file request as the product page does.
 // Proves the payment choice, a refused and an accepted coupon with the summary, and the purchase through the payment page.
-import { APPROVED, itemRecord, openRoute, startAs, type Language } from './support/orderHelpers';
-import { placeholderParams } from './support/accountHelpers';
-import { expect, received, test } from './support/test';
+import { APPROVED, expectTab, itemRecord, openRoute, startAs, type Language } from './support/orderHelpers';
+import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
+import { expect, received, test, waitForRoute } from './support/test';
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a file bought with PayPal and an accepted coupon opens the payment page for the files tab (${language})`, async ({
@@ -42,10 +42,19 @@ for (const language of ['en', 'ar'] as Language[]) {
     await shot(`request-file-filled-${language}`);
 
     await page.getByTestId('request_file.complete_request.button').click();
-    const params = await placeholderParams(page, 'Payment');
-    expect(params).toEqual({ url: expect.stringMatching(/\/pay\/[\w-]+/), tab: 'files' });
+    await waitForPaymentPage(page);
+    await expect(page.getByTestId('payment.title')).toHaveText(language === 'en' ? 'Checkout' : /.+/);
     const sent = await received(request, store.url, '/api/request-file');
     expect(sent.map((r) => r.fields)).toEqual([{ product_id: '27', payment_type: '2', code: 'FILE20' }]);
+    await pressOnPaymentPage(page, 'pay');
+
+    // Close lands on the Orders screen's files tab, in the request's place; the paid file can be downloaded.
+    await page.getByTestId('payment.close.button').click();
+    await waitForRoute(page, 'Orders');
+    await expectTab(page, 'files');
+    await expect(page.getByTestId('orders.files.item.0.download.button')).toBeVisible();
+    await page.goBack();
+    await waitForRoute(page, 'Home');
   });
 }
 
