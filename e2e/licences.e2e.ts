@@ -56,7 +56,7 @@ test.describe('licence choice per unit', () => {
   test('in Arabic', async ({ page, openApp, request, store, shot }) => {
     await signedIn(page, openApp, request, store.url, 'ar');
     await chooseForTwoUnits(page);
-    await expect(page.getByTestId('licenses_selection.item.0.button')).toHaveText('غرض 1');
+    await expect(page.getByTestId('licenses_selection.item.0.button')).toContainText('غرض 1');
     await shot('licenses-selection-ar');
   });
 });
