@@ -19,6 +19,8 @@ const log = new Logger('HomeFilterBottomSheet');
 
 export interface HomeFilterBottomSheetProps {
   window: WindowSize;
+  /** While its screen is not in front the sheet is not drawn, open or not. */
+  hidden?: boolean;
   onApplyFilterPress: (categories: Category[] | null, brands: Brand[] | null) => void;
   selectedCategories: Category[] | null;
   selectedBrands: Brand[] | null;
@@ -131,7 +133,7 @@ export class HomeFilterBottomSheet extends Component<HomeFilterBottomSheetProps,
     const { opened, isLoadingContent, content, searchText } = this.state;
     return (
       <FilterSheetFrame
-        opened={opened}
+        opened={opened && !this.props.hidden}
         window={this.props.window}
         isLoadingContent={isLoadingContent}
         onClose={this.closeSheet}

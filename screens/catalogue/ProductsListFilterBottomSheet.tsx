@@ -21,6 +21,8 @@ const log = new Logger('ProductsListFilterBottomSheet');
 
 export interface ProductsListFilterBottomSheetProps {
   window: WindowSize;
+  /** While its screen is not in front the sheet is not drawn, open or not. */
+  hidden?: boolean;
   onApplyFilterPress: (models: Model[] | null, years: Year[] | null, brands: Brand[] | null) => void;
   selectedModels: Model[] | null;
   selectedYears: Year[] | null;
@@ -161,7 +163,7 @@ export class ProductsListFilterBottomSheet extends Component<ProductsListFilterB
     const { opened, isLoadingContent, content, searchText } = this.state;
     return (
       <FilterSheetFrame
-        opened={opened}
+        opened={opened && !this.props.hidden}
         window={this.props.window}
         isLoadingContent={isLoadingContent}
         onClose={this.closeSheet}

@@ -22,6 +22,8 @@ import { initialPagedContent, nextPageToLoad, pageSuccess, type PagedContentStat
 
 export interface ProductsSearchState extends CatalogueScreenState, PagedContentState<ProductCodeFile> {
   searchText: string;
+  /** The screen is in front: its filter sheet shows only then. */
+  isFocused: boolean;
 }
 
 export function searchGridLayout(window: WindowSize): CatalogueGridLayout {
@@ -53,12 +55,14 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     this.filterSheet = sheet;
   };
   private removeBlurListener: (() => void) | null = null;
+  private removeFocusListener: (() => void) | null = null;
   private productsCancellationTokenSource: CancelSource | null = null;
   /** The query of the list on screen: a failed request of another query must not leave it there. */
   private contentQuery: string | null = null;
 
   protected initialSearchState(): ProductsSearchState {
-    return { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(false), searchText: '' };
+    const isFocused = (this.props.navigation as { isFocused?: () => boolean }).isFocused?.() ?? true;
+    return { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(false), searchText: '', isFocused };
   }
 
   onChangeTextSearchText = (searchText: string): void => {
@@ -212,14 +216,21 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
 
   override componentDidMount(): void {
     super.componentDidMount();
-    // A screen opened over this one (a push, a card) must not find the sheet still over it.
-    this.removeBlurListener = this.props.navigation.addListener('blur', () => this.filterSheet?.closeSheet());
+    // A screen opened over this one (a push, a card) must not find the sheet still over it,
+    // also when this screen came up only after it had already been left.
+    this.removeBlurListener = this.props.navigation.addListener('blur', () => {
+      this.setStateWhileMounted({ isFocused: false } as Partial<S>);
+      this.filterSheet?.closeSheet();
+    });
+    this.removeFocusListener = this.props.navigation.addListener('focus', () => this.setStateWhileMounted({ isFocused: true } as Partial<S>));
   }
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
     this.removeBlurListener?.();
     this.removeBlurListener = null;
+    this.removeFocusListener?.();
+    this.removeFocusListener = null;
     // Not cancelled: its reply is dropped unread.
     this.productsCancellationTokenSource = null;
   }

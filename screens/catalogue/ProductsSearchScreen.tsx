@@ -61,6 +61,7 @@ export class ProductsSearchScreen extends ProductsSearchBase<State> {
       <ProductsListFilterBottomSheet
         ref={this.setFilterSheet}
         window={this.state.window}
+        hidden={!this.state.isFocused}
         onApplyFilterPress={this.onApplyFilterPress}
         selectedModels={this.state.selectedModels}
         selectedYears={this.state.selectedYears}

@@ -98,6 +98,25 @@ describe('SearchScreen opening', () => {
   });
 });
 
+describe('SearchScreen and the screens over it', () => {
+  it('never shows its sheet over another screen: closed when covered, kept hidden when it came up already covered', async () => {
+    const { emit } = await renderScreen(SearchScreen as never, {});
+    await answerBatch(api.getHomeFilters, [ok(CATEGORIES), ok(BRANDS)]);
+    await settle();
+    expect(screen.getByTestId('home_filter.sheet.view')).toBeOnTheScreen();
+    await act(async () => emit('blur'));
+    await settle();
+    expect(screen.queryByTestId('home_filter.sheet.view')).toBeNull();
+
+    // Loaded on demand, the screen may come up after another one was opened over it.
+    const late = await renderScreen(SearchScreen as never, {}, 'Search', false);
+    await settle();
+    expect(screen.queryByTestId('home_filter.sheet.view')).toBeNull();
+    await act(async () => late.emit('focus'));
+    expect(screen.getByTestId('home_filter.loading.view')).toBeOnTheScreen();
+  });
+});
+
 describe('SearchScreen searching', () => {
   it('sends one request per change at once, cancels the one before, and shows only the last answer', async () => {
     await renderScreen(SearchScreen as never, { shouldFocusInput: true });

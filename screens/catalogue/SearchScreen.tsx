@@ -67,6 +67,7 @@ export class SearchScreen extends ProductsSearchBase<State> {
       <HomeFilterBottomSheet
         ref={this.setFilterSheet}
         window={this.state.window}
+        hidden={!this.state.isFocused}
         onApplyFilterPress={this.onApplyFilterPress}
         selectedCategories={this.state.selectedCategories}
         selectedBrands={this.state.selectedBrands}

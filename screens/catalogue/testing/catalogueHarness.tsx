@@ -47,10 +47,11 @@ export function fieldsOf(request: ApiRequest): [string, unknown][] {
   return (request.body ?? []).map((field: FormField) => [field.name, field.value]);
 }
 
-export function fakeNavigation() {
+export function fakeNavigation(focused = true) {
   const listeners = new Map<string, Set<() => void>>();
   const parent = { navigate: jest.fn() };
   const navigation = {
+    isFocused: jest.fn(() => focused),
     navigate: jest.fn(),
     dispatch: jest.fn(),
     goBack: jest.fn(),
@@ -64,8 +65,8 @@ export function fakeNavigation() {
   return { navigation, parent, emit: (type: string) => listeners.get(type)?.forEach((listener) => listener()) };
 }
 
-export async function renderScreen(Screen: ComponentType<never>, params?: Record<string, unknown>, name = 'Screen') {
-  const nav = fakeNavigation();
+export async function renderScreen(Screen: ComponentType<never>, params?: Record<string, unknown>, name = 'Screen', focused = true) {
+  const nav = fakeNavigation(focused);
   const props = { navigation: nav.navigation, route: { key: `${name}-1`, name, params } };
   const Any = Screen as unknown as ComponentType<typeof props>;
   const view = await renderWithPaper(<Any {...props} />);
