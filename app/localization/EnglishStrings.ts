@@ -427,6 +427,8 @@ export const EnglishStrings = {
   increase_quantity: 'Increase quantity',
   decrease_quantity: 'Decrease quantity',
   edit: 'Edit',
+  // Checkout's confirmation of an order the store accepted without a text of its own.
+  order_placed: 'Your order has been placed',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

@@ -22,6 +22,11 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
   Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
+  Checkout: lazyScreen(() => import('../../screens/checkout/CheckoutScreen'), (m) => m.CheckoutScreen),
+  PaymentMethods: lazyScreen(() => import('../../screens/checkout/PaymentMethodsScreen'), (m) => m.PaymentMethodsScreen),
+  ShippingMethods: lazyScreen(() => import('../../screens/checkout/ShippingMethodsScreen'), (m) => m.ShippingMethodsScreen),
+  Addresses: lazyScreen(() => import('../../screens/checkout/AddressesScreen'), (m) => m.AddressesScreen),
+  AddEditAddress: lazyScreen(() => import('../../screens/checkout/AddEditAddressScreen'), (m) => m.AddEditAddressScreen),
 };
 
 export function RootStack() {
