@@ -22,6 +22,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
   Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
+  Cart: lazyScreen(() => import('../../screens/checkout/CartScreen'), (m) => m.CartScreen),
   Checkout: lazyScreen(() => import('../../screens/checkout/CheckoutScreen'), (m) => m.CheckoutScreen),
   PaymentMethods: lazyScreen(() => import('../../screens/checkout/PaymentMethodsScreen'), (m) => m.PaymentMethodsScreen),
   ShippingMethods: lazyScreen(() => import('../../screens/checkout/ShippingMethodsScreen'), (m) => m.ShippingMethodsScreen),

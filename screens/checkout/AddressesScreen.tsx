@@ -11,6 +11,7 @@ import { PagingMeta } from '../../api/models/PagingMeta';
 import { AddressesRequest } from '../../api/requests/AddressesRequest';
 import { DeleteAddressRequest } from '../../api/requests/DeleteAddressRequest';
 import { Logger } from '../../app/Logger';
+import { addFocusListener } from '../../app/navigation/addFocusListener';
 import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_ADDRESS } from '../../app/navigation/NavKeys';
 import { addEditAddressScreenName, addressesScreenName, checkoutScreenName } from '../../app/navigation/RouteNames';
@@ -29,6 +30,7 @@ import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { toast } from '../../ui/toast';
+import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
 import { addressLine } from './addressLine';
@@ -107,7 +109,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onContentRefresh);
+    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onContentRefresh);
   }
 
   override componentWillUnmount(): void {
@@ -269,6 +271,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     const selection = this.isSelectionMode();
     const id = `addresses.item.${index}`;
     const checked = selection && this.state.selectedAddress?.id === address.id;
+    const start = textStartAlign();
     return (
       <AppCard
         onPress={selection ? () => this.onAddressPress(address) : undefined}
@@ -277,7 +280,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
         testID={`${id}.card`}
       >
         <View style={styles.row}>
-          <AppText textType="bold" textSize={13} style={styles.fill} testID={`${id}.name.text`}>
+          <AppText textType="bold" textSize={13} style={[styles.fill, start]} testID={`${id}.name.text`}>
             {address.name ?? ''}
           </AppText>
           <IconButton
@@ -301,14 +304,14 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
             testID={`${id}.delete.button`}
           />
         </View>
-        <AppText textSize={12} testID={`${id}.address.text`}>
+        <AppText textSize={12} style={start} testID={`${id}.address.text`}>
           {addressLine(address)}
         </AppText>
-        <AppText textSize={12} testID={`${id}.email.text`}>
+        <AppText textSize={12} style={start} testID={`${id}.email.text`}>
           {address.email ?? ''}
         </AppText>
         <View style={styles.row}>
-          <AppText textSize={12} style={styles.fill} testID={`${id}.phone.text`}>
+          <AppText textSize={12} style={[styles.fill, start]} testID={`${id}.phone.text`}>
             {address.phone ?? ''}
           </AppText>
           {selection ? (

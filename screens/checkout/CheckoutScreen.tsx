@@ -13,6 +13,7 @@ import type { ShippingMethod } from '../../api/models/ShippingMethod';
 import { CheckoutRequest } from '../../api/requests/CheckoutRequest';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import { Logger } from '../../app/Logger';
+import { addFocusListener } from '../../app/navigation/addFocusListener';
 import { strings } from '../../app/localization/Localization';
 import {
   NAV_KEY_ADDRESS,
@@ -45,6 +46,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
@@ -144,7 +146,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
+    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {
@@ -438,12 +440,18 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         )}
         {address ? (
           <AppCard style={styles.card} testID="checkout.address.card">
-            <AppText textType="bold" textSize={13}>
+            <AppText textType="bold" textSize={13} style={textStartAlign()}>
               {address.name ?? ''}
             </AppText>
-            <AppText textSize={12}>{addressLine(address)}</AppText>
-            <AppText textSize={12}>{address.email ?? ''}</AppText>
-            <AppText textSize={12}>{address.phone ?? ''}</AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {addressLine(address)}
+            </AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {address.email ?? ''}
+            </AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {address.phone ?? ''}
+            </AppText>
           </AppCard>
         ) : (
           this.getSelectButton(strings('select_shipping_address'), this.onSelectShippingAddressPress, 'checkout.address.select.button')
@@ -462,7 +470,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         )}
         {method ? (
           <AppCard style={styles.card} testID="checkout.method.card">
-            <AppText textType="bold" textSize={13}>
+            <AppText textType="bold" textSize={13} style={textStartAlign()}>
               {method.name ?? ''}
             </AppText>
             {this.getLabelValueRow('weight', String(method.weight ?? ''), 'checkout.method.weight')}

@@ -23,6 +23,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
 import { ScreenTitle } from '../../ui/ScreenTitle';
+import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
@@ -161,7 +162,7 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
     return (
       <AppCard onPress={() => this.onShippingMethodPress(method)} style={styles.card} accessibilityLabel={method.name ?? undefined} testID={`${id}.card`}>
         {this.getInfoRow(
-          <AppText textType="bold" textSize={13} numberOfLines={2} style={styles.labelText}>
+          <AppText textType="bold" textSize={13} numberOfLines={2} style={[styles.labelText, textStartAlign()]}>
             {method.name ?? ''}
           </AppText>,
           <AppRadioButton checked={selected} onPress={() => this.onShippingMethodPress(method)} style={styles.radio} testID={`${id}.radio`} />,
