@@ -2,10 +2,11 @@ import { withAlpha } from './withAlpha';
 
 describe('withAlpha', () => {
   it.each([
-    ['#F37021', '40', '#F3702140'],
-    // A colour that is translucent already: the new alpha replaces the old one.
-    ['#00000066', '40', '#00000040'],
-  ])('%s with %s is %s', (color, alpha, tint) => {
-    expect(withAlpha(color, alpha)).toBe(tint);
+    ['#565656', 'B3', '#565656B3'],
+    // A tinted text colour tinted again (a button's ripple): the alpha is replaced, not appended.
+    ['#565656B3', '40', '#56565640'],
+    ['#b8bbc66e', '29', '#b8bbc629'],
+  ])('%s with %s is %s', (color, alpha, expected) => {
+    expect(withAlpha(color, alpha)).toBe(expected);
   });
 });

@@ -431,5 +431,6 @@ export const ArabicStrings: Record<StringKey, string> = {
   increase_quantity: 'زيادة الكمية',
   decrease_quantity: 'تقليل الكمية',
   edit: 'تعديل',
+  request_sent_successfully: 'تم إرسال طلبك بنجاح',
   order_placed: 'تم تقديم طلبك بنجاح',
 };

@@ -20,4 +20,6 @@ export const Images: Record<string, unknown> = new Proxy(
   { get: (_target, name) => (typeof name !== 'string' ? undefined : RASTER.has(name) ? 1 : vector(name)) },
 );
 
-export const isVectorImage = (image: unknown): boolean => typeof image === 'function';
+export function isVectorImage(image: unknown): boolean {
+  return typeof image === 'function';
+}
