@@ -1,48 +1,47 @@
-import { onEveryFocus, type FocusEventsNavigation } from './onEveryFocus';
+import { onEveryFocus } from './onEveryFocus';
 
-function fakeNavigator(initiallyFocused: boolean) {
-  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
-  let focused = initiallyFocused;
-  const navigation: FocusEventsNavigation = {
-    addListener: (type, callback) => {
+type Event = 'focus' | 'blur';
+
+/** A navigator whose focus is set by hand; `send` delivers an event to the listeners. */
+function navigator(focused: boolean) {
+  const listeners: Record<Event, Set<() => void>> = { focus: new Set(), blur: new Set() };
+  const navigation = {
+    isFocused: () => focused,
+    addListener: (type: Event, callback: () => void) => {
       listeners[type].add(callback);
       return () => listeners[type].delete(callback);
     },
-    isFocused: () => focused,
   };
-  const send = (type: 'focus' | 'blur') => {
+  const send = (type: Event) => {
     focused = type === 'focus';
     listeners[type].forEach((callback) => callback());
   };
-  return { navigation, send, listeners };
+  return { navigation, send, listenerCount: () => listeners.focus.size + listeners.blur.size };
 }
 
 describe('onEveryFocus', () => {
-  it('counts the focus a screen loaded late already has, once, however it is learnt', () => {
-    const { navigation, send } = fakeNavigator(true);
+  it.each<[string, boolean, Event[], number]>([
+    ['mounted after its first focus went by (a screen loaded on demand)', true, [], 1],
+    ['mounted focused, and the focus event comes after all', true, ['focus'], 1],
+    ['mounted before its focus', false, ['focus'], 1],
+    ['not focused yet', false, [], 0],
+    ['left and shown again, twice', true, ['blur', 'focus', 'blur', 'focus'], 3],
+    ['a second focus event without leaving in between', true, ['focus', 'focus'], 1],
+  ])('%s', (_case, focusedAtStart, events, runs) => {
+    const { navigation, send } = navigator(focusedAtStart);
     const onFocus = jest.fn();
     onEveryFocus(navigation, onFocus);
-    // The navigator's own first focus event may still come after the mount.
-    send('focus');
-    expect(onFocus).toHaveBeenCalledTimes(1);
-    send('blur');
-    send('focus');
-    expect(onFocus).toHaveBeenCalledTimes(2);
+    events.forEach(send);
+    expect(onFocus).toHaveBeenCalledTimes(runs);
   });
 
-  it('waits for the focus of a screen mounted behind another', () => {
-    const { navigation, send } = fakeNavigator(false);
+  it('stops listening when told to', () => {
+    const { navigation, send, listenerCount } = navigator(false);
     const onFocus = jest.fn();
-    onEveryFocus(navigation, onFocus);
-    expect(onFocus).not.toHaveBeenCalled();
-    send('focus');
-    expect(onFocus).toHaveBeenCalledTimes(1);
-  });
-
-  it('stops hearing both events once stopped', () => {
-    const { navigation, listeners } = fakeNavigator(false);
-    const stop = onEveryFocus(navigation, jest.fn());
+    const stop = onEveryFocus(navigation, onFocus);
     stop();
-    expect(listeners.focus.size + listeners.blur.size).toBe(0);
+    send('focus');
+    expect(onFocus).not.toHaveBeenCalled();
+    expect(listenerCount()).toBe(0);
   });
 });
