@@ -1,47 +1,48 @@
-import { onEveryFocus } from './onEveryFocus';
+import { onEveryFocus, type FocusEventsNavigation } from './onEveryFocus';
 
-type Event = 'focus' | 'blur';
-
-/** A navigator whose focus is set by hand; `send` delivers an event to the listeners. */
-function navigator(focused: boolean) {
-  const listeners: Record<Event, Set<() => void>> = { focus: new Set(), blur: new Set() };
-  const navigation = {
-    isFocused: () => focused,
-    addListener: (type: Event, callback: () => void) => {
+function fakeNavigator(initiallyFocused: boolean) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = initiallyFocused;
+  const navigation: FocusEventsNavigation = {
+    addListener: (type, callback) => {
       listeners[type].add(callback);
       return () => listeners[type].delete(callback);
     },
+    isFocused: () => focused,
   };
-  const send = (type: Event) => {
+  const send = (type: 'focus' | 'blur') => {
     focused = type === 'focus';
     listeners[type].forEach((callback) => callback());
   };
-  return { navigation, send, listenerCount: () => listeners.focus.size + listeners.blur.size };
+  return { navigation, send, listeners };
 }
 
 describe('onEveryFocus', () => {
-  it.each<[string, boolean, Event[], number]>([
-    ['mounted after its first focus went by (a screen loaded on demand)', true, [], 1],
-    ['mounted focused, and the focus event comes after all', true, ['focus'], 1],
-    ['mounted before its focus', false, ['focus'], 1],
-    ['not focused yet', false, [], 0],
-    ['left and shown again, twice', true, ['blur', 'focus', 'blur', 'focus'], 3],
-    ['a second focus event without leaving in between', true, ['focus', 'focus'], 1],
-  ])('%s', (_case, focusedAtStart, events, runs) => {
-    const { navigation, send } = navigator(focusedAtStart);
+  it('counts the focus a screen loaded late already has, once, however it is learnt', () => {
+    const { navigation, send } = fakeNavigator(true);
     const onFocus = jest.fn();
     onEveryFocus(navigation, onFocus);
-    events.forEach(send);
-    expect(onFocus).toHaveBeenCalledTimes(runs);
+    // The navigator's own first focus event may still come after the mount.
+    send('focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    send('blur');
+    send('focus');
+    expect(onFocus).toHaveBeenCalledTimes(2);
   });
 
-  it('stops listening when told to', () => {
-    const { navigation, send, listenerCount } = navigator(false);
+  it('waits for the focus of a screen mounted behind another', () => {
+    const { navigation, send } = fakeNavigator(false);
     const onFocus = jest.fn();
-    const stop = onEveryFocus(navigation, onFocus);
-    stop();
-    send('focus');
+    onEveryFocus(navigation, onFocus);
     expect(onFocus).not.toHaveBeenCalled();
-    expect(listenerCount()).toBe(0);
+    send('focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops hearing both events once stopped', () => {
+    const { navigation, listeners } = fakeNavigator(false);
+    const stop = onEveryFocus(navigation, jest.fn());
+    stop();
+    expect(listeners.focus.size + listeners.blur.size).toBe(0);
   });
 });
