@@ -431,4 +431,5 @@ export const ArabicStrings: Record<StringKey, string> = {
   increase_quantity: 'زيادة الكمية',
   decrease_quantity: 'تقليل الكمية',
   edit: 'تعديل',
+  request_sent_successfully: 'تم إرسال طلبك بنجاح',
 };

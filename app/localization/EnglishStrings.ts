@@ -427,6 +427,8 @@ export const EnglishStrings = {
   increase_quantity: 'Increase quantity',
   decrease_quantity: 'Decrease quantity',
   edit: 'Edit',
+  // A code or file request the store placed without a message of its own.
+  request_sent_successfully: 'Your request has been sent successfully',
 };
 
 export type StringKey = keyof typeof EnglishStrings;
