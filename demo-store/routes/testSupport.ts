@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from '../lib/http';
 import { cancelPayment, completePayment } from '../lib/payments';
 import { getState, resetState } from '../lib/State';
+import { addBulkItems, BULK_MAX } from '../shop/bulkItems';
 import { addStaffReply } from './support';
 
 /** Test-mode only routes under /__test/ (registered only with --test). */
@@ -44,6 +45,13 @@ export function register(app: FastifyInstance): void {
     const done = outcome === 'cancelled' ? cancelPayment(id) : completePayment(id);
     if (!done) return fail(reply, 409, { message: 'No pending payment with that id.' });
     return reply.send({ ok: true });
+  });
+
+  // Long lists: { "count": 1000 } adds that many generated products to both home sections.
+  app.post('/__test/catalogue/bulk-items', async (req, reply) => {
+    const count = Number((req.body as { count?: unknown } | undefined)?.count);
+    if (!Number.isInteger(count) || count < 1 || count > BULK_MAX) return fail(reply, 422, { message: `count must be 1..${BULK_MAX}` });
+    return reply.send({ ok: true, total: addBulkItems(count) });
   });
 
   // The store's support staff answers a ticket: { "text": "..." }.
