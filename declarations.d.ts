@@ -12,3 +12,16 @@ declare module '*.png' {
   const content: ImageSourcePropType;
   export default content;
 }
+
+// A font file is an asset module, as Metro bundles it.
+declare module '*.woff2' {
+  const content: number;
+  export default content;
+}
+
+// Paper's MD2 light theme by its own file (app/AppTheme.ts says why).
+declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
+  import type { MD2Theme } from 'react-native-paper';
+
+  export const MD2LightTheme: MD2Theme;
+}

@@ -261,8 +261,10 @@ export async function received(
   return ((await reply.json()) as { data: never[] }).data;
 }
 
+/** The route is the focused one and its screen is shown (a screen loaded on demand has arrived). */
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as TestWindow).__veltranoTest?.navigation?.currentRouteName() === route, name, {
     timeout: 20_000,
   });
+  await expect(page.getByTestId('screen.loading.view')).toHaveCount(0, { timeout: 20_000 });
 }
