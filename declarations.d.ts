@@ -25,3 +25,8 @@ declare module 'react-native-paper/lib/module/styles/themes/v2/LightTheme' {
 
   export const MD2LightTheme: MD2Theme;
 }
+
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  /** react-native-web's own style sheet, whose rules are ordered by group. */
+  export function createSheet(): { insert(cssText: string, group: number): void };
+}

@@ -18,7 +18,7 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('./resources/Images', () => jest.requireActual('../ui/testing/imagesMock'));
 jest.mock('../api/client/ApiEndpoints', () => ({ ApiEndpoints: { getCountries: jest.fn(), getCart: jest.fn() } }));
 jest.mock('../platform/direction', () => ({
-  layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn(), rootViewProps: () => ({}) },
+  layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn(), rootViewProps: () => ({}) },
 }));
 jest.mock('./navigation/AppNavigationContainer', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');

@@ -11,7 +11,7 @@ import { getAppTheme } from './AppTheme';
 import { Language } from './localization/Language';
 import { updateLanguage } from './localization/Localization';
 
-jest.mock('../platform/direction', () => ({ layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn() } }));
+jest.mock('../platform/direction', () => ({ layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn() } }));
 
 const FONTS = path.resolve(__dirname, '../assets/fonts');
 

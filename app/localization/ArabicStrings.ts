@@ -428,4 +428,8 @@ export const ArabicStrings: Record<StringKey, string> = {
   account_deleted: 'تم حذف حسابك',
   next: 'التالي',
   reload: 'إعادة التحميل',
+  increase_quantity: 'زيادة الكمية',
+  decrease_quantity: 'تقليل الكمية',
+  edit: 'تعديل',
+  request_sent_successfully: 'تم إرسال طلبك بنجاح',
 };

@@ -424,6 +424,11 @@ export const EnglishStrings = {
   account_deleted: 'Your account has been deleted',
   next: 'Next',
   reload: 'Reload',
+  increase_quantity: 'Increase quantity',
+  decrease_quantity: 'Decrease quantity',
+  edit: 'Edit',
+  // A code or file request the store placed without a message of its own.
+  request_sent_successfully: 'Your request has been sent successfully',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

@@ -73,6 +73,7 @@ export function updateLanguage(language: LanguageEntry | null | undefined): void
   log.info('updateLanguage', locale);
   currentLocale = locale;
   void loadTable(locale);
+  layoutDirection.markLanguage(locale);
   const rtl = locale === Language.ARABIC.iso;
   layoutDirection.setRTL(rtl);
   if (rtl !== layoutDirection.isRTL()) {

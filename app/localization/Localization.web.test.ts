@@ -4,7 +4,7 @@ import { Language } from './Language';
 
 // The browser's way: no table in the entry, each loaded on demand.
 jest.mock('./stringTables', () => jest.requireActual('./stringTables.web'));
-jest.mock('../../platform/direction', () => ({ layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn() } }));
+jest.mock('../../platform/direction', () => ({ layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn() } }));
 jest.mock('../LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => null) } }));
 jest.mock('../../platform/device', () => ({ deviceInfo: { getDeviceLocale: () => 'en-US' } }));
 

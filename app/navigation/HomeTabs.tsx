@@ -4,6 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
+import { HomeTab } from '../../screens/catalogue/HomeTab';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
@@ -30,7 +31,7 @@ const AccountTab = lazyScreen(() => import('../../screens/accounts/AccountTab'),
 const MenuScreen = lazyScreen(() => import('../../screens/accounts/MenuScreen'), (m) => m.MenuScreen);
 
 const TABS: TabSpec[] = [
-  { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: PlaceholderScreen },
+  { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: HomeTab },
   { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
   { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: AccountTab },
   { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: MenuScreen },

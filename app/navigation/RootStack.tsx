@@ -21,6 +21,17 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  Orders: lazyScreen(() => import('../../screens/orders/OrdersScreen'), (m) => m.OrdersScreen),
+  RequestCode: lazyScreen(() => import('../../screens/checkout/RequestCodeScreen'), (m) => m.RequestCodeScreen),
+  RequestFile: lazyScreen(() => import('../../screens/checkout/RequestFileScreen'), (m) => m.RequestFileScreen),
+  ProductDetails: lazyScreen(() => import('../../screens/product/ProductDetailsScreen'), (m) => m.ProductDetailsScreen),
+  AddProductLicenseCart: lazyScreen(() => import('../../screens/product/AddProductLicenseCartScreen'), (m) => m.AddProductLicenseCartScreen),
+  ProductLicenses: lazyScreen(() => import('../../screens/product/ProductLicensesScreen'), (m) => m.ProductLicensesScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
+  Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
+  Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
+  SerialProducts: lazyScreen(() => import('../../screens/wallet/SerialProductsScreen'), (m) => m.SerialProductsScreen),
+  SerialsHistory: lazyScreen(() => import('../../screens/wallet/SerialsHistoryScreen'), (m) => m.SerialsHistoryScreen),
 };
 
 export function RootStack() {

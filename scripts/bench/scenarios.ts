@@ -177,37 +177,38 @@ export interface ScrollRun extends ScrollResult {
   items: number;
 }
 
-const BULK_ITEMS = 1000;
-const VIEW_ALL = 'View All';
+const BULK_PRODUCTS = 1000;
 
 /**
- * The products grid, reached from a "View All" of the Home tab; until a products list screen
- * exists, the longest list there is (the Menu tab).
+ * The products grid of the demo store's "Bulk Catalogue" (Menu, Categories, Products, then that
+ * category: demo-store/fixtures/README.md); while the catalogue screens are not built, the
+ * longest list there is, the Home tab.
  */
 async function openLongestList(page: Page): Promise<string> {
-  const viewAll = page.getByRole('button', { name: VIEW_ALL, exact: true });
-  await page.waitForTimeout(2000);
-  const count = await viewAll.count();
-  for (let i = 0; i < count; i++) {
-    await viewAll.nth(i).click();
-    try {
-      await page.waitForURL(/\/productslist$/, { timeout: 5000 });
-      return 'products grid';
-    } catch {
-      await page.goBack();
-    }
-  }
   await page.getByTestId('tabs.menu.button').click();
-  await page.getByTestId('menu.settings.row').waitFor();
-  return 'Menu tab (no products grid on main yet)';
+  await page.getByTestId('menu.categories.row').click();
+  await page.getByTestId('menu.category.products.row').click();
+  const bulk = page.getByText('Bulk Catalogue', { exact: true }).first();
+  try {
+    await bulk.waitFor({ timeout: 15_000 });
+    await bulk.click();
+    await page.waitForURL(/\/productslist$/, { timeout: 15_000 });
+    await page.getByText('Bulk Product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+    return 'products grid';
+  } catch {
+    await page.goBack();
+    await page.getByTestId('tabs.home.button').click();
+    await page.waitForLoadState('networkidle');
+    return 'Home tab (no products grid on main yet)';
+  }
 }
 
 /** Scrolls the longest list under CPU throttling, counting frames over `longMs`. */
 export async function scrollList(browser: Browser, app: BenchApp, storeUrl: string, longMs: number): Promise<ScrollRun> {
   const { context, page, cdp } = await openContext(browser);
   try {
-    const bulk = await context.request.post(`${storeUrl}/__test/catalogue/bulk-items`, { data: { count: BULK_ITEMS } });
-    if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_ITEMS} test items: ${bulk.status()}`);
+    const bulk = await context.request.post(`${storeUrl}/__test/bulk-products`, { data: { count: BULK_PRODUCTS } });
+    if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_PRODUCTS} bulk products: ${bulk.status()}`);
     let items = 0;
     page.on('response', (response) => {
       if (!response.url().includes('/api/all-products')) return;
