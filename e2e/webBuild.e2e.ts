@@ -60,6 +60,13 @@ test.describe('the web build', () => {
       .map(bundle);
   });
 
+  test('loads no chunk of screens at start: index.html names the chunk they share instead of loading it', () => {
+    expect(entryFiles().filter((f) => f.startsWith('__common'))).toEqual([]);
+    const shared = fs.readdirSync(JS_DIR).find((f) => /^__common-[0-9a-f]+\.js$/.test(f));
+    const named = /<meta name="veltrano:shared-chunk" content="([^"]+)"/.exec(fs.readFileSync(path.join(DIST, 'index.html'), 'utf8'))?.[1];
+    expect(named).toBe(shared ? `/_expo/static/js/web/${shared}` : undefined);
+  });
+
   test('loads every screen off the start path on demand: each in a chunk, none in the entry', () => {
     const screens = lazilyLoadedScreens();
     expect(screens.length).toBeGreaterThan(5);

@@ -1,6 +1,8 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
+import { deferSharedChunk } from '../../scripts/web/deferSharedChunk';
+
 // One web build for all browser tests, with the test hook switched on; its source maps let
 // e2e/webBuild.e2e.ts check what each bundle holds.
 export default function globalSetup(): void {
@@ -19,4 +21,5 @@ export default function globalSetup(): void {
     },
   });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed');
+  deferSharedChunk(path.resolve(root, outputDir));
 }
