@@ -254,13 +254,25 @@ describe('SplashScreen: reads the root started early', () => {
     expect(getCountries).toHaveBeenCalledTimes(1);
   });
 
-  it('with a country stored, the early read asks for no list and the splash reads the store no second time', async () => {
+  it('with a country stored, the early reads ask for no list and the splash reads the store no second time', async () => {
     storage.getCountry.mockResolvedValue(new Country({ id: 1 }));
     SplashStart.readStoredCountry();
     SplashStart.loadCountriesUnlessStored();
     await renderSplash();
     expect(storage.getCountry).toHaveBeenCalledTimes(1);
+    expect(storage.getUser).toHaveBeenCalledTimes(1);
     expect(getCountries).not.toHaveBeenCalled();
     expect(navigation.replace).toHaveBeenCalledWith('LoginStack');
+  });
+
+  it('with a country and a user stored, resumes the session from the early reads', async () => {
+    storage.getCountry.mockResolvedValue(new Country({ id: 1 }));
+    const user = new User({ id: 9, is_active: 1 });
+    storage.getUser.mockResolvedValue(user);
+    SplashStart.readStoredCountry();
+    await renderSplash();
+    expect(storage.getUser).toHaveBeenCalledTimes(1);
+    expect(session.user).toBe(user);
+    expect(navigation.replace).toHaveBeenCalledWith('HomeTabs');
   });
 });

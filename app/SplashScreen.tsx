@@ -115,7 +115,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
   }
 
   private async checkUserData(): Promise<void> {
-    const user = await LocalStorage.getUser();
+    const user = await SplashStart.takeStoredUser();
     log.info('checkUserData', user);
     if (!this.isComponentMounted) return;
     if (!user) {

@@ -2,6 +2,7 @@ import type { OnError, OnResponse } from '../api/client/ApiCallbacks';
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import type { ApiFailure } from '../api/client/ApiFailure';
 import type { Country } from '../api/models/Country';
+import type { User } from '../api/models/User';
 import { CountriesRequest } from '../api/requests/CountriesRequest';
 import { LocalStorage } from './LocalStorage';
 import { Logger } from './Logger';
@@ -11,6 +12,7 @@ const log = new Logger('SplashStart');
 type CountriesReply = { status: number; body: unknown } | { failure: ApiFailure; isNetworkError: boolean };
 
 let storedCountry: Promise<Country | null> | null = null;
+let storedUser: Promise<User | null> | null = null;
 let countriesReply: Promise<CountriesReply | null> | null = null;
 
 function requestCountries(onResponse: OnResponse, onError: OnError): void {
@@ -19,13 +21,15 @@ function requestCountries(onResponse: OnResponse, onError: OnError): void {
 
 /**
  * The splash screen's first reads, started by the root while the fonts load instead of once the
- * splash shows: the stored country at once and, once the language is set (the reply's names are
- * in it), the country list when no country is stored. The splash takes each once; anything
- * asked after that (a reload, a later splash) reads afresh.
+ * splash shows: the stored country at once (and with one, the stored user) and, once the
+ * language is set (the reply's names are in it), the country list when no country is stored.
+ * The splash takes each once; anything asked after that (a reload, a later splash) reads afresh.
  */
 export const SplashStart = {
   readStoredCountry(): void {
-    storedCountry = LocalStorage.getCountry();
+    const country = LocalStorage.getCountry();
+    storedCountry = country;
+    storedUser = country.then((found) => (found ? LocalStorage.getUser() : null));
   },
 
   loadCountriesUnlessStored(): void {
@@ -47,6 +51,12 @@ export const SplashStart = {
     const early = storedCountry;
     storedCountry = null;
     return early ?? LocalStorage.getCountry();
+  },
+
+  takeStoredUser(): Promise<User | null> {
+    const early = storedUser;
+    storedUser = null;
+    return early ?? LocalStorage.getUser();
   },
 
   /** Hands the list's reply to exactly one of the two callbacks, as `getCountries` does. */

@@ -13,23 +13,27 @@ afterEach(() => {
 });
 
 describe('loadSharedChunkFirst', () => {
-  it('fetches the shared chunk before the first chunk of a screen, and each chunk after it', async () => {
-    const order: string[] = [];
+  it("a screen's chunk is ready once the shared chunk has come too; a string table needs only itself", async () => {
     let sharedDone: () => void = () => undefined;
-    g.__loadBundleAsync = jest.fn((path: string) => {
-      order.push(`start ${path}`);
-      if (path === '/c/__common.js') return new Promise<void>((resolve) => (sharedDone = () => (order.push('done shared'), resolve())));
-      return Promise.resolve();
-    });
-    pageNaming('/c/__common.js');
+    const load = jest.fn((path: string) =>
+      path === '/c/__common-0a.js' ? new Promise<void>((resolve) => (sharedDone = resolve)) : Promise.resolve(),
+    );
+    g.__loadBundleAsync = load;
+    pageNaming('/c/__common-0a.js');
     loadSharedChunkFirst();
 
-    const settings = g.__loadBundleAsync!('/c/Settings.js');
+    let settingsReady = false;
+    const settings = g.__loadBundleAsync!('/c/SettingsScreen-1b.js').then(() => (settingsReady = true));
+    expect(load.mock.calls.map(([path]) => path)).toEqual(['/c/__common-0a.js', '/c/SettingsScreen-1b.js']);
     await Promise.resolve();
-    expect(order).toEqual(['start /c/__common.js']);
+    expect(settingsReady).toBe(false);
     sharedDone();
     await settings;
-    expect(order).toEqual(['start /c/__common.js', 'done shared', 'start /c/Settings.js']);
+    expect(settingsReady).toBe(true);
+
+    load.mockClear();
+    await g.__loadBundleAsync!('/c/ArabicStrings-2c.js');
+    expect(load.mock.calls.map(([path]) => path)).toEqual(['/c/ArabicStrings-2c.js']);
   });
 
   it('changes nothing where the page names no shared chunk (a build without one, the development server)', () => {

@@ -76,13 +76,14 @@ test.describe('the web build', () => {
     }
   });
 
-  test('keeps both string tables out of the entry, each in a chunk of its own', () => {
+  test('keeps both string tables out of the entry, each alone in a chunk of its own', () => {
     const tables = ['/app/localization/ArabicStrings', '/app/localization/EnglishStrings'];
     for (const table of tables) {
       expect(entryBundles.some((b) => holds(b, table)), `${table} is in the entry`).toBe(false);
       const own = chunks.filter((b) => holds(b, table));
       expect(own.length, `${table} is in no chunk`).toBe(1);
-      expect(tables.filter((t) => holds(own[0], t))).toEqual([table]);
+      // The table alone: its chunk needs nothing from the shared chunk (app/sharedChunk.web.ts).
+      expect(own[0].sources.map((s) => s.replace(/\.tsx?$/, ''))).toEqual([table]);
     }
   });
 

@@ -11,9 +11,8 @@ import {
   firstStart,
   floorApp,
   projectApp,
-  roundTripHeap,
   scrollList,
-  sessionStart,
+  sessionRun,
   type BenchApp,
   type FirstScreen,
 } from './scenarios';
@@ -32,6 +31,8 @@ function option(name: string, fallback: number): number {
 }
 
 const RUNS = option('--runs', 7);
+// A scroll through a thousand items takes a while: fewer runs, the project alone.
+const SCROLL_RUNS = Math.min(RUNS, 3);
 const BUILD = !process.argv.includes('--no-build');
 
 const started = Date.now();
@@ -90,13 +91,16 @@ async function main(): Promise<void> {
       for (let run = 0; run < RUNS; run++) {
         log(`run ${run + 1} of ${RUNS}`);
         for (const app of interleaved(run, apps)) starts.first[app.name].push(await firstStart(browser, app, false));
-        for (const app of interleaved(run, apps)) starts.session[app.name].push(await sessionStart(browser, app));
         for (const app of interleaved(run, apps)) starts.network[app.name].push(await firstStart(browser, app, true));
-        for (const app of interleaved(run, apps)) heaps[app.name].push(await roundTripHeap(browser, app, HEAP_CHECKPOINTS));
+        for (const app of interleaved(run, apps)) {
+          const session = await sessionRun(browser, app, HEAP_CHECKPOINTS);
+          starts.session[app.name].push(session.start);
+          heaps[app.name].push(session.heaps);
+        }
       }
       log('scrolling');
       const scrolls = [];
-      for (let run = 0; run < RUNS; run++) scrolls.push(await scrollList(browser, apps[0], projectStore.url, LONG_FRAME_MS));
+      for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await scrollList(browser, apps[0], projectStore.url, LONG_FRAME_MS));
 
       const ms = (list: FirstScreen[]) => median(list.map((s) => s.ms));
       const heapAt = (name: BenchApp['name'], i: number) => median(heaps[name].map((h) => h[i]));
@@ -142,7 +146,8 @@ async function main(): Promise<void> {
         `\nVeltrano web build against the floor app: medians of ${RUNS} interleaved runs, Chromium ${browser.version()}, ` +
           `${VIEWPORT.width}x${VIEWPORT.height} viewport, ${CPU_THROTTLING}x CPU throttling (heap rows unthrottled), cold cache.\n\n` +
           `${renderTable(rows)}\n\n` +
-          `Scrolling: ${Math.round(frames)} frames, the longest ${Math.round(longest)} ms. Took ${Math.round((Date.now() - started) / 1000)} s.\n`,
+          `Scrolling (median of ${SCROLL_RUNS} runs, 4x CPU throttling): ${Math.round(frames)} frames, the longest ${Math.round(longest)} ms. ` +
+          `Took ${Math.round((Date.now() - started) / 1000)} s.\n`,
       );
     } finally {
       await browser.close();

@@ -42,8 +42,7 @@ export function projectApp(url: string): BenchApp {
         ['login.email.input', PROJECT_ACCOUNT.email],
         ['login.password.input', PROJECT_ACCOUNT.password],
       ] as const) {
-        await page.getByTestId(id).click();
-        await page.getByTestId(id).pressSequentially(text);
+        await page.getByTestId(id).fill(text);
       }
       // "Remember Password" is on by default: the session is stored.
       await page.getByTestId('login.login.button').click();
@@ -130,8 +129,25 @@ export async function firstStart(browser: Browser, app: BenchApp, network: boole
   }
 }
 
-/** A start with a stored session: signed in (unthrottled), then a new page with a cold cache. */
-export async function sessionStart(browser: Browser, app: BenchApp): Promise<FirstScreen> {
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+export interface SessionRun {
+  start: FirstScreen;
+  /** JS heap after a forced GC, after each checkpoint's number of round trips. */
+  heaps: number[];
+}
+
+/**
+ * A start with a stored session: signed in (unthrottled), then a new page with a cold cache,
+ * timed under CPU throttling; then, unthrottled, round trips between two screens with the JS
+ * heap taken after a forced GC at each checkpoint (ascending).
+ */
+export async function sessionRun(browser: Browser, app: BenchApp, checkpoints: number[]): Promise<SessionRun> {
   const { context, page } = await openContext(browser);
   try {
     await app.signIn(page);
@@ -141,32 +157,17 @@ export async function sessionStart(browser: Browser, app: BenchApp): Promise<Fir
     await cdp.send('Network.enable');
     await cdp.send('Network.clearBrowserCache');
     await throttle(cdp, false);
-    return await timeFirstScreen(fresh, app.url, app.session);
-  } finally {
-    await context.close();
-  }
-}
+    const start = await timeFirstScreen(fresh, app.url, app.session);
 
-async function heapUsed(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const usage = await cdp.send('Runtime.getHeapUsage');
-  return usage.usedSize;
-}
-
-/** JS heap after a forced GC, after `checkpoints` round trips each (ascending). */
-export async function roundTripHeap(browser: Browser, app: BenchApp, checkpoints: number[]): Promise<number[]> {
-  const { context, page, cdp } = await openContext(browser);
-  try {
-    await app.signIn(page);
-    await app.openRoundTripStart(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await app.openRoundTripStart(fresh);
     const heaps: number[] = [];
     let done = 0;
     for (const target of checkpoints) {
-      for (; done < target; done++) await app.roundTrip(page);
+      for (; done < target; done++) await app.roundTrip(fresh);
       heaps.push(await heapUsed(cdp));
     }
-    return heaps;
+    return { start, heaps };
   } finally {
     await context.close();
   }
