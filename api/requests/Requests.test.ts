@@ -110,8 +110,9 @@ describe('field conditions', () => {
     ['EditProfileRequest sends the gender number', new EditProfileRequest({ name: 'n', email: 'e', phone: 'p', gender: Gender.FEMALE }), [['name', 'n'], ['email', 'e'], ['phone', 'p'], ['gender', 2]]],
     ['ReviewRequest with rating 0 and no order', new ReviewRequest({ product: { id: 8 }, rating: 0 }), [['product_id', 8], ['rating', 0]]],
     ['CartRequest: quantity 0 is sent', new CartRequest({ itemId: 3, quantity: 0 }), [['qty', 0], ['item_id', 3]]],
-    ['CheckoutRequest: total 0 is not sent; a shipping method sends id and price', new CheckoutRequest({ shippingMethod: { id: 3, price: 12.5 }, paymentMethod: PaymentMethod.WALLET, totalAmount: 0 }),
-      [['shipping_method_id', 3], ['shipping_price', 12.5], ['payment_type', 3]]],
+    ['CheckoutRequest: total 0 is sent; a shipping method sends id and price', new CheckoutRequest({ shippingMethod: { id: 3, price: 12.5 }, paymentMethod: PaymentMethod.WALLET, totalAmount: 0 }),
+      [['shipping_method_id', 3], ['shipping_price', 12.5], ['payment_type', 3], ['total_amount', 0]]],
+    ['CheckoutRequest: an unreadable total is not sent', new CheckoutRequest({ paymentMethod: PaymentMethod.PAYPAL, totalAmount: Number.NaN }), [['payment_type', 2]]],
     ['CheckoutRequest: an unpriced shipping method still sends its price, as 0', new CheckoutRequest({ shippingMethod: { id: 3 } }), [['shipping_method_id', 3], ['shipping_price', 0]]],
     ['CouponRequest for a code', new CouponRequest({ coupon: 'OFF', codeFile: { id: 8 }, type: 'key' }), [['code', 'OFF'], ['product_id', 8], ['type', 'key']]],
     ['RequestFileRequest with a non-cash method', new RequestFileRequest({ file: { id: 4 }, paymentMethod: NonCashPaymentMethod.PAY_TABS }), [['product_id', 4], ['payment_type', 4]]],
@@ -326,6 +327,8 @@ describe('query and path id', () => {
     ['NotificationsRequest page', new NotificationsRequest({ page: 3 }), { page: 3 }],
     ['absent page', new WishlistRequest({ productId: 8 }), {}],
     ['null page', new WishlistRequest({ page: null }), {}],
+    ['ReviewRequest reading a later page of reviews', new ReviewRequest({ product: { id: 18 }, page: 2 }), { page: 2 }],
+    ['ReviewRequest writing a review', new ReviewRequest({ product: { id: 18 }, order: { id: 1 }, rating: 4 }), {}],
   ] as [string, ApiRequest, object][])('%s', (_label, request, params) => {
     expect(request.params).toEqual(params);
     expect(Object.keys(request.params)).toEqual(Object.keys(params));

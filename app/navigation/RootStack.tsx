@@ -27,11 +27,19 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ProductDetails: lazyScreen(() => import('../../screens/product/ProductDetailsScreen'), (m) => m.ProductDetailsScreen),
   AddProductLicenseCart: lazyScreen(() => import('../../screens/product/AddProductLicenseCartScreen'), (m) => m.AddProductLicenseCartScreen),
   ProductLicenses: lazyScreen(() => import('../../screens/product/ProductLicensesScreen'), (m) => m.ProductLicensesScreen),
+  UserReviews: lazyScreen(() => import('../../screens/product/UserReviewsScreen'), (m) => m.UserReviewsScreen),
+  EditCartPackage: lazyScreen(() => import('../../screens/product/EditCartPackageScreen'), (m) => m.EditCartPackageScreen),
   Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
   Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
   Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
   SerialProducts: lazyScreen(() => import('../../screens/wallet/SerialProductsScreen'), (m) => m.SerialProductsScreen),
   SerialsHistory: lazyScreen(() => import('../../screens/wallet/SerialsHistoryScreen'), (m) => m.SerialsHistoryScreen),
+  Cart: lazyScreen(() => import('../../screens/checkout/CartScreen'), (m) => m.CartScreen),
+  Checkout: lazyScreen(() => import('../../screens/checkout/CheckoutScreen'), (m) => m.CheckoutScreen),
+  PaymentMethods: lazyScreen(() => import('../../screens/checkout/PaymentMethodsScreen'), (m) => m.PaymentMethodsScreen),
+  ShippingMethods: lazyScreen(() => import('../../screens/checkout/ShippingMethodsScreen'), (m) => m.ShippingMethodsScreen),
+  Addresses: lazyScreen(() => import('../../screens/checkout/AddressesScreen'), (m) => m.AddressesScreen),
+  AddEditAddress: lazyScreen(() => import('../../screens/checkout/AddEditAddressScreen'), (m) => m.AddEditAddressScreen),
 };
 
 export function RootStack() {
