@@ -4,8 +4,6 @@ import type { ComponentType, ReactNode } from 'react';
 import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AccountTab } from '../../screens/accounts/AccountTab';
-import { MenuScreen } from '../../screens/accounts/MenuScreen';
 import { HomeTab } from '../../screens/catalogue/HomeTab';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
@@ -26,7 +24,11 @@ interface TabSpec {
   screen: ComponentType<any>;
 }
 
-// Tab screens register here as their areas are built.
+// Tab screens register here as their areas are built. Home is on the start path; the other
+// tabs load when first chosen.
+const AccountTab = lazyScreen(() => import('../../screens/accounts/AccountTab'), (m) => m.AccountTab);
+const MenuScreen = lazyScreen(() => import('../../screens/accounts/MenuScreen'), (m) => m.MenuScreen);
+
 const TABS: TabSpec[] = [
   { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: HomeTab },
   {
