@@ -3,6 +3,7 @@ import { Brand } from './Brand';
 import { CartItem } from './CartItem';
 import { Category } from './Category';
 import { Chat } from './Chat';
+import { CancelReason } from './CancelReason';
 import { ChatType } from './ChatType';
 import { City } from './City';
 import { CodePrice } from './CodePrice';
@@ -21,6 +22,7 @@ import { PagingMeta } from './PagingMeta';
 import { ProductCodeFile } from './ProductCodeFile';
 import { PurchasedProduct } from './PurchasedProduct';
 import { Refund } from './Refund';
+import { RefundReason } from './RefundReason';
 import { RefundedProduct } from './RefundedProduct';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
 import { ShippingMethod } from './ShippingMethod';
@@ -451,6 +453,24 @@ const RECORDS: readonly RecordRow[] = [
     fields: [
       ['name', 'name'],
       ['dropdownTitle', 'name'],
+    ],
+  },
+  {
+    name: 'CancelReason',
+    build: CancelReason,
+    fields: [
+      ['name', 'name'],
+      ['description', 'description'],
+      ['dropdownTitle', 'description'],
+    ],
+  },
+  {
+    name: 'RefundReason',
+    build: RefundReason,
+    fields: [
+      ['name', 'reason'],
+      ['description', 'description'],
+      ['dropdownTitle', 'reason'],
     ],
   },
 ];

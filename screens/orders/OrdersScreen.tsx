@@ -20,6 +20,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { ORDER_KINDS, tabIndexOf } from './OrderKind';
 import { OrdersList } from './OrdersList';
+import { SendReviewBottomSheet } from './SendReviewBottomSheet';
 
 const log = new Logger('OrdersScreen');
 
@@ -124,6 +125,7 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
         <ScreenTitle title={typeof title === 'string' ? title : null} testID="orders.title" />
         {this.getTabs()}
         {this.getContent()}
+        <SendReviewBottomSheet window={this.state.window} />
       </Container>
     );
   }
