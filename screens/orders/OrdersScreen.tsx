@@ -60,6 +60,12 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
     this.dimensionsSubscription = Dimensions.addEventListener('change', this.onDimensionsChange);
   }
 
+  /** A route in the stack that is opened again with another tab moves to that tab. */
+  override componentDidUpdate(prevProps: OrdersScreenProps): void {
+    const tab = paramsOf(this.props)[NAV_KEY_TAB];
+    if (tab !== paramsOf(prevProps)[NAV_KEY_TAB] && tab !== undefined) this.pager.current?.setPage(tabIndexOf(tab));
+  }
+
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.dimensionsSubscription?.remove();
