@@ -29,11 +29,14 @@ function toLevel(elevation: number): CardElevation {
 export function AppCard({ onPress, mode = 'elevated', elevation, style, children, accessibilityLabel, testID }: AppCardProps) {
   const cardStyle = [styles.card, style];
   if (mode === 'outlined') {
+    // The kit draws the outline over the card's padding box: the padding goes inside, or the
+    // outline is shifted by it.
     return (
       <Card
         mode="outlined"
         onPress={onPress}
-        style={cardStyle}
+        style={[styles.card, styles.unpadded, style]}
+        contentStyle={styles.padded}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={onPress ? 'button' : undefined}
@@ -64,4 +67,6 @@ const styles = StyleSheet.create({
     padding: fixedModerate(8),
     borderRadius: fixedModerate(16),
   },
+  unpadded: { padding: 0 },
+  padded: { padding: fixedModerate(8) },
 });

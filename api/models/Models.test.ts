@@ -40,8 +40,10 @@ import { RefundedProduct } from './RefundedProduct';
 import { REFUND_STATUSES, RefundStatus } from './RefundStatus';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
 import { ShippingMethod } from './ShippingMethod';
+import { SerialNumber } from './SerialNumber';
 import { ShippingNote } from './ShippingNote';
 import { State } from './State';
+import { Transaction } from './Transaction';
 import { Unit } from './Unit';
 import { User } from './User';
 import { Year } from './Year';
@@ -224,6 +226,8 @@ const SHAPES: Record<string, Shape> = {
   ChatType: { build: ChatType, prefix: 'chat_type_', wire: ['id', 'name'] },
   CancelReason: { build: CancelReason, prefix: 'cancel_reason_', wire: ['id', 'name', 'description'] },
   RefundReason: { build: RefundReason, prefix: 'refund_reason_', wire: ['id', 'reason', 'description'] },
+  Transaction: { build: Transaction, prefix: 'transaction_', wire: ['id', 'name', 'time', 'amount', 'transaction_type', 'by'] },
+  SerialNumber: { build: SerialNumber, prefix: 'serial_number_', wire: ['id', 'product', 'serial', 'product_id'] },
 };
 
 const ALL_WIRE = [...new Set(Object.values(SHAPES).flatMap((shape) => shape.wire))];
