@@ -34,6 +34,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   AddProductLicenseCart: lazyScreen(() => import('../../screens/product/AddProductLicenseCartScreen'), (m) => m.AddProductLicenseCartScreen),
   ProductLicenses: lazyScreen(() => import('../../screens/product/ProductLicensesScreen'), (m) => m.ProductLicensesScreen),
   UserReviews: lazyScreen(() => import('../../screens/product/UserReviewsScreen'), (m) => m.UserReviewsScreen),
+  EditCartPackage: lazyScreen(() => import('../../screens/product/EditCartPackageScreen'), (m) => m.EditCartPackageScreen),
   Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
   Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
   Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
