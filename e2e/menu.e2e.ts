@@ -120,8 +120,12 @@ test.describe('member', () => {
     await expect(page.getByTestId('car_brands.screen')).toBeVisible();
     await page.goBack();
     await waitForRoute(page, 'Menu');
+    await page.getByTestId('menu.refund_requests.row').click();
+    await waitForRoute(page, 'RefundRequests');
+    await expect(page.getByTestId('refund_requests.item.0.card')).toBeVisible();
+    await page.goBack();
+    await waitForRoute(page, 'Menu');
     for (const [row, route] of [
-      ['refund_requests', 'RefundRequests'],
       ['notifications', 'Notifications'],
       ['messages', 'Messages'],
       ['contact_us', 'ContactUs'],
