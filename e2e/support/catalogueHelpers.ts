@@ -28,7 +28,8 @@ export async function firstRowColumns(page: Page, cardId: RegExp): Promise<numbe
     },
     cardId.source,
   );
-  expect(boxes.length).toBeGreaterThan(0);
+  // None while a grid is being built anew (a turn of the window).
+  if (boxes.length === 0) return 0;
   const top = Math.min(...boxes.map((box) => box.y));
   return boxes.filter((box) => Math.abs(box.y - top) < 4).length;
 }

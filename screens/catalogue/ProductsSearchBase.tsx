@@ -13,6 +13,7 @@ import { CatalogueGrid } from '../../ui/CatalogueGrid';
 import { catalogueGridLayout, gridColumns, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
@@ -222,7 +223,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
       this.setStateWhileMounted({ isFocused: false } as Partial<S>);
       this.filterSheet?.closeSheet();
     });
-    this.removeFocusListener = this.props.navigation.addListener('focus', () => this.setStateWhileMounted({ isFocused: true } as Partial<S>));
+    this.removeFocusListener = onEveryFocus(this.props.navigation, () => this.setStateWhileMounted({ isFocused: true } as Partial<S>));
   }
 
   override componentWillUnmount(): void {
