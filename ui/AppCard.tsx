@@ -29,11 +29,14 @@ function toLevel(elevation: number): CardElevation {
 export function AppCard({ onPress, mode = 'elevated', elevation, style, children, accessibilityLabel, testID }: AppCardProps) {
   const cardStyle = [styles.card, style];
   if (mode === 'outlined') {
+    // The kit draws the outline as a child of the card at its place in the flow, so the
+    // inner spacing goes to the content: on the card it would push the outline aside.
     return (
       <Card
         mode="outlined"
         onPress={onPress}
-        style={cardStyle}
+        style={[styles.card, styles.outlinedCard, style]}
+        contentStyle={styles.outlinedContent}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={onPress ? 'button' : undefined}
@@ -64,4 +67,6 @@ const styles = StyleSheet.create({
     padding: fixedModerate(8),
     borderRadius: fixedModerate(16),
   },
+  outlinedCard: { padding: 0 },
+  outlinedContent: { padding: fixedModerate(8) },
 });

@@ -428,4 +428,8 @@ export const ArabicStrings: Record<StringKey, string> = {
   account_deleted: 'تم حذف حسابك',
   next: 'التالي',
   reload: 'إعادة التحميل',
+  invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
+  facebook: 'فيسبوك',
+  twitter: 'تويتر',
+  instagram: 'إنستغرام',
 };

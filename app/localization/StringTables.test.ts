@@ -23,10 +23,11 @@ describe('string tables: keys', () => {
     expect(Object.keys(ArabicStrings)).toEqual(Object.keys(EnglishStrings));
   });
 
-  // The store's 395 texts, plus three of the app's own: account_deleted, next, reload.
-  it('hold 398 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(398);
-    expect(Object.keys(ArabicStrings)).toHaveLength(398);
+  // The store's 395 texts, plus seven of the app's own: account_deleted, next, reload,
+  // invalid_file_type and the social buttons' facebook, twitter, instagram.
+  it('hold 402 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(402);
+    expect(Object.keys(ArabicStrings)).toHaveLength(402);
   });
 
   it('use lower snake case keys', () => {
