@@ -6,7 +6,7 @@ import type { AppEventName } from './AppEvents';
 import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
 import { getCurrentLocale } from './localization/Localization';
-import { getCurrentRouteName, goBack, navigate, push } from './navigation/NavigationService';
+import { getCurrentRouteName, goBack, navigate, navigationRef, push } from './navigation/NavigationService';
 import { registerHtmlViewTestDriver } from '../ui/registerHtmlViewTestDriver';
 import { registerApiTestDriver } from './testApiDriver';
 import { UserUtils } from './UserUtils';
@@ -15,7 +15,16 @@ import { UserUtils } from './UserUtils';
 export function registerAppTestDrivers(): void {
   registerApiTestDriver();
   registerHtmlViewTestDriver();
-  registerTestDriver('navigation', { navigate, push, goBack, currentRouteName: getCurrentRouteName });
+  registerTestDriver('navigation', {
+    navigate,
+    push,
+    goBack,
+    currentRouteName: getCurrentRouteName,
+    // The focused route's parameters, as plain data (records lose their methods).
+    currentRouteParams: () => (navigationRef.isReady() ? JSON.parse(JSON.stringify(navigationRef.getCurrentRoute()?.params ?? null)) : null),
+    // The root stack's route names, bottom first.
+    rootRouteNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name) : []),
+  });
   registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });
   registerTestDriver('session', {
     cartItemsCount: () => UserUtils.getInstance().cartItemsCount,

@@ -21,19 +21,22 @@ describe('all-products', () => {
   it('pages the physical products at ten a page', async () => {
     const first = await post(app, '/api/all-products?page=1', { type: 2 });
     expect(first.statusCode).toBe(200);
-    expect(first.json().meta).toMatchObject({ current_page: 1, total_pages: 2, total: 18 });
+    expect(first.json().meta).toMatchObject({ current_page: 1, total_pages: 3, total: 21 });
     expect(first.json().data).toHaveLength(10);
     const second = await post(app, '/api/all-products?page=2', { type: 2 });
-    expect(ids(second)).toEqual([11, 12, 13, 14, 15, 16, 17, 18]);
+    expect(ids(second)).toEqual([11, 12, 13, 14, 15, 16, 17, 18, 36, 37]);
     expect(second.json().data.every((i: Item) => i.is_product === 1)).toBe(true);
+    expect(ids(await post(app, '/api/all-products?page=3', { type: 2 }))).toEqual([42]);
   });
 
   it.each([
-    ['a brand', { 'brand_id[0]': 1, type: 2 }, [10]],
+    ['a brand', { 'brand_id[0]': 1, type: 2 }, [10, 42]],
     ['two brands', { 'brand_id[0]': 2, 'brand_id[1]': 5, type: 2 }, [11, 18]],
-    ['a category with its sub-categories', { 'category_id[0]': 1 }, [2, 4, 5, 14, 18]],
+    ['a category with its sub-categories', { 'category_id[0]': 1 }, [2, 4, 5, 14, 18, 36, 37]],
+    ['a category two levels down', { 'category_id[0]': 11 }, [2, 4, 36, 37]],
+    ['a keyword within a category', { 'category_id[0]': 1, keyword: 'dongle' }, [37]],
     ['codes of a category', { 'category_id[0]': 7, type: 3 }, [20, 21]],
-    ['a keyword, not case sensitive', { keyword: 'SCANNER' }, [4]],
+    ['a keyword, not case sensitive', { keyword: 'SCANNER' }, [4, 36]],
     ['an Arabic keyword', { keyword: 'باترول' }, [28]],
     ['models and years', { 'model_id[0]': 4, 'production_year_id[0]': 8 }, [26]],
     ['the serial list section', { section: 'serial_list' }, [1, 2, 3, 18]],
@@ -140,6 +143,28 @@ describe('brands, deals and categories', () => {
     expect(ids(await post(app, '/api/files-by-category/91?page=1', { brand_id: 1 }))).toEqual([26, 27]);
   });
 
+  it('has tuning-file folders three levels deep, offered per brand', async () => {
+    const diesel = await post(app, '/api/filter-by-category/91?page=1', { brand_id: 1, category_type: 1 });
+    expect(ids(diesel)).toEqual([911]);
+    expect(diesel.json().data[0]).toMatchObject({ has_sub: 0, has_parent: 1, parent_id: 91 });
+    expect(ids(await post(app, '/api/files-by-category/911?page=1', { brand_id: 1 }))).toEqual([38, 39]);
+    // The stage folder says it has sub-folders for Toyota, and the diesel folder too.
+    const stage = await post(app, '/api/filter-by-category/9?page=1', { brand_id: 1, category_type: 1 });
+    expect(stage.json().data.map((c: Item) => [c.id, c.has_sub])).toEqual([
+      [91, 1],
+      [92, 0],
+    ]);
+    expect(ids(await post(app, '/api/filter-by-category/91?page=1', { brand_id: 9, category_type: 1 }))).toEqual([912]);
+  });
+
+  it('pages the sub-categories of a products category', async () => {
+    const first = await post(app, '/api/filter-by-category/5?page=1', { category_type: 0 });
+    expect(first.json().meta).toMatchObject({ current_page: 1, total_pages: 2, total: 12 });
+    expect(ids(first)).toEqual([501, 502, 503, 504, 505, 506, 507, 508, 509, 510]);
+    expect(ids(await post(app, '/api/filter-by-category/5?page=2', { category_type: 0 }))).toEqual([511, 512]);
+    expect(ids(await post(app, '/api/filter-by-category/11?page=1', { category_type: 0 }))).toEqual([111, 112]);
+  });
+
   it('asks the folders of a brand for their kind', async () => {
     expect(errorFields(await post(app, '/api/categories-by-brand/1'))).toEqual(['type']);
     expect((await post(app, '/api/categories-by-brand/', { type: 1 })).statusCode).toBe(404);
@@ -220,5 +245,42 @@ describe('wishlist', () => {
 
   it('refuses a toggle without a product', async () => {
     expect(errorFields(await post(app, '/api/add-to-wishlist', {}, await member(app, APPROVED)))).toEqual(['product_id']);
+  });
+});
+
+describe('bulk catalogue', () => {
+  it('is not there by default', async () => {
+    const roots = await post(app, '/api/categories', { type: 0 });
+    expect(ids(roots)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('fills a products category of its own, paged at fifty, until the next reset', async () => {
+    const filled = await app.inject({ method: 'POST', url: '/__test/bulk-products', payload: { count: 1000 } });
+    expect(filled.json()).toEqual({ ok: true, count: 1000 });
+    expect(ids(await post(app, '/api/categories', { type: 0 }))).toEqual([1, 2, 3, 4, 5, 9000]);
+    const first = await post(app, '/api/all-products?page=1', { 'category_id[0]': 9000, type: 2 });
+    expect(first.json().meta).toMatchObject({ current_page: 1, total_pages: 20, per_page: 50, total: 1000 });
+    const last = await post(app, '/api/all-products?page=20', { 'category_id[0]': 9000, type: 2 });
+    expect(ids(last).at(-1)).toBe(101000);
+    expect(last.json().data[0]).toMatchObject({ name: 'Bulk Product 951', is_product: 1 });
+    // Other lists keep their pages of ten.
+    expect((await post(app, '/api/all-products?page=1', { type: 2 })).json().meta).toMatchObject({ total: 1021, per_page: 10 });
+
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    expect(ids(await post(app, '/api/categories', { type: 0 }))).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  it('is seeded on every reset when the store starts with it', async () => {
+    await app.close();
+    app = await startTestStore({ bulkProducts: 120 });
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const first = await post(app, '/api/all-products?page=3', { 'category_id[0]': 9000 });
+    expect(first.json().meta).toMatchObject({ current_page: 3, total_pages: 3, total: 120 });
+    expect(ids(first)).toHaveLength(20);
+  });
+
+  it.each([[-1], [1.5], ['many']])('refuses the count %p', async (count) => {
+    const res = await app.inject({ method: 'POST', url: '/__test/bulk-products', payload: { count } });
+    expect(res.statusCode).toBe(422);
   });
 });

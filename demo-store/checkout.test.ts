@@ -205,6 +205,19 @@ describe('order-checkout', () => {
     expect((await get(app, `${localPath(url)}?lang=ar`)).body).toContain('dir="rtl"');
   });
 
+  it('gives a purchase made in Arabic its page in Arabic, also after a press', async () => {
+    const auth = { ...(await member(app, APPROVED)), 'accept-language': 'ar' };
+    const { url } = (await checkout(auth, 2)).json().data;
+    const address = new URL(url);
+    expect(address.search).toBe('?lang=ar');
+    // The frame that shows the page sends the browser's own language, not the app's.
+    const page = await get(app, address.pathname + address.search, { 'accept-language': 'en' });
+    expect(page.body).toContain('dir="rtl"');
+    const action = /action="([^"]+\/pay[^"]*)"/.exec(page.body)?.[1] ?? '';
+    const pressed = await app.inject({ method: 'POST', url: action, headers: { 'accept-language': 'en' } });
+    expect(pressed.headers.location).toBe(`${address.pathname}?lang=ar`);
+  });
+
   it('answers 404 for a payment page that does not exist', async () => {
     expect((await get(app, '/pay/nothing')).statusCode).toBe(404);
     expect((await app.inject({ method: 'POST', url: '/pay/nothing/pay' })).statusCode).toBe(404);

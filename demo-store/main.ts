@@ -6,6 +6,12 @@ interface CliOptions {
   host: string;
   webRoot?: string;
   testMode: boolean;
+  bulkProducts: number;
+}
+
+function wholeNumber(text: string, name: string): number {
+  if (!/^\d+$/.test(text.trim())) throw new Error(`${name} must be a whole number`);
+  return Number(text.trim());
 }
 
 function parseArgs(argv: string[]): CliOptions {
@@ -13,6 +19,7 @@ function parseArgs(argv: string[]): CliOptions {
     port: 0,
     host: '127.0.0.1',
     testMode: process.env.DEMO_STORE_TEST === '1',
+    bulkProducts: wholeNumber(process.env.DEMO_STORE_BULK_PRODUCTS ?? '0', 'DEMO_STORE_BULK_PRODUCTS'),
   };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
@@ -38,6 +45,9 @@ function parseArgs(argv: string[]): CliOptions {
       case '--test':
         options.testMode = true;
         break;
+      case '--bulk-products':
+        options.bulkProducts = wholeNumber(value(), '--bulk-products');
+        break;
       default:
         throw new Error(`unknown option ${arg}`);
     }
@@ -47,7 +57,7 @@ function parseArgs(argv: string[]): CliOptions {
 
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
-  const app = buildServer({ testMode: options.testMode, webRoot: options.webRoot });
+  const app = buildServer({ testMode: options.testMode, webRoot: options.webRoot, bulkProducts: options.bulkProducts });
   await app.listen({ port: options.port, host: options.host });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : options.port;

@@ -34,6 +34,7 @@ import * as reviews from './routes/reviews';
 import * as shipping from './routes/shipping';
 import * as wishlist from './routes/wishlist';
 import * as paymentPage from './payment/paymentPage';
+import { setBulkProductCount } from './shop/bulkCatalogue';
 
 interface RouteModule {
   register(app: FastifyInstance): void;
@@ -76,6 +77,8 @@ export interface ServerOptions {
   webRoot?: string;
   /** The store's address as clients reach it (payment pages, file links); else taken from Host. */
   publicUrl?: string;
+  /** Products of the "Bulk Catalogue" category that every seed adds (0 or missing: none). */
+  bulkProducts?: number;
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
@@ -83,6 +86,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
   setPublicUrl(options.publicUrl);
   setTestMode(testMode);
+  setBulkProductCount(options.bulkProducts ?? 0);
   resetState();
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });

@@ -119,6 +119,8 @@ test.describe('navigation', () => {
       await waitForRoute(page, route);
       const placeholder = page.getByTestId(`placeholder.${route}.screen`);
       if (await placeholder.count()) await expect(placeholder.getByTestId('placeholder.params.text')).toContainText(`p-${route}`);
+      // Nothing but its Close takes the payment page off the stack.
+      if (route === 'Payment') await page.getByTestId('payment.close.button').click();
     }
     await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('LoginStack', { screen: 'Login' }));
     await waitForRoute(page, 'Login');

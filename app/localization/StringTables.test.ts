@@ -23,11 +23,11 @@ describe('string tables: keys', () => {
     expect(Object.keys(ArabicStrings)).toEqual(Object.keys(EnglishStrings));
   });
 
-  // The store's 395 texts, plus seven of the app's own: account_deleted, next, reload,
-  // invalid_file_type and the social buttons' facebook, twitter, instagram.
-  it('hold 402 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(402);
-    expect(Object.keys(ArabicStrings)).toHaveLength(402);
+  // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
+  // decrease_quantity, edit, invalid_file_type and the social buttons' facebook, twitter, instagram.
+  it('hold 405 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(405);
+    expect(Object.keys(ArabicStrings)).toHaveLength(405);
   });
 
   it('use lower snake case keys', () => {

@@ -6,6 +6,7 @@ import { BottomNavigation } from 'react-native-paper';
 
 import { AccountTab } from '../../screens/accounts/AccountTab';
 import { MenuScreen } from '../../screens/accounts/MenuScreen';
+import { HomeTab } from '../../screens/catalogue/HomeTab';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
@@ -27,7 +28,7 @@ interface TabSpec {
 
 // Tab screens register here as their areas are built.
 const TABS: TabSpec[] = [
-  { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: PlaceholderScreen },
+  { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: HomeTab },
   { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
   { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: AccountTab },
   { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: MenuScreen },

@@ -21,6 +21,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   EditProfile: lazyScreen(() => import('../../screens/accounts/EditProfileScreen'), (m) => m.EditProfileScreen),
   ChangePassword: lazyScreen(() => import('../../screens/accounts/ChangePasswordScreen'), (m) => m.ChangePasswordScreen),
   DeleteAccount: lazyScreen(() => import('../../screens/accounts/DeleteAccountScreen'), (m) => m.DeleteAccountScreen),
+  Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
   Messages: lazyScreen(() => import('../../screens/support/MessagesScreen'), (m) => m.MessagesScreen),
   Message: lazyScreen(() => import('../../screens/support/MessageScreen'), (m) => m.MessageScreen),
   SendMessage: lazyScreen(() => import('../../screens/support/SendMessageScreen'), (m) => m.SendMessageScreen),

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { getState, nowText, type PaymentRecord } from './State';
+import { getLocale } from './locale';
 import { absoluteUrl } from './urls';
 
 /** Payment methods the app sends as `payment_method`. */
@@ -41,8 +42,9 @@ export function createPayment(
   return { payment, url: paymentUrl(req, payment.id) };
 }
 
+/** The page speaks the language the purchase was made in (a browser frame sends its own Accept-Language). */
 export function paymentUrl(req: FastifyRequest, id: string): string {
-  return absoluteUrl(req, `/pay/${id}`);
+  return absoluteUrl(req, `/pay/${id}${getLocale(req) === 'ar' ? '?lang=ar' : ''}`);
 }
 
 export function findPayment(id: string): PaymentRecord | undefined {

@@ -70,7 +70,7 @@ export function paymentHtml(locale: Locale, view: PaymentView): string {
   return frame(
     locale,
     `${details}
-<form method="post" action="/pay/${id}/pay"><button id="pay" type="submit">${t('pay')}</button></form>
-<form method="post" action="/pay/${id}/cancel"><button id="cancel" type="submit">${t('cancel')}</button></form>`,
+<form method="post" action="/pay/${id}/pay?lang=${locale}"><button id="pay" type="submit">${t('pay')}</button></form>
+<form method="post" action="/pay/${id}/cancel?lang=${locale}"><button id="cancel" type="submit">${t('cancel')}</button></form>`,
   );
 }

@@ -26,6 +26,7 @@ import {
 import { brandWire, categoryWire, dealWire, itemWire, subCategories } from '../shop/itemWire';
 import { existingIds, requiredItem } from '../shop/recordRules';
 import { averageRating } from '../shop/reviewState';
+import { BULK_CATEGORY_ID, BULK_PAGE_SIZE } from '../shop/bulkCatalogue';
 import { SHOP_TEXTS } from '../shop/shopTexts';
 import { viewerOf } from '../shop/viewer';
 
@@ -91,7 +92,8 @@ export function register(app: FastifyInstance): void {
     const section = sections[0] ?? '';
     if (section === 'most_popular') list = [...list].sort((a, b) => averageRating(b.id) - averageRating(a.id) || a.id - b.id);
     if (section === 'new_arrival') list = [...list].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    const { data, meta } = itemsReply(req, list, pageNumber(q), intValue(v, 'limit') ?? DEFAULT_PAGE_SIZE);
+    const pageSize = categoryIds.includes(BULK_CATEGORY_ID) ? BULK_PAGE_SIZE : DEFAULT_PAGE_SIZE;
+    const { data, meta } = itemsReply(req, list, pageNumber(q), intValue(v, 'limit') ?? pageSize);
     return ok(reply, data, { meta });
   });
 

@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { fail } from '../lib/http';
 import { cancelPayment, completePayment } from '../lib/payments';
 import { getState, resetState } from '../lib/State';
+import { ensureBulkProducts } from '../shop/bulkCatalogue';
+import { catalogueState } from '../shop/catalogueState';
 import { addStaffReply } from './support';
 
 /** Test-mode only routes under /__test/ (registered only with --test). */
@@ -52,5 +54,14 @@ export function register(app: FastifyInstance): void {
     const text = (req.body as { text?: string } | undefined)?.text ?? 'Thanks, we are on it.';
     if (!addStaffReply(id, text)) return fail(reply, 404, { message: 'No such ticket.' });
     return reply.send({ ok: true });
+  });
+
+  // Fills the "Bulk Catalogue" products category up to { "count": N } items until the next reset.
+  app.post('/__test/bulk-products', async (req, reply) => {
+    const count = (req.body as { count?: unknown } | undefined)?.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 100000) {
+      return fail(reply, 422, { message: 'count must be a whole number from 0 to 100000.' });
+    }
+    return reply.send({ ok: true, count: ensureBulkProducts(catalogueState(), count) });
   });
 }

@@ -1,4 +1,5 @@
 import { loadFixture } from '../lib/fixtures';
+import { bulkProductCount, ensureBulkProducts } from './bulkCatalogue';
 import { setProductLookup } from '../lib/products';
 import { defineSlice, type LocalText } from '../lib/State';
 
@@ -119,7 +120,12 @@ export interface CatalogueFixture {
   deals: DealRecord[];
 }
 
-export const catalogueState = defineSlice('catalogue', () => loadFixture<CatalogueFixture>('catalogue.json'));
+export const catalogueState = defineSlice('catalogue', () => {
+  const catalogue = loadFixture<CatalogueFixture>('catalogue.json');
+  const bulk = bulkProductCount();
+  if (bulk > 0) ensureBulkProducts(catalogue, bulk);
+  return catalogue;
+});
 
 export function findItem(id: number): ItemRecord | undefined {
   return catalogueState().items.find((i) => i.id === id);

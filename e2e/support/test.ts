@@ -178,6 +178,8 @@ export interface TestWindow {
       push(name: string, params?: Record<string, unknown>): void;
       goBack(): void;
       currentRouteName(): string | null;
+      currentRouteParams(): Record<string, unknown> | null;
+      rootRouteNames(): string[];
     };
     events: { emit(name: string, payload?: unknown): void };
     session: {
@@ -259,6 +261,16 @@ export async function received(
 ): Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string>; fields?: Record<string, string>; status?: number }[]> {
   const reply = await request.get(`${storeUrl}/__test/received${path ? `?path=${encodeURIComponent(path)}` : ''}`);
   return ((await reply.json()) as { data: never[] }).data;
+}
+
+/** The focused route's parameters, as plain data. */
+export function currentRouteParams(page: Page): Promise<Record<string, unknown> | null> {
+  return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.currentRouteParams());
+}
+
+/** The root stack's routes, bottom first ("HomeTabs", "Cart", ...). */
+export function rootRouteNames(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.rootRouteNames());
 }
 
 export async function waitForRoute(page: Page, name: string): Promise<void> {

@@ -1,0 +1,3 @@
+export type { PaymentWebViewProps } from './PaymentWebView';
+export { leavePaymentPage, PaymentWebView } from './paymentWebView';
+export { isPaymentPageAddress, mayNavigateTo } from './paymentAddress';

@@ -1,0 +1,428 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type EmitterSubscription } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { isGoodOutcome, type ApiOutcome } from '../../api/client/ApiOutcome';
+import { HomeContent } from '../../api/models/HomeContent';
+import { HOME_SECTIONS } from '../../api/models/HomeSection';
+import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { BrandsRequest } from '../../api/requests/BrandsRequest';
+import { DealsRequest } from '../../api/requests/DealsRequest';
+import { ProductsRequest } from '../../api/requests/ProductsRequest';
+import { EVENT_USER_DATA_CHANGED } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import {
+  NAV_KEY_SECTION,
+  NAV_KEY_SHOULD_FOCUS_INPUT,
+  NAV_KEY_SHOULD_SHOW_ALL_TYPES,
+  NAV_KEY_TITLE,
+  navigateFromParent,
+} from '../../app/navigation/NavKeys';
+import {
+  carBrandsScreenName,
+  cartScreenName,
+  dealsScreenName,
+  loginStackName,
+  productsListScreenName,
+  searchScreenName,
+  serialProductsScreenName,
+} from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppButton } from '../../ui/AppButton';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { ItemList } from '../../ui/ItemList';
+import { LoadingDialog } from '../../ui/LoadingDialog';
+import { LoadingView } from '../../ui/LoadingView';
+import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { ProductCodeFileCard, type WindowSize } from '../../ui/ProductCodeFileCard';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { Toolbar } from '../../ui/Toolbar';
+import { loginScreenName } from '../accounts/LoginRouteNames';
+import { BrandsSlider } from './BrandsSlider';
+import { HomeMainCategoryCard } from './HomeMainCategoryCard';
+import { HomeSlider } from './HomeSlider';
+
+const log = new Logger('HomeScreen');
+
+const SECTION_LIMIT = 5;
+const BRANDS_LIMIT = 5;
+const DEALS_LIMIT = 3;
+
+export interface HomeScreenProps {
+  /** The tab's navigator; root routes open through its parent. */
+  navigation: NavigationProp<ParamListBase>;
+  /** False while another route covers the Home tab. */
+  isFocused: boolean;
+}
+
+interface State {
+  window: WindowSize;
+  isLoadingContent: boolean;
+  content: HomeContent | null;
+  isRefreshing: boolean;
+  showLoadingDialog: boolean;
+  errorDialogMessage: string | null;
+  showLoginDialog: boolean;
+}
+
+/** The list a batch result gives, when it counts. */
+function listOf(outcome: ApiOutcome | undefined): unknown {
+  if (!isGoodOutcome(outcome)) return undefined;
+  const body = outcome.data;
+  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : undefined;
+}
+
+function windowSize(): WindowSize {
+  const { width, height } = Dimensions.get('window');
+  return { width, height };
+}
+
+/** The Home tab: slides, main categories, the product sections and the brands, in one batch. */
+export class HomeScreen extends Component<HomeScreenProps, State> {
+  private isComponentMounted = false;
+  private windowSubscription: EmitterSubscription | null = null;
+  private userDataChangedListener: string | null = null;
+
+  override state: State = {
+    window: windowSize(),
+    isLoadingContent: true,
+    content: null,
+    isRefreshing: false,
+    showLoadingDialog: false,
+    errorDialogMessage: null,
+    showLoginDialog: false,
+  };
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.windowSubscription = Dimensions.addEventListener('change', ({ window }) => {
+      if (this.isComponentMounted) this.setState({ window: { width: window.width, height: window.height } });
+    });
+    this.registerUserDataChangedEvent();
+    this.loadContent();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    this.windowSubscription?.remove();
+    this.windowSubscription = null;
+    EventBus.removeListener(this.userDataChangedListener);
+    this.userDataChangedListener = null;
+  }
+
+  // Loading
+
+  loadContent = (): void => {
+    log.info('loadContent');
+    const requests = [
+      ...HOME_SECTIONS.map((section) => new ProductsRequest({ section, limit: SECTION_LIMIT })),
+      new BrandsRequest({ limit: BRANDS_LIMIT }),
+      new DealsRequest({ limit: DEALS_LIMIT }),
+    ];
+    ApiEndpoints.getHomeContent(requests, this.handleHomeContentResponses);
+  };
+
+  handleHomeContentResponses = (results: ApiOutcome[]): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleHomeContentResponses', results.length);
+    const productsSections: Record<string, unknown> = {};
+    HOME_SECTIONS.forEach((section, index) => {
+      const list = listOf(results[index]);
+      if (list !== undefined) productsSections[section.key] = list;
+    });
+    const content = new HomeContent({
+      productsSections,
+      brands: listOf(results[results.length - 2]),
+      deals: listOf(results[results.length - 1]),
+    });
+    this.setState({ content, isLoadingContent: false, isRefreshing: false });
+  };
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.setState((state) => ({ isLoadingContent: state.content ? false : true, isRefreshing: true }), this.loadContent);
+  };
+
+  registerUserDataChangedEvent(): void {
+    this.userDataChangedListener = EventBus.addListener(EVENT_USER_DATA_CHANGED, () => {
+      if (!this.isComponentMounted) return;
+      log.info(EVENT_USER_DATA_CHANGED, this.props.isFocused);
+      // Prices and hearts follow the user; while Home is in front nothing changed under it.
+      if (!this.props.isFocused) this.onContentRefresh();
+    });
+  }
+
+  // Buttons
+
+  openRoute(routeName: string, params: Record<string, unknown> | null = null): void {
+    navigateFromParent(this.props.navigation, routeName, params);
+  }
+
+  onCartPress = (): void => {
+    log.info('onCartPress');
+    if (UserUtils.getInstance().user) this.openRoute(cartScreenName);
+    else this.setState({ showLoginDialog: true });
+  };
+
+  onGiftPress = (): void => {
+    log.info('onGiftPress');
+    if (UserUtils.getInstance().user) this.openRoute(serialProductsScreenName);
+    else this.setState({ showLoginDialog: true });
+  };
+
+  searchContent = (shouldFocusInput: boolean): void => {
+    log.info('searchContent');
+    this.openRoute(searchScreenName, { [NAV_KEY_SHOULD_FOCUS_INPUT]: shouldFocusInput });
+  };
+
+  onSearchFocus = (): void => {
+    this.searchContent(true);
+  };
+
+  onViewAllDealsPress = (): void => {
+    log.info('onViewAllDealsPress');
+    this.openRoute(dealsScreenName);
+  };
+
+  onViewAllPress = (key: string, title: string): void => {
+    log.info('onViewAllPress', key);
+    const section = HOME_SECTIONS.find((entry) => entry.key === key);
+    this.openRoute(productsListScreenName, {
+      [NAV_KEY_TITLE]: title,
+      [NAV_KEY_SECTION]: section,
+      [NAV_KEY_SHOULD_SHOW_ALL_TYPES]: true,
+    });
+  };
+
+  onViewAllBrandsPress = (): void => {
+    log.info('onViewAllBrandsPress');
+    this.openRoute(carBrandsScreenName);
+  };
+
+  onLoginPress = (): void => {
+    log.info('onLoginPress');
+    this.openRoute(loginStackName, { screen: loginScreenName });
+  };
+
+  // Card host callbacks
+
+  setShowLoadingState = (showLoadingDialog: boolean, then?: () => void): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ showLoadingDialog }, then);
+  };
+
+  setErrorDialogMessageState = (errorDialogMessage: string | null, then?: () => void): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ errorDialogMessage }, then);
+  };
+
+  setShowLoginDialogState = (showLoginDialog: boolean, then?: () => void): void => {
+    if (!this.isComponentMounted) return;
+    this.setState({ showLoginDialog }, then);
+  };
+
+  onDismissErrorDialog = (): void => {
+    this.setState({ errorDialogMessage: null });
+  };
+
+  onDismissLoginDialog = (): void => {
+    this.setState({ showLoginDialog: false });
+  };
+
+  // Views
+
+  getSearchView(): ReactNode {
+    return (
+      <FormInput
+        isSearch
+        onFocus={this.onSearchFocus}
+        onGiftPress={this.onGiftPress}
+        accessibilityLabel={strings('look_for')}
+        style={styles.search}
+        inputStyle={styles.searchBox}
+        testID="home.search"
+      />
+    );
+  }
+
+  getViewAllButton(key: string, onPress: () => void): ReactNode {
+    return (
+      <AppButton
+        text={strings('view_all')}
+        isSmall
+        buttonColor={Colors.transparent}
+        textColor={Colors.primary}
+        onPress={onPress}
+        accessibilityLabel={strings('view_all')}
+        testID={`home.${key}.view_all.button`}
+      />
+    );
+  }
+
+  getHeading(key: string, title: string, onPress: () => void): ReactNode {
+    return (
+      <View style={styles.heading} testID={`home.${key}.heading`}>
+        <AppText textType="bold" textSize={16} numberOfLines={1} style={styles.headingTitle} testID={`home.${key}.title.text`}>
+          {title}
+        </AppText>
+        {this.getViewAllButton(key, onPress)}
+      </View>
+    );
+  }
+
+  getSlider(content: HomeContent): ReactNode {
+    const hasDeals = Boolean(content.sliderItems[0]?.deal);
+    return (
+      <>
+        {hasDeals ? this.getHeading('flash_deals', strings('flash_deals'), this.onViewAllDealsPress) : null}
+        <HomeSlider items={content.sliderItems} />
+      </>
+    );
+  }
+
+  getMainCategories(content: HomeContent): ReactNode {
+    return (
+      <>
+        <View style={styles.heading}>
+          <AppText textType="bold" textSize={16} style={styles.headingTitle}>
+            {strings('main_categories')}
+          </AppText>
+        </View>
+        <View style={styles.categories} testID="home.main_categories">
+          {content.mainCategories.map((category) => (
+            <HomeMainCategoryCard key={category.key} category={category} testID={`home.main_category.${category.type}`} />
+          ))}
+        </View>
+      </>
+    );
+  }
+
+  getProductItem = (product: ProductCodeFile, key: string, index: number): ReactNode => (
+    <ProductCodeFileCard
+      product={product}
+      window={this.state.window}
+      style={styles.card}
+      setShowLoadingState={this.setShowLoadingState}
+      setErrorDialogMessageState={this.setErrorDialogMessageState}
+      setShowLoginDialogState={this.setShowLoginDialogState}
+      testID={`home.${key}.item.${index}`}
+    />
+  );
+
+  getProductsList(key: string, products: ProductCodeFile[]): ReactNode {
+    const inset = this.state.window.width * 0.05 - scale(8);
+    return (
+      <ItemList
+        items={products}
+        renderItem={(product, index) => <>{this.getProductItem(product, key, index)}</>}
+        horizontal
+        bounces={false}
+        paddingStart={inset}
+        paddingEnd={inset}
+        style={styles.row}
+        testID={`home.${key}.list`}
+      />
+    );
+  }
+
+  getProductsSection(key: string, section: { title: string; products: ProductCodeFile[] }): ReactNode {
+    if (section.products.length === 0) return null;
+    return (
+      <View key={key} testID={`home.${key}.section`}>
+        {this.getHeading(key, section.title, () => this.onViewAllPress(key, section.title))}
+        {this.getProductsList(key, section.products)}
+      </View>
+    );
+  }
+
+  getProductsSections(content: HomeContent): ReactNode {
+    return [...content.productsSections.entries()].map(([key, section]) => this.getProductsSection(key, section));
+  }
+
+  getBrands(content: HomeContent): ReactNode {
+    if (!content.brands || content.brands.length === 0) return null;
+    return (
+      <View testID="home.brands.section">
+        {this.getHeading('brands', strings('brands'), this.onViewAllBrandsPress)}
+        <BrandsSlider items={content.brands} />
+      </View>
+    );
+  }
+
+  getContent(): ReactNode {
+    const { isLoadingContent, isRefreshing } = this.state;
+    if (isLoadingContent) return <LoadingView show color={Colors.text_on_background} testID="home.loading.view" />;
+    const content = this.state.content ?? new HomeContent();
+    return (
+      <ScrollContainer
+        onRefresh={this.onContentRefresh}
+        refreshing={isRefreshing}
+        refreshColor={Colors.text_on_background}
+        paddingBottom={16}
+        testID="home.content"
+      >
+        {this.getSearchView()}
+        {this.getSlider(content)}
+        {this.getMainCategories(content)}
+        {this.getProductsSections(content)}
+        {this.getBrands(content)}
+      </ScrollContainer>
+    );
+  }
+
+  getErrorDialog(): ReactNode {
+    return <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="home.message" />;
+  }
+
+  getLoginDialog(): ReactNode {
+    return (
+      <LoginPromptDialog
+        visible={this.state.showLoginDialog}
+        onLoginPress={this.onLoginPress}
+        dismiss={this.onDismissLoginDialog}
+        testID="home.login_prompt"
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} excludeBottom testID="home.screen">
+        <Toolbar startType="logo" endType="cart" onEndPress={this.onCartPress} testID="home.toolbar" />
+        {this.getContent()}
+        {this.getErrorDialog()}
+        <LoadingDialog animating={this.state.showLoadingDialog} testID="home.loading.dialog" />
+        {this.getLoginDialog()}
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  search: { width: '90%', alignSelf: 'center', marginTop: verticalScale(16) },
+  searchBox: { backgroundColor: Colors.surface, borderColor: Colors.surface },
+  heading: {
+    width: '90%',
+    alignSelf: 'center',
+    marginTop: verticalScale(16),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  headingTitle: { flexShrink: 1, color: Colors.text_on_background },
+  categories: { width: '90%', alignSelf: 'center', flexDirection: 'row', justifyContent: 'space-between', marginTop: verticalScale(8) },
+  // Sized by its cards, not stretched (or squeezed to nothing) by the page.
+  row: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  // Cards of one row line up at the top whatever their height.
+  card: { marginHorizontal: scale(4), marginVertical: verticalScale(4), alignSelf: 'flex-start' },
+});

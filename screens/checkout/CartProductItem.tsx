@@ -1,0 +1,126 @@
+import { StyleSheet, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import type { CartItem } from '../../api/models/CartItem';
+import { isSet } from '../../api/models/ModelRules';
+import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { isApprovedUser } from '../../app/isApprovedUser';
+import { strings } from '../../app/localization/Localization';
+import { Colors } from '../../app/resources/Colors';
+import { Images } from '../../app/resources/Images';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../ui/AppText';
+import { IconButton } from '../../ui/IconButton';
+import { PriceRow, shownPrice } from '../../ui/PriceRow';
+import { cartLineBorder, CartItemPicture } from './CartItemPicture';
+
+export interface CartProductItemProps {
+  item: CartItem;
+  onCartItemPress: (item: CartItem) => void;
+  onFavoritePress: (product: ProductCodeFile | undefined) => void;
+  onMinusPress: (item: CartItem) => void;
+  onPlusPress: (item: CartItem) => void;
+  onDeletePress: (item: CartItem) => void;
+  testID?: string;
+}
+
+/** A plain product line: picture with the heart, name, price, the quantity stepper and delete. */
+export function CartProductItem({
+  item,
+  onCartItemPress,
+  onFavoritePress,
+  onMinusPress,
+  onPlusPress,
+  onDeletePress,
+  testID = 'cart.item',
+}: CartProductItemProps) {
+  const { product } = item;
+  const hasDiscount = isSet(product?.hasDiscount);
+  return (
+    <AppCard onPress={() => onCartItemPress(item)} style={styles.card} accessibilityLabel={product?.name ?? undefined} testID={testID}>
+      <View style={styles.row}>
+        <CartItemPicture image={product?.mainImage} testID={`${testID}.picture`}>
+          <IconButton
+            vector={isSet(product?.isFavorite) ? Images.heartFilled : Images.heartEmpty}
+            size={24}
+            iconPercent={50}
+            color={Colors.error}
+            style={styles.heart}
+            onPress={() => onFavoritePress(product)}
+            accessibilityLabel={strings('wishlist')}
+            testID={`${testID}.favorite.button`}
+          />
+        </CartItemPicture>
+        <View style={styles.data}>
+          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
+            {product?.name}
+          </AppText>
+          {isApprovedUser() ? (
+            <PriceRow
+              price={shownPrice(hasDiscount, product?.totalPrice, product?.discountedPrice)}
+              oldPrice={hasDiscount ? product?.totalPrice : null}
+              testID={`${testID}.price`}
+            />
+          ) : null}
+          <View style={styles.stepper}>
+            <IconButton
+              vector={Images.minus}
+              size={28}
+              iconPercent={40}
+              color={Colors.line_text}
+              style={styles.stepButton}
+              onPress={() => onMinusPress(item)}
+              accessibilityLabel={strings('decrease_quantity')}
+              testID={`${testID}.minus.button`}
+            />
+            <AppText textType="bold" style={styles.quantity} testID={`${testID}.quantity.text`}>
+              {item.quantity ?? 0}
+            </AppText>
+            <IconButton
+              vector={Images.plus}
+              size={28}
+              iconPercent={40}
+              color={Colors.line_text}
+              style={styles.stepButton}
+              onPress={() => onPlusPress(item)}
+              accessibilityLabel={strings('increase_quantity')}
+              testID={`${testID}.plus.button`}
+            />
+          </View>
+        </View>
+        <IconButton
+          vector={Images.delete}
+          size={32}
+          iconPercent={50}
+          color={Colors.text_on_error}
+          style={styles.delete}
+          onPress={() => onDeletePress(item)}
+          accessibilityLabel={strings('delete')}
+          testID={`${testID}.delete.button`}
+        />
+      </View>
+    </AppCard>
+  );
+}
+
+export const cartCardStyles = StyleSheet.create({
+  card: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(8) },
+});
+
+const styles = StyleSheet.create({
+  card: cartCardStyles.card,
+  row: { flexDirection: 'row', alignItems: 'center' },
+  heart: {
+    position: 'absolute',
+    top: moderateScale(8),
+    end: moderateScale(8),
+    backgroundColor: Colors.surface,
+    borderWidth: moderateScale(0.5),
+    borderColor: cartLineBorder,
+  },
+  data: { flex: 1, marginHorizontal: scale(8), justifyContent: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(4) },
+  stepButton: { backgroundColor: Colors.surface, borderWidth: moderateScale(0.5), borderColor: Colors.line_text },
+  quantity: { marginHorizontal: scale(8) },
+  delete: { backgroundColor: Colors.error },
+});
