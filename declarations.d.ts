@@ -12,3 +12,8 @@ declare module '*.png' {
   const content: ImageSourcePropType;
   export default content;
 }
+
+declare module 'react-native-web/dist/exports/StyleSheet/dom' {
+  /** react-native-web's own style sheet, whose rules are ordered by group. */
+  export function createSheet(): { insert(cssText: string, group: number): void };
+}

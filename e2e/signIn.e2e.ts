@@ -18,7 +18,8 @@ import {
   typeInto,
   waitForWelcome,
 } from './support/signInHelpers';
-import { expect, test, waitForRoute } from './support/test';
+import { continueAsVisitor, openTab } from './support/accountHelpers';
+import { expect, rootRouteNames, test, waitForRoute } from './support/test';
 
 test.describe('welcome', () => {
   test('leads to login, to registration, and to the tabs as a visitor', async ({ page, openApp, shot }) => {
@@ -285,5 +286,76 @@ test.describe('in Arabic', () => {
     await waitForRoute(page, 'Home');
     const logins = await received(request, store.url, '/api/login');
     expect(logins.at(-1)?.headers['accept-language']).toBe('ar');
+  });
+});
+
+test.describe('after a sign-in', () => {
+  async function signOutFromMenu(page: import('@playwright/test').Page): Promise<void> {
+    await openTab(page, 'Menu');
+    await page.getByTestId('menu.logout.row').click();
+    await page.getByTestId('menu.logout.action.button').click();
+    await expect(page.getByTestId('menu.user.row')).toHaveCount(0);
+  }
+
+  async function loginFromAccountTab(page: import('@playwright/test').Page): Promise<void> {
+    await openTab(page, 'Account');
+    await page.getByTestId('account.login.button').click();
+    await waitForRoute(page, 'Login');
+  }
+
+  test('the tabs are the only route of the root stack, whichever way in and however many sign-ins', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    // A visitor has the login stack beneath the tabs.
+    await continueAsVisitor(page);
+    expect(await rootRouteNames(page)).toEqual(['LoginStack', 'HomeTabs']);
+    await loginFromAccountTab(page);
+    await signInWithEmail(page, APPROVED);
+    await waitForRoute(page, 'Home');
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs']);
+
+    // Signed out, the login prompt puts the login stack over the tabs: e-mail, then a provider.
+    await signOutFromMenu(page);
+    await loginFromAccountTab(page);
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs', 'LoginStack']);
+    await signInWithEmail(page, APPROVED);
+    await waitForRoute(page, 'Home');
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs']);
+
+    await signOutFromMenu(page);
+    await loginFromAccountTab(page);
+    await scriptProvider(page, 'google', { id: 'g-1001', name: 'Gina Google', email: 'gina@example.com', credential: TEST_SOCIAL_CREDENTIAL });
+    await page.getByTestId('login.google.button').click();
+    await waitForRoute(page, 'Home');
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs']);
+
+    // Browser Back has no stale copy of the tabs to go back to.
+    await page.goBack();
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs']);
+    expect(await hasUser(page)).toBe(true);
+  });
+
+  test('a registration from the login prompt leaves the tabs alone too', async ({ page, openApp }) => {
+    await openApp({ stored: storedStart('en') });
+    await continueAsVisitor(page);
+    await loginFromAccountTab(page);
+    await signInWithEmail(page, APPROVED);
+    await waitForRoute(page, 'Home');
+    await signOutFromMenu(page);
+
+    await loginFromAccountTab(page);
+    await page.getByTestId('login.create_account.link').click();
+    await waitForRoute(page, 'Register');
+    for (const [field, value] of [
+      ['full_name', 'Nora Newcomer'],
+      ['email', 'nora@example.com'],
+      ['phone_number', '0551234567'],
+      ['password', 'Secret123'],
+      ['confirm_password', 'Secret123'],
+    ]) {
+      await typeInto(page, `register.${field}.input`, value);
+    }
+    await page.getByTestId('register.sign_up.button').click();
+    await waitForRoute(page, 'Home');
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs']);
   });
 });

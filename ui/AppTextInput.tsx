@@ -6,6 +6,7 @@ import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { convertNumericText } from './convertNumericText';
 import type { VectorImage } from '../app/resources/Images';
+import { useFieldFocus } from './InputBox';
 import { inputStyles } from './inputStyles';
 import { textFont } from './textFont';
 import { withAlpha } from './withAlpha';
@@ -71,6 +72,7 @@ export function AppTextInput({
   // that behave as one line unless asked for more.
   const manyLines = multiline && !secureTextEntry;
   const muted = withAlpha(Colors.text, '80');
+  const box = useFieldFocus();
 
   const handleChange = (text: string) => {
     if (!onChangeText) return;
@@ -88,7 +90,11 @@ export function AppTextInput({
         ref={reference}
         value={value}
         onChangeText={handleChange}
-        onFocus={onFocus ? () => onFocus() : undefined}
+        onFocus={() => {
+          box.onFocus();
+          onFocus?.();
+        }}
+        onBlur={box.onBlur}
         placeholder={hint}
         placeholderTextColor={muted}
         selectionColor={Colors.primary}

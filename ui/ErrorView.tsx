@@ -1,8 +1,10 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
+import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { AppText } from './AppText';
+import { IconButton } from './IconButton';
 import { ScrollContainer } from './ScrollContainer';
 
 export interface ErrorViewProps {
@@ -14,6 +16,9 @@ export interface ErrorViewProps {
   refreshColor?: string;
   testID?: string;
 }
+
+// A browser user may not think of pulling a page that does not scroll: the web adds a button.
+const SHOWS_REFRESH_BUTTON = Platform.OS === 'web';
 
 /** A load that failed: its text, centred, with pull-to-refresh to try again. */
 export function ErrorView({ show = false, errorMessage, onRefresh, textColor = Colors.text, refreshColor, testID = 'error.view' }: ErrorViewProps) {
@@ -35,6 +40,17 @@ export function ErrorView({ show = false, errorMessage, onRefresh, textColor = C
       <AppText textType="bold" textSize={15} style={[styles.text, { color: textColor }]}>
         {errorMessage}
       </AppText>
+      {onRefresh && SHOWS_REFRESH_BUTTON ? (
+        <IconButton
+          iconName="reload"
+          size={40}
+          color={refreshColor ?? Colors.primary}
+          onPress={onRefresh}
+          style={styles.refresh}
+          accessibilityLabel={strings('reload')}
+          testID={`${testID}.reload.button`}
+        />
+      ) : null}
     </ScrollContainer>
   );
 }
@@ -44,4 +60,5 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   holder: { width: '100%', alignItems: 'center' },
   text: { textAlign: 'center', maxWidth: '90%', marginTop: verticalScale(16) },
+  refresh: { marginTop: verticalScale(16) },
 });

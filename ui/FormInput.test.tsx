@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, type KeyboardTypeOptions } from 'react-native';
 
+import { Colors } from '../app/resources/Colors';
 import { FormInput } from './FormInput';
 import { renderWithPaper } from './testing/renderWithPaper';
 
@@ -100,5 +101,35 @@ describe('FormInput: input kind', () => {
     await renderWithPaper(<FormInput testID="docs" isUpload label="ID copy" />);
     expect(screen.getByTestId('docs.box')).toBeTruthy();
     expect(screen.queryByTestId('docs.input')).toBeNull();
+  });
+});
+
+describe('FormInput: focus', () => {
+  const borderOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).borderColor;
+
+  it.each([
+    ['a text field', { testID: 'name' }, 'name.input', 'name.box'],
+    ['a search box', { testID: 'find', isSearch: true }, 'find.input', 'find.box'],
+    ['a select field', { testID: 'city', items: [] }, 'city.input', 'city.box'],
+    // The owner's own fill and border give way to the focus colour.
+    ['a filled field', { testID: 'mail', inputStyle: { borderColor: '#EEEEEE' } }, 'mail.input', 'mail.box'],
+  ])('%s shows its focus in the primary colour on its box, and not after it is left', async (_kind, props, field, box) => {
+    const onFocus = jest.fn();
+    await renderWithPaper(<FormInput {...props} onFocus={onFocus} />);
+    const resting = borderOf(box);
+    expect(resting).not.toBe(Colors.primary);
+
+    await fireEvent(screen.getByTestId(field), 'focus');
+    expect(borderOf(box)).toBe(Colors.primary);
+    await fireEvent(screen.getByTestId(field), 'blur');
+    expect(borderOf(box)).toBe(resting);
+  });
+
+  it('still tells the owner of a text field about its focus', async () => {
+    const onFocus = jest.fn();
+    await renderWithPaper(<FormInput testID="name" onFocus={onFocus} />);
+    await fireEvent(screen.getByTestId('name.input'), 'focus');
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    expect(onFocus).toHaveBeenCalledWith();
   });
 });

@@ -2,6 +2,7 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppText } from './AppText';
 import { AppTextInput, withRequiredMark, type AppTextInputProps } from './AppTextInput';
+import { InputBox } from './InputBox';
 import { inputStyles } from './inputStyles';
 import { SearchInput, type SearchInputProps } from './SearchInput';
 import type { SelectItem } from './SelectDialog';
@@ -86,7 +87,7 @@ export function FormInput(props: FormInputProps) {
       {isSearch ? (
         <SearchInput {...inputProps} isRequired={isRequired} multiline={multiline} inputStyle={inputStyle} testID={testID} />
       ) : (
-        <View style={[inputStyles.box, inputStyle, multiline && inputStyles.multilineBox]}>
+        <InputBox style={[inputStyle, multiline && inputStyles.multilineBox]} testID={`${testID}.box`}>
           {items ? (
             // An empty list is still a select field.
             <SelectInput
@@ -108,7 +109,7 @@ export function FormInput(props: FormInputProps) {
               testID={`${testID}.input`}
             />
           )}
-        </View>
+        </InputBox>
       )}
     </View>
   );

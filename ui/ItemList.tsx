@@ -81,7 +81,7 @@ export function ItemList<T extends ListItem>({
       bounces={bounces}
       onEndReached={onEndReached}
       onEndReachedThreshold={END_REACHED_THRESHOLD}
-      refreshControl={refreshSpinner(onRefresh, refreshing, refreshColor)}
+      refreshControl={refreshSpinner(onRefresh, refreshing, refreshColor, testID)}
       showsHorizontalScrollIndicator={false}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"

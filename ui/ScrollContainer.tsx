@@ -114,7 +114,7 @@ export function ScrollContainer({
       scrollEventThrottle={16}
       {...rest}
       onScroll={handleScroll}
-      refreshControl={refreshSpinner(onRefresh, refreshing, refreshColor)}
+      refreshControl={refreshSpinner(onRefresh, refreshing, refreshColor, rest.testID)}
       contentContainerStyle={[padding, contentContainerStyle]}
     >
       <View style={contentStyle}>{children}</View>

@@ -6,6 +6,7 @@ import { Colors } from '../app/resources/Colors';
 import { Images } from '../app/resources/Images';
 import { AppTextInput, type AppTextInputProps } from './AppTextInput';
 import { IconButton } from './IconButton';
+import { InputBox } from './InputBox';
 import { inputStyles } from './inputStyles';
 
 export interface SearchInputProps extends Omit<AppTextInputProps, 'startVector' | 'testID'> {
@@ -23,14 +24,14 @@ export interface SearchInputProps extends Omit<AppTextInputProps, 'startVector' 
 export function SearchInput({ inputStyle, onFilterPress, onGiftPress, placeholder, testID = 'search', ...inputProps }: SearchInputProps) {
   return (
     <View style={inputStyles.searchRow}>
-      <View style={[inputStyles.box, inputStyles.searchBox, inputStyle]}>
+      <InputBox style={[inputStyles.searchBox, inputStyle]} testID={`${testID}.box`}>
         <AppTextInput
           {...inputProps}
           startVector={Images.search}
           placeholder={placeholder || strings('look_for')}
           testID={`${testID}.input`}
         />
-      </View>
+      </InputBox>
       {onFilterPress ? (
         <IconButton
           vector={Images.filter}

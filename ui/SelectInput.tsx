@@ -8,6 +8,7 @@ import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { AppIcon } from './AppIcon';
 import { withRequiredMark } from './AppTextInput';
+import { FieldFocusContext, type FieldFocus } from './InputBox';
 import { inputStyles } from './inputStyles';
 import { SelectDialog, type SelectionEntry, type SelectItem } from './SelectDialog';
 import { textFont } from './textFont';
@@ -53,6 +54,8 @@ function fontStyle(): TextStyle {
 
 /** The drop-down field of the forms; a tap opens the searchable `SelectDialog`. */
 export class SelectInput<T extends SelectItem> extends Component<SelectInputProps<T>, State> {
+  static override contextType = FieldFocusContext;
+
   override state: State = { isSelectVisible: false };
 
   showSelect = (): void => {
@@ -72,6 +75,7 @@ export class SelectInput<T extends SelectItem> extends Component<SelectInputProp
   override render() {
     const { items, selectedItems, placeholder, isRequired, editable = true, multilineItems, testID = 'select' } = this.props;
     const muted = withAlpha(Colors.text, '80');
+    const box = this.context as FieldFocus;
     return (
       <>
         <TouchableRipple
@@ -82,6 +86,8 @@ export class SelectInput<T extends SelectItem> extends Component<SelectInputProp
           accessibilityState={{ disabled: !editable }}
           accessibilityLabel={placeholder}
           style={styles.field}
+          onFocus={box.onFocus}
+          onBlur={box.onBlur}
           testID={testID}
         >
           <View style={styles.row} pointerEvents="none">
@@ -114,7 +120,8 @@ export class SelectInput<T extends SelectItem> extends Component<SelectInputProp
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1 },
+  // The box shows the focus (a key press reaches the field); an outline would be clipped.
+  field: { flex: 1, outlineStyle: 'solid', outlineWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center' },
   icon: { marginEnd: scale(8) },
 });

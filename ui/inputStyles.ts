@@ -27,6 +27,7 @@ export const inputStyles = StyleSheet.create({
     overflow: 'hidden',
   },
   multilineBox: { minHeight: verticalScale(70) },
+  focusedBox: { borderColor: Colors.primary },
   startIcon: { width: fixedModerate(20), height: fixedModerate(20), marginStart: scale(12) },
   text: {
     flex: 1,
@@ -35,6 +36,10 @@ export const inputStyles = StyleSheet.create({
     minHeight: verticalScale(40),
     paddingHorizontal: scale(12),
     paddingVertical: verticalScale(6),
+    // The box shows the focus; a browser's outline would be clipped by its rounded corners
+    // (its own "auto" ring ignores the width, hence a style of ours).
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchBox: { flex: 1 },

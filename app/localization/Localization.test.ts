@@ -10,6 +10,7 @@ jest.mock('../../platform/direction', () => {
       isRTL: jest.fn(() => rtl),
       setRTL: jest.fn(),
       restart: jest.fn(),
+      markLanguage: jest.fn(),
       __setInEffect: (value: boolean) => (rtl = value),
     },
   };
@@ -87,6 +88,7 @@ describe('updateLanguage', () => {
     expect(layoutDirection.setRTL).toHaveBeenCalledWith(wantRTL);
     expect(jest.mocked(layoutDirection.restart).mock.calls.length).toBe(restarts ? 1 : 0);
     expect(getCurrentLocale()).toBe(language.iso);
+    expect(layoutDirection.markLanguage).toHaveBeenLastCalledWith(language.iso);
     direction.__setInEffect(false);
   });
 });

@@ -47,6 +47,7 @@ export function updateLanguage(language: LanguageEntry | null | undefined): void
   const locale = language ? language.iso : defaultLocale;
   log.info('updateLanguage', locale);
   i18n.locale = locale;
+  layoutDirection.markLanguage(locale);
   const rtl = locale === Language.ARABIC.iso;
   layoutDirection.setRTL(rtl);
   if (rtl !== layoutDirection.isRTL()) {

@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { navigateFromParent, replaceFromParent } from './NavKeys';
+import { navigateFromParent, replaceFromParent, resetFromParent } from './NavKeys';
 import { navigationRef } from './NavigationService';
 
 const Root = createNativeStackNavigator();
@@ -48,6 +48,7 @@ describe('navigateFromParent and replaceFromParent', () => {
   it.each([
     ['navigateFromParent', navigateFromParent],
     ['replaceFromParent', replaceFromParent],
+    ['resetFromParent', resetFromParent],
   ])('%s from a root route, or without a navigation object, does nothing', async (_name, open) => {
     await renderNested();
     const before = rootRoutes();
@@ -77,5 +78,12 @@ describe('navigateFromParent and replaceFromParent', () => {
       ['Top', undefined],
       ['Cart', undefined],
     ]);
+  });
+
+  // A guest's login prompt opens the login stack over the tabs: a replace would leave two tabs routes.
+  it('resetFromParent leaves the route alone in the parent, even where it already lies beneath', async () => {
+    await renderNested();
+    await act(async () => resetFromParent(held.Child, 'Top', { probe: 2 }));
+    expect(rootRoutes()).toEqual([['Top', { probe: 2 }]]);
   });
 });

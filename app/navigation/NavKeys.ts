@@ -1,4 +1,4 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 // Route-parameter keys. The key is the camel-case form of the name, except the refund's.
 
@@ -50,4 +50,13 @@ export function navigateFromParent(navigation: AnyNavigation, routeName: string,
 export function replaceFromParent(navigation: AnyNavigation, routeName: string, params: Params = null): void {
   const parent = navigation?.getParent();
   if (parent) parent.dispatch(StackActions.replace(routeName, params ?? undefined));
+}
+
+/**
+ * From a screen inside a nested navigator: the parent keeps this route alone. A sign-in ends
+ * so, whether the login stack sits over the tabs (a guest's login prompt) or under them.
+ */
+export function resetFromParent(navigation: AnyNavigation, routeName: string, params: Params = null): void {
+  const parent = navigation?.getParent();
+  if (parent) parent.dispatch(CommonActions.reset({ index: 0, routes: [{ name: routeName, params: params ?? undefined }] }));
 }

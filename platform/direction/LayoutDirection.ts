@@ -5,6 +5,8 @@ export interface LayoutDirection {
   setRTL(rtl: boolean): void;
   /** Restarts the app so that a new direction takes effect. */
   restart(): void;
+  /** Names the language the texts are in ("ar", "en"); the web page carries it as its lang. */
+  markLanguage(locale: string): void;
   /** Props for the root view that carry the direction down (the web needs them). */
   rootViewProps(): object;
 }

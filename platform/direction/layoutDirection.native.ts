@@ -10,6 +10,8 @@ export const layoutDirection: LayoutDirection = {
     I18nManager.forceRTL(rtl);
   },
   restart: () => RNRestart.restart(),
+  // The phone reads texts in the language the app sets; nothing to mark.
+  markLanguage: () => undefined,
   // The native layout takes the direction from I18nManager at start.
   rootViewProps: () => ({}),
 };

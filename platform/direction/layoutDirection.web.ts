@@ -1,4 +1,5 @@
 import { I18nManager } from 'react-native';
+import { createSheet } from 'react-native-web/dist/exports/StyleSheet/dom';
 
 import { APPLICATION_ID } from '../../app/AppConfig';
 import type { LayoutDirection } from './LayoutDirection';
@@ -31,6 +32,15 @@ if (typeof document !== 'undefined') {
   document.documentElement.dir = rtlInEffect ? 'rtl' : 'ltr';
 }
 
+// react-native-web gives every text dir="auto", so that its characters keep their own order,
+// and a "start" alignment that the browser then takes from the text itself: a Latin e-mail in
+// an Arabic row would sit at the far left. As on the phones, a text starts on the side where the
+// layout does (a side named outright: a button would hand down its own centring). The rule's
+// group comes after the kit's base rules (1) and before the styles the app gives (2 and up), so a
+// text's own alignment still wins.
+const AFTER_BASE_RULES = 1.5;
+createSheet().insert(`[dir="auto"]{text-align:${rtlInEffect ? 'right' : 'left'};}`, AFTER_BASE_RULES);
+
 export const layoutDirection: LayoutDirection = {
   isRTL: () => rtlInEffect,
   setRTL(rtl) {
@@ -41,6 +51,10 @@ export const layoutDirection: LayoutDirection = {
     }
   },
   restart: () => window.location.reload(),
+  // Screen readers, hyphenation and the browser's translation offer read the page's lang.
+  markLanguage(locale) {
+    if (typeof document !== 'undefined') document.documentElement.lang = locale;
+  },
   // react-native-web resolves start/end and row order from the nearest dir; the page's
   // <html dir> alone does not reach it.
   rootViewProps: () => ({ dir: rtlInEffect ? 'rtl' : 'ltr' }),

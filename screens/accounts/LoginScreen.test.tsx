@@ -97,7 +97,7 @@ describe('session save', () => {
     expect(screen.getByTestId('login.login.button')).toBeEnabled();
   });
 
-  it('without "Remember Password" writes nothing, keeps the token in the session and replaces the stack with the tabs', async () => {
+  it('without "Remember Password" writes nothing, keeps the token in the session and leaves the tabs alone in the root stack', async () => {
     const { parent } = await renderLogin();
     await fireEvent.press(screen.getByTestId('login.remember_password.checkbox'));
     await signInWithEmail();
@@ -106,7 +106,7 @@ describe('session save', () => {
     expect(storage.setUser).not.toHaveBeenCalled();
     expect(session.setUser).toHaveBeenCalledWith(expect.objectContaining({ id: 7, apiToken: 'tok', isNotificationsEnabled: true }));
     expect(UserDataUpdater.updateFcmToken).toHaveBeenCalled();
-    expect(parent.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'HomeTabs' }) }));
+    expect(parent.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'HomeTabs' }] }) }));
   });
 
   it.each<[string, unknown]>([

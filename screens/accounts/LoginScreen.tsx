@@ -13,7 +13,7 @@ import { EventBus } from '../../app/EventBus';
 import { LocalStorage } from '../../app/LocalStorage';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
-import { replaceFromParent } from '../../app/navigation/NavKeys';
+import { resetFromParent } from '../../app/navigation/NavKeys';
 import { homeTabsName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import { Images } from '../../app/resources/Images';
@@ -291,7 +291,7 @@ export class LoginScreen extends FormScreen<Props, State> {
     UserDataUpdater.updateFcmToken();
     EventBus.emit(EVENT_UPDATE_CART);
     // The form stays locked until the login stack is gone.
-    replaceFromParent(this.props.navigation, homeTabsName);
+    resetFromParent(this.props.navigation, homeTabsName);
   };
 
   // View

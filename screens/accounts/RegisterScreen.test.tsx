@@ -70,7 +70,7 @@ describe('RegisterScreen session', () => {
     expect(storage.setUser).toHaveBeenCalledWith(expect.objectContaining({ id: 9, apiToken: 'tok' }));
     expect(session.setUser).toHaveBeenCalledWith(expect.objectContaining({ id: 9, apiToken: 'tok', isNotificationsEnabled: true }));
     expect(UserDataUpdater.updateFcmToken).toHaveBeenCalled();
-    expect(parent.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'REPLACE', payload: expect.objectContaining({ name: 'HomeTabs' }) }));
+    expect(parent.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'RESET', payload: expect.objectContaining({ routes: [{ name: 'HomeTabs' }] }) }));
     expect(screen.queryByTestId('register.message.message.text')).toBeNull();
   });
 

@@ -9,7 +9,7 @@ import { RegisterRequest } from '../../api/requests/RegisterRequest';
 import { LocalStorage } from '../../app/LocalStorage';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
-import { replaceFromParent } from '../../app/navigation/NavKeys';
+import { resetFromParent } from '../../app/navigation/NavKeys';
 import { homeTabsName } from '../../app/navigation/RouteNames';
 import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
@@ -153,7 +153,7 @@ export class RegisterScreen extends FormScreen<Props, State> {
     log.info('setUtilsUserOpenHome');
     UserUtils.getInstance().setUser(user);
     UserDataUpdater.updateFcmToken();
-    replaceFromParent(this.props.navigation, homeTabsName);
+    resetFromParent(this.props.navigation, homeTabsName);
   };
 
   override render() {

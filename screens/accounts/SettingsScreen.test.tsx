@@ -18,7 +18,7 @@ jest.mock('../../app/localization/Localization', () => ({
   updateLanguage: jest.fn(),
   getCurrentLocale: jest.fn(() => 'en'),
 }));
-jest.mock('../../platform/direction', () => ({ layoutDirection: { isRTL: jest.fn(() => false), setRTL: jest.fn(), restart: jest.fn() } }));
+jest.mock('../../platform/direction', () => ({ layoutDirection: { isRTL: jest.fn(() => false), setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn() } }));
 jest.mock('../../platform/push', () => ({ pushMessaging: {} }));
 jest.mock('../../platform/localNotifications', () => ({ localNotifications: {} }));
 jest.mock('../../platform/socialSignIn', () => ({ socialSessions: {} }));
