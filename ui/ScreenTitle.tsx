@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../app/resources/Colors';
 import { AppText } from './AppText';
 import { IconButton, type IconButtonProps } from './IconButton';
-import { startTextAlign } from './startTextAlign';
 
 export interface ScreenTitleProps {
   title?: string | null;
@@ -18,7 +17,7 @@ export function ScreenTitle({ title, textColor = Colors.text, endButtonProps, te
   if (!title) return null;
   return (
     <View style={styles.row} testID={testID}>
-      <AppText textType="bold" textSize={18} style={[styles.title, startTextAlign(), { color: textColor }]} accessibilityRole="header">
+      <AppText textType="bold" textSize={18} style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {title}
       </AppText>
       {endButtonProps ? <IconButton {...endButtonProps} /> : null}

@@ -22,7 +22,6 @@ import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { startTextAlign } from '../../ui/startTextAlign';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
@@ -147,7 +146,7 @@ export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
           <View style={[styles.rowIcon, { width: iconSide, height: iconSide, borderRadius: iconSide / 2 }]}>
             <LocalImage name={icon} width={iconSide * 0.6} height={iconSide * 0.6} tint={Colors.text_on_primary} />
           </View>
-          <AppText style={[styles.rowText, startTextAlign()]}>{kind === 'phone' ? leftToRight(text) : text}</AppText>
+          <AppText style={styles.rowText}>{kind === 'phone' ? leftToRight(text) : text}</AppText>
         </View>
       </TouchableRipple>
     );

@@ -23,7 +23,6 @@ import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { startTextAlign } from '../../ui/startTextAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
@@ -186,11 +185,11 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
         <View style={styles.row}>
           <LocalImage name="messageIcon" width={moderateScale(ICON_SIZE)} height={moderateScale(ICON_SIZE)} />
           <View style={styles.middle}>
-            <AppText textType="bold" textSize={13} numberOfLines={1} ellipsizeMode="tail" style={startTextAlign()} testID={`${id}.name.text`}>
+            <AppText textType="bold" textSize={13} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
               {chat.name}
             </AppText>
             {last ? (
-              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" style={startTextAlign()} testID={`${id}.last_message.text`}>
+              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.last_message.text`}>
                 {last.message}
               </AppText>
             ) : null}

@@ -20,7 +20,6 @@ import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { startTextAlign } from '../../ui/startTextAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody } from '../accounts/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
@@ -194,10 +193,10 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
             </View>
           ) : null}
           <View style={styles.middle}>
-            <AppText textType="bold" textSize={13} style={startTextAlign()} testID={`${id}.title.text`}>
+            <AppText textType="bold" textSize={13} testID={`${id}.title.text`}>
               {notification.title}
             </AppText>
-            <AppText textType="caption" style={startTextAlign()} testID={`${id}.message.text`}>
+            <AppText textType="caption" testID={`${id}.message.text`}>
               {notification.message}
             </AppText>
           </View>
