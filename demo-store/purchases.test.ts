@@ -17,8 +17,13 @@ afterEach(async () => {
 
 const KINDS = ['personal_photo', 'id_photo', 'profession_license', 'driving', 'car_license', 'workstation_photo'];
 
-function photo(size = 2048, contentType = 'image/jpeg'): MultipartFile {
-  return { filename: 'doc.jpg', contentType, content: Buffer.alloc(size, 1) };
+const JPEG_START = [0xff, 0xd8, 0xff, 0xe0];
+
+/** A file of the given size whose bytes open as `start` does (a JPEG by default). */
+function photo(size = 2048, contentType = 'image/jpeg', start: Buffer | number[] = JPEG_START, filename = 'doc.jpg'): MultipartFile {
+  const content = Buffer.alloc(size, 1);
+  Buffer.from(start).copy(content);
+  return { filename, contentType, content };
 }
 
 /** One picked file of every document kind, as the app names the parts. */
@@ -84,9 +89,15 @@ describe('request-code', () => {
 
   it.each([
     ['one byte over 5 MB', photo(5_000_001), ['id_photo[1]']],
-    ['a text file', photo(100, 'text/plain'), ['id_photo[1]']],
+    ['a text file', photo(100, 'text/plain', Buffer.from('plain words')), ['id_photo[1]']],
+    ['text sent as a JPEG picture', photo(100, 'image/jpeg', Buffer.from('MZ not a picture')), ['id_photo[1]']],
     ['exactly 5 MB', photo(5_000_000), []],
-  ])('checks every document: %s', async (_name, second, fieldsInError) => {
+    ['a PDF whose type the sender did not know', photo(100, 'application/octet-stream', Buffer.from('%PDF-1.7'), 'id'), []],
+    ['a PNG', photo(100, 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), []],
+    ['a Word document', photo(600, 'application/msword', [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]), []],
+    ['a docx', photo(600, 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', Buffer.from('PK\x03\x04....word/document.xml', 'latin1')), []],
+    ['a zip that is no docx', photo(600, 'application/zip', Buffer.from('PK\x03\x04....notes.txt', 'latin1')), ['id_photo[1]']],
+  ])('checks every document by its content: %s', async (_name, second, fieldsInError) => {
     const res = await post(app, '/api/request-code', { ...TOYOTA_KEY, payment_type: 2 }, await member(app, BUYER), {
       ...allDocuments(),
       'id_photo[1]': second,

@@ -109,7 +109,9 @@ test.describe('member', () => {
     await shot('menu-en');
 
     await page.getByTestId('menu.orders.row').click();
-    expect(await placeholderParams(page, 'Orders')).toEqual({ title: 'My Orders', isHistory: false });
+    await waitForRoute(page, 'Orders');
+    await expect(page.getByTestId('orders.title')).toHaveText('My Orders');
+    await expect(page.getByTestId('orders.products.item.0.card')).toBeVisible();
     await page.goBack();
     await waitForRoute(page, 'Menu');
     for (const [row, route] of [

@@ -431,6 +431,7 @@ export const ArabicStrings: Record<StringKey, string> = {
   increase_quantity: 'زيادة الكمية',
   decrease_quantity: 'تقليل الكمية',
   edit: 'تعديل',
+  request_sent_successfully: 'تم إرسال طلبك بنجاح',
   invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
   facebook: 'فيسبوك',
   twitter: 'تويتر',

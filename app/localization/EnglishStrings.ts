@@ -420,15 +420,16 @@ export const EnglishStrings = {
   my_wallet: 'My Wallet',
 
   // Not among the store's own texts: the deletion's fallback when the server sends no
-  // message, the labels of the splash's two icon buttons and of the quantity and edit
-  // buttons, the refusal of an attachment of another kind, and the labels of the store's
-  // social buttons.
+  // message, and the labels of the splash's two icon buttons.
   account_deleted: 'Your account has been deleted',
   next: 'Next',
   reload: 'Reload',
   increase_quantity: 'Increase quantity',
   decrease_quantity: 'Decrease quantity',
   edit: 'Edit',
+  // A code or file request the store placed without a message of its own.
+  request_sent_successfully: 'Your request has been sent successfully',
+  // An attachment of another kind, and the store's social buttons.
   invalid_file_type: 'Only Word documents, PDF files and images can be attached',
   facebook: 'Facebook',
   twitter: 'Twitter',

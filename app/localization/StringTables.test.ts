@@ -24,10 +24,11 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, invalid_file_type and the social buttons' facebook, twitter, instagram.
-  it('hold 405 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(405);
-    expect(Object.keys(ArabicStrings)).toHaveLength(405);
+  // decrease_quantity, edit, request_sent_successfully, invalid_file_type and the social buttons'
+  // facebook, twitter, instagram.
+  it('hold 406 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(406);
+    expect(Object.keys(ArabicStrings)).toHaveLength(406);
   });
 
   it('use lower snake case keys', () => {

@@ -7,6 +7,7 @@ import { nowText, type UserRecord } from '../lib/State';
 import { storeUpload } from '../lib/uploads';
 import { Validator } from '../lib/validate';
 import { findRequirement, type CodeType, type ItemRecord } from '../shop/catalogueState';
+import { documentContent } from '../shop/documentContent';
 import { acceptOnly, checkQuery, indexedName, intValue } from '../shop/formRules';
 import { orderAmountUsd, settleOrder, walletCovers } from '../shop/orderPayments';
 import {
@@ -33,12 +34,6 @@ export const DOCUMENT_KINDS = ['personal_photo', 'id_photo', 'profession_license
 
 /** 5 MB as the app counts it. */
 const DOCUMENT_MAX_BYTES = 5 * 1000 * 1000;
-const DOCUMENT_TYPES = [
-  /^image\//,
-  /^application\/pdf$/,
-  /^application\/msword$/,
-  /^application\/vnd\.openxmlformats-officedocument\.wordprocessingml\.document$/,
-];
 
 const REQUIREMENT_FIELD = /^requirements\[(.+)\]$/;
 
@@ -60,7 +55,8 @@ function checkDocuments(v: Validator, form: Form, onFile: boolean): boolean {
     }
     for (const name of parts) {
       for (const file of form.files[name]) {
-        if (!DOCUMENT_TYPES.some((t) => t.test(file.mimetype))) v.add(name, SHOP_TEXTS.documentType);
+        // Judged by the bytes: a declared type or a name proves nothing.
+        if (documentContent(file.data) === null) v.add(name, SHOP_TEXTS.documentType);
         else if (file.size > DOCUMENT_MAX_BYTES) v.add(name, SHOP_TEXTS.documentSize);
       }
     }

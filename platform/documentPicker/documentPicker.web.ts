@@ -6,9 +6,19 @@ import type { DocumentPicker, PickedFile } from './DocumentPicker';
 
 const ANY_TYPE = '*/*';
 
-function acceptOf(types: readonly string[]): string {
+// Some systems' file dialogs filter by name and know no type for Word files: their
+// extensions go into the accept list beside the types.
+const EXTENSIONS: Record<string, string> = {
+  'application/msword': '.doc',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': '.docx',
+  'application/pdf': '.pdf',
+};
+
+export function acceptOf(types: readonly string[]): string {
   const specific = types.filter((type) => type && type !== ANY_TYPE);
-  return specific.length === types.length ? specific.join(',') : '';
+  if (specific.length !== types.length) return '';
+  const withExtensions = specific.flatMap((type) => (EXTENSIONS[type] ? [type, EXTENSIONS[type]] : [type]));
+  return withExtensions.join(',');
 }
 
 function toPickedFile(file: File): PickedFile {

@@ -1,0 +1,377 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { Component, Fragment, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { NON_CASH_PAYMENT_METHODS } from '../../api/models/NonCashPaymentMethod';
+import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
+import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { CouponRequest } from '../../api/requests/CouponRequest';
+import type { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { NAV_KEY_IS_HISTORY, NAV_KEY_TAB, NAV_KEY_TITLE, NAV_KEY_URL } from '../../app/navigation/NavKeys';
+import { ordersScreenName, paymentScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppButton } from '../../ui/AppButton';
+import { AppCard } from '../../ui/AppCard';
+import { AppRadioButton } from '../../ui/AppRadioButton';
+import { AppText } from '../../ui/AppText';
+import { FormInput } from '../../ui/FormInput';
+import { isWebAddress } from '../../ui/isWebAddress';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { amountText, purchaseAmounts, totalDiscountOf } from './purchasePrice';
+
+const HTTP_OK = 200;
+
+/** What the code and file requests keep alike: payment, coupon, summary and the request's end. */
+export interface DirectPurchaseState {
+  enableForm: boolean;
+  showSubmittingIndicator: boolean;
+  errorDialogMessage: string | null;
+  selectedPaymentMethod: PaymentMethodEntry | null;
+  coupon: string;
+  enableCoupon: boolean;
+  enableCouponButton: boolean;
+  applyingCoupon: boolean;
+  total: number | null;
+  discount: number | null;
+  couponDiscount: number | null;
+  totalDiscount: number | null;
+  totalAfterDiscount: number | null;
+  currency: string;
+  shouldOpenOrdersAfterError: boolean;
+}
+
+export function directPurchaseStartState(): DirectPurchaseState {
+  return {
+    enableForm: true,
+    showSubmittingIndicator: false,
+    errorDialogMessage: null,
+    selectedPaymentMethod: null,
+    coupon: '',
+    enableCoupon: true,
+    enableCouponButton: false,
+    applyingCoupon: false,
+    total: null,
+    discount: null,
+    couponDiscount: null,
+    totalDiscount: null,
+    totalAfterDiscount: null,
+    currency: UserUtils.getInstance().getCountry()?.currencySign ?? '',
+    shouldOpenOrdersAfterError: false,
+  };
+}
+
+export interface DirectPurchaseProps {
+  navigation: NativeStackNavigationProp<ParamListBase>;
+}
+
+function numberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/**
+ * A code or a file bought straight from its page: one of the non-cash methods, a coupon the
+ * store must accept first, and a purchase that ends on the payment page or on the store's
+ * message and then the Orders screen on the tab of what was bought.
+ */
+export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S extends DirectPurchaseState> extends Component<P, S> {
+  protected isComponentMounted = false;
+  protected abstract readonly log: Logger;
+  /** The Orders tab the purchase ends on. */
+  protected abstract readonly tab: 'codes' | 'files';
+  /** The text of a failed request. */
+  protected abstract readonly requestFallbackKey: string;
+  /** Base of the parts' ids. */
+  protected abstract readonly idPrefix: string;
+
+  /** The item being bought. */
+  protected abstract purchasedItem(): ProductCodeFile | null;
+  /** What it costs before any discount. */
+  protected abstract basePrice(): number;
+  /** The code's type for the coupon check; none for a file. */
+  protected couponType(): string | null {
+    return null;
+  }
+  protected abstract sendApplyCoupon(request: CouponRequest, onResponse: OnResponse, onError: OnError): void;
+
+  override componentDidMount(): void {
+    this.log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.calculatePrice();
+  }
+
+  override componentWillUnmount(): void {
+    this.log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  protected setPurchaseState(patch: Partial<DirectPurchaseState>, then?: () => void): void {
+    // Only the shared keys are written; S holds them by its bound.
+    this.setState(patch as Pick<S, keyof DirectPurchaseState>, then);
+  }
+
+  calculatePrice = (): void => {
+    const { total, discount, totalDiscount, totalAfterDiscount } = purchaseAmounts(this.purchasedItem(), this.basePrice());
+    if (this.isComponentMounted) this.setPurchaseState({ total, discount, totalDiscount, totalAfterDiscount });
+  };
+
+  onPaymentMethodPress = (entry: PaymentMethodEntry): void => {
+    this.log.info('onPaymentMethodPress', entry.apiValue);
+    this.setPurchaseState({ selectedPaymentMethod: entry });
+  };
+
+  onChangeTextCoupon = (coupon: string): void => {
+    this.setPurchaseState({ coupon, enableCouponButton: coupon.trim().length > 0 });
+  };
+
+  onApplyCouponPress = (): void => {
+    this.log.info('onApplyCouponPress');
+    this.setPurchaseState({ applyingCoupon: true }, this.callApplyCouponApi);
+  };
+
+  callApplyCouponApi = (): void => {
+    const request = new CouponRequest({ coupon: this.state.coupon, codeFile: this.purchasedItem(), type: this.couponType() });
+    this.sendApplyCoupon(request, this.handleApplyCouponResponse, this.handleApplyCouponError);
+  };
+
+  handleApplyCouponResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    this.log.info('handleApplyCouponResponse', status);
+    if (!hasBody(body)) {
+      this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: failureText(body, 'error_apply_coupon') });
+      return;
+    }
+    const data = replyField(body, 'data');
+    const totalAfterDiscount = isMap(data) ? numberOf(data.total_after_discount) : null;
+    // An acceptance without the new total would show an order total of 0.
+    if (!isMap(data) || totalAfterDiscount === null) {
+      this.log.warn('handleApplyCouponResponse', 'accepted without the new total');
+      this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
+      return;
+    }
+    const couponDiscount = numberOf(data.discount_amount);
+    this.setPurchaseState({
+      applyingCoupon: false,
+      enableCoupon: false,
+      enableCouponButton: false,
+      couponDiscount,
+      totalDiscount: numberOf(data.discount) ?? totalDiscountOf(this.state.discount, couponDiscount),
+      totalAfterDiscount,
+    });
+  };
+
+  handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    this.log.error('handleApplyCouponError', isNetworkError, failure);
+    this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
+  };
+
+  /** The coupon goes with the purchase only once the store has accepted it. */
+  protected acceptedCoupon(): string | null {
+    return this.state.enableCoupon ? null : this.state.coupon;
+  }
+
+  /** Locks the form for the purchase and sends it. */
+  protected startPurchase(send: () => void): void {
+    Keyboard.dismiss();
+    this.setPurchaseState({ enableForm: false, showSubmittingIndicator: true }, send);
+  }
+
+  /** Called once for a placed purchase, before its end is shown. */
+  protected onPurchasePlaced(): void {}
+
+  protected handlePurchaseResponse(method: string, status: number, body: unknown): void {
+    if (!this.isComponentMounted) return;
+    this.log.info(method, status);
+    if (!hasBody(body)) {
+      this.showMessage(strings(this.requestFallbackKey));
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.showMessage(failureText(body, this.requestFallbackKey));
+      return;
+    }
+    this.onPurchasePlaced();
+    const data = replyField(body, 'data');
+    const url = isMap(data) ? data.url : undefined;
+    // The purchase is placed: the form stays locked, so that one tap makes one purchase.
+    if (isWebAddress(url)) {
+      this.setPurchaseState({ showSubmittingIndicator: false, errorDialogMessage: null, shouldOpenOrdersAfterError: false }, () =>
+        this.props.navigation.navigate(paymentScreenName, { [NAV_KEY_URL]: url, [NAV_KEY_TAB]: this.tab }),
+      );
+      return;
+    }
+    if (url !== undefined && url !== null && url !== '') this.log.warn(method, 'payment address that is no web address');
+    this.setPurchaseState({
+      showSubmittingIndicator: false,
+      errorDialogMessage: successText(body).trim() ? successText(body) : strings('request_sent_successfully'),
+      shouldOpenOrdersAfterError: true,
+    });
+  }
+
+  protected handlePurchaseError(method: string, failure: ApiFailure, isNetworkError: boolean): void {
+    if (!this.isComponentMounted) return;
+    this.log.error(method, isNetworkError, failure);
+    this.showMessage(callFailureText(isNetworkError, this.requestFallbackKey));
+  }
+
+  /** A failed request: its text, and the form usable again. */
+  protected showMessage(errorDialogMessage: string): void {
+    this.setPurchaseState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+  }
+
+  onDismissErrorDialog = (): void => {
+    const openOrders = this.state.shouldOpenOrdersAfterError;
+    this.setPurchaseState({ errorDialogMessage: null });
+    if (!openOrders) return;
+    this.log.info('onDismissErrorDialog', 'open orders', this.tab);
+    this.props.navigation.replace(ordersScreenName, {
+      [NAV_KEY_TITLE]: strings('my_orders'),
+      [NAV_KEY_IS_HISTORY]: false,
+      [NAV_KEY_TAB]: this.tab,
+    });
+  };
+
+  // Views
+
+  getPaymentView(): ReactNode {
+    const { selectedPaymentMethod, enableForm } = this.state;
+    return (
+      <AppCard style={styles.card} testID={`${this.idPrefix}.payment.card`}>
+        <AppText textType="bold" style={styles.cardTitle}>
+          {strings('payment_method')}
+        </AppText>
+        {NON_CASH_PAYMENT_METHODS.map((entry, index) => (
+          <Fragment key={entry.apiValue}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            <AppRadioButton
+              text={strings(entry.titleStringKey)}
+              checked={entry.apiValue === selectedPaymentMethod?.apiValue}
+              onPress={() => this.onPaymentMethodPress(entry)}
+              disabled={!enableForm}
+              isCheckIndicatorEnd
+              testID={`${this.idPrefix}.payment.${entry.titleStringKey}.radio`}
+            />
+          </Fragment>
+        ))}
+      </AppCard>
+    );
+  }
+
+  getCouponView(): ReactNode {
+    const { coupon, enableCoupon, enableCouponButton, applyingCoupon, enableForm } = this.state;
+    return (
+      <View style={styles.coupon}>
+        <AppText textType="bold">{strings('add_coupon')}</AppText>
+        <View style={styles.couponRow}>
+          <FormInput
+            placeholder={strings('coupon')}
+            value={coupon}
+            onChangeText={this.onChangeTextCoupon}
+            editable={!applyingCoupon && enableCoupon && enableForm}
+            style={styles.couponInput}
+            testID={`${this.idPrefix}.coupon`}
+          />
+          <View style={styles.apply}>
+            {applyingCoupon ? (
+              <ActivityIndicator color={Colors.accent} testID={`${this.idPrefix}.apply.indicator`} />
+            ) : (
+              <AppButton
+                text={strings('apply')}
+                onPress={this.onApplyCouponPress}
+                disabled={!enableCouponButton || !enableForm}
+                testID={`${this.idPrefix}.apply.button`}
+              />
+            )}
+          </View>
+        </View>
+      </View>
+    );
+  }
+
+  getSummaryRow(titleKey: string, amount: string, color: string, id: string): ReactNode {
+    const { currency } = this.state;
+    return (
+      <View style={styles.summaryRow} testID={`${this.idPrefix}.summary.${id}`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.summaryTitle}>
+          {strings(titleKey)}
+        </AppText>
+        <AppText numberOfLines={1} ellipsizeMode="tail" style={{ color }} testID={`${this.idPrefix}.summary.${id}.amount`}>
+          {`${amount} ${currency}`}
+        </AppText>
+      </View>
+    );
+  }
+
+  getOrderSummaryView(): ReactNode {
+    const { total, discount, couponDiscount, totalDiscount, totalAfterDiscount } = this.state;
+    const isSet = (value: number | null) => value !== null && value !== undefined;
+    return (
+      <AppCard style={styles.card} testID={`${this.idPrefix}.summary.card`}>
+        <AppText textType="bold" style={styles.cardTitle}>
+          {strings('order_summary')}
+        </AppText>
+        {this.getSummaryRow('subtotal', amountText(total ?? 0), Colors.text, 'subtotal')}
+        {isSet(discount) ? this.getSummaryRow('discount', `-${amountText(discount)}`, Colors.text_gifts, 'discount') : null}
+        {isSet(couponDiscount) ? this.getSummaryRow('coupon_discount', `-${amountText(couponDiscount)}`, Colors.text_gifts, 'coupon_discount') : null}
+        {isSet(couponDiscount)
+          ? this.getSummaryRow('total_discount', `-${amountText(totalDiscount || discount || 0)}`, Colors.text_gifts, 'total_discount')
+          : null}
+        <View style={styles.divider} />
+        {this.getSummaryRow('order_total', amountText(totalAfterDiscount ?? 0), Colors.primary, 'order_total')}
+      </AppCard>
+    );
+  }
+
+  /** Complete The Request, or its spinner while the purchase is sent. */
+  getCompleteRequestContent(enabled: boolean, onPress: () => void): ReactNode {
+    const { showSubmittingIndicator, enableForm, selectedPaymentMethod, applyingCoupon } = this.state;
+    if (showSubmittingIndicator) {
+      return (
+        <View style={styles.submit}>
+          <ActivityIndicator color={Colors.accent} testID={`${this.idPrefix}.complete_request.indicator`} />
+        </View>
+      );
+    }
+    return (
+      <AppButton
+        text={strings('complete_request')}
+        onPress={onPress}
+        disabled={!enabled || !enableForm || !selectedPaymentMethod || applyingCoupon}
+        style={styles.submit}
+        testID={`${this.idPrefix}.complete_request.button`}
+      />
+    );
+  }
+
+  getErrorDialog(): ReactNode {
+    return <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID={`${this.idPrefix}.message`} />;
+  }
+}
+
+export const purchaseStyles = StyleSheet.create({
+  content: { width: '90%', alignSelf: 'center' },
+});
+
+const styles = StyleSheet.create({
+  card: { width: '100%', marginVertical: verticalScale(8) },
+  cardTitle: { color: Colors.primary, marginBottom: verticalScale(4) },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.line_text },
+  coupon: { marginVertical: verticalScale(8) },
+  couponRow: { flexDirection: 'row', alignItems: 'center' },
+  couponInput: { flex: 1 },
+  apply: { width: scale(90), marginStart: scale(8), justifyContent: 'center' },
+  summaryRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  summaryTitle: { flexShrink: 1, color: Colors.text_gray, marginEnd: scale(8) },
+  submit: { width: '100%', marginVertical: verticalScale(12), minHeight: verticalScale(40), justifyContent: 'center' },
+});
