@@ -106,6 +106,13 @@ describe('online_recharge', () => {
     expect((await wallet()).balance).toBe(1312.5);
   });
 
+  it('gives back the very amount typed in another currency once paid', async () => {
+    const res = await post('/api/online_recharge', { amount: '12.5', payment_method: 2 });
+    await settle(res.json().data.url, 'paid');
+    expect(await wallet()).toMatchObject({ balance: 950, online_recharge: 575, total_recharge: 1700 });
+    expect((await wallet()).transactions[0]).toMatchObject({ amount: 12.5 });
+  });
+
   it('leaves the wallet alone when the payment is cancelled', async () => {
     const res = await post('/api/online_recharge', { amount: 100, payment_method: 2 });
     await settle(res.json().data.url, 'cancelled');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { continueAsVisitor, openTab, placeholderParams, signInAsMember } from './support/accountHelpers';
 import { APPROVED, BUYER, storedStart } from './support/signInHelpers';
-import { expect, received, test, waitForRoute, type TestWindow } from './support/test';
+import { currentRouteParams, expect, received, test, waitForRoute, type TestWindow } from './support/test';
 
 const GUEST_ROWS = [
   'Car Brands',
@@ -117,10 +117,8 @@ test.describe('member', () => {
     for (const [row, route] of [
       ['car_brands', 'CarBrands'],
       ['refund_requests', 'RefundRequests'],
-      ['veltrano_pay', 'Wallet'],
       ['notifications', 'Notifications'],
       ['messages', 'Messages'],
-      ['evc', 'Evc'],
       ['contact_us', 'ContactUs'],
       ['about', 'About'],
       ['terms_conditions', 'TermsConditions'],
@@ -132,6 +130,18 @@ test.describe('member', () => {
       await waitForRoute(page, route);
       // Routes not built yet echo their parameters: none.
       if (await page.getByTestId(`placeholder.${route}.screen`).count()) expect(await placeholderParams(page, route)).toEqual({});
+      await page.goBack();
+      await waitForRoute(page, 'Menu');
+    }
+    // Built screens, opened without parameters.
+    for (const [row, route, screen] of [
+      ['veltrano_pay', 'Wallet', 'wallet.screen'],
+      ['evc', 'Evc', 'evc.screen'],
+    ] as const) {
+      await page.getByTestId(`menu.${row}.row`).click();
+      await waitForRoute(page, route);
+      await expect(page.getByTestId(screen)).toBeVisible();
+      expect(await currentRouteParams(page)).toBeNull();
       await page.goBack();
       await waitForRoute(page, 'Menu');
     }

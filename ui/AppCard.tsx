@@ -29,14 +29,14 @@ function toLevel(elevation: number): CardElevation {
 export function AppCard({ onPress, mode = 'elevated', elevation, style, children, accessibilityLabel, testID }: AppCardProps) {
   const cardStyle = [styles.card, style];
   if (mode === 'outlined') {
-    // The kit draws the outline as a child of the card at its place in the flow, so the
-    // inner spacing goes to the content: on the card it would push the outline aside.
+    // The kit draws the outline over the card's padding box: the padding goes inside, or the
+    // outline is shifted by it.
     return (
       <Card
         mode="outlined"
         onPress={onPress}
-        style={[styles.card, styles.outlinedCard, style]}
-        contentStyle={styles.outlinedContent}
+        style={[styles.card, styles.unpadded, style]}
+        contentStyle={styles.padded}
         testID={testID}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={onPress ? 'button' : undefined}
@@ -67,6 +67,6 @@ const styles = StyleSheet.create({
     padding: fixedModerate(8),
     borderRadius: fixedModerate(16),
   },
-  outlinedCard: { padding: 0 },
-  outlinedContent: { padding: fixedModerate(8) },
+  unpadded: { padding: 0 },
+  padded: { padding: fixedModerate(8) },
 });

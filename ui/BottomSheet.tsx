@@ -28,6 +28,8 @@ export interface BottomSheetProps {
   logTag: string;
   /** Base of the parts' ids: "<base>.modal", "<base>.backdrop.button", "<base>.sheet.view". */
   testID: string;
+  /** Drawn over the whole window above the sheet, e.g. the sheet's own toast host. */
+  overlay?: ReactNode;
   children?: ReactNode;
 }
 
@@ -87,7 +89,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
   };
 
   override render() {
-    const { opened, height, closable = true, keyboardSpacer = false, window, testID, children } = this.props;
+    const { opened, height, closable = true, keyboardSpacer = false, window, testID, overlay, children } = this.props;
     const isPortrait = window.width < window.height;
     const spacerHeight = keyboardSpacer && isPortrait ? this.state.keyboardHeight : 0;
     // The spacer adds to the sheet, so its content stays above the keyboard.
@@ -105,14 +107,14 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
             accessibilityState={{ disabled: !closable }}
             testID={`${testID}.backdrop.button`}
           />
-          <Animated.View
-            style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]}
-            accessibilityViewIsModal
-            testID={`${testID}.sheet.view`}
-          >
-            {children}
-            {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
-          </Animated.View>
+          {/* The sheet and its overlay (its toasts) are what screen readers see; the backdrop only takes touches. */}
+          <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal>
+            <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID={`${testID}.sheet.view`}>
+              {children}
+              {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
+            </Animated.View>
+            {overlay}
+          </View>
         </View>
       </Modal>
     );
@@ -121,6 +123,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  layer: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
   sheet: {
     position: 'absolute',

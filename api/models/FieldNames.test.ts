@@ -26,8 +26,10 @@ import { Refund } from './Refund';
 import { RefundedProduct } from './RefundedProduct';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
 import { ShippingMethod } from './ShippingMethod';
+import { SerialNumber } from './SerialNumber';
 import { ShippingNote } from './ShippingNote';
 import { State } from './State';
+import { Transaction } from './Transaction';
 import { Unit } from './Unit';
 import { User } from './User';
 import { Year } from './Year';
@@ -453,6 +455,26 @@ const RECORDS: readonly RecordRow[] = [
     fields: [
       ['name', 'name'],
       ['dropdownTitle', 'name'],
+    ],
+  },  {
+    name: 'Transaction',
+    build: Transaction,
+    fields: [
+      ['name', 'name'],
+      ['date', 'time'],
+      ['amount', 'amount'],
+      ['type', 'type'],
+      ['transactionType', 'transaction_type'],
+      ['paymentMethod', 'by'],
+    ],
+  },
+  {
+    name: 'SerialNumber',
+    build: SerialNumber,
+    fields: [
+      ['productName', 'product'],
+      ['serialNumber', 'serial'],
+      ['productId', 'product_id'],
     ],
   },
   {

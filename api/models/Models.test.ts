@@ -40,8 +40,10 @@ import { RefundedProduct } from './RefundedProduct';
 import { REFUND_STATUSES, RefundStatus } from './RefundStatus';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
 import { ShippingMethod } from './ShippingMethod';
+import { SerialNumber } from './SerialNumber';
 import { ShippingNote } from './ShippingNote';
 import { State } from './State';
+import { Transaction } from './Transaction';
 import { Unit } from './Unit';
 import { User } from './User';
 import { Year } from './Year';
@@ -222,6 +224,8 @@ const SHAPES: Record<string, Shape> = {
   },
   MessageFile: { build: MessageFile, prefix: 'message_file_', wire: ['id', 'url', 'name'] },
   ChatType: { build: ChatType, prefix: 'chat_type_', wire: ['id', 'name'] },
+  Transaction: { build: Transaction, prefix: 'transaction_', wire: ['id', 'name', 'time', 'amount', 'transaction_type', 'by'] },
+  SerialNumber: { build: SerialNumber, prefix: 'serial_number_', wire: ['id', 'product', 'serial', 'product_id'] },
   About: { build: About, wire: ['description', 'facebook_link', 'twitter_link', 'instagram_link'] },
   ContactUs: { build: ContactUs, wire: ['emails', 'phones', 'facebook_link', 'twitter_link', 'instagram_link'] },
 };

@@ -59,7 +59,11 @@ export function addTransaction(input: Omit<TransactionRecord, 'id' | 'time' | 'n
   return record;
 }
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
+/**
+ * Wallet sums in store units keep six decimals: money typed in another currency must come
+ * back to the same figure (12.50 SAR is 3.333333 USD, shown again as 12.50 SAR).
+ */
+export const roundStoreUnits = (n: number): number => Math.round(n * 1e6) / 1e6;
 
 /**
  * Pays `amount` (store units) from the user's wallet for a purchase; false, with nothing
@@ -68,8 +72,8 @@ const round2 = (n: number): number => Math.round(n * 100) / 100;
 export function payFromWallet(userId: number, amount: number, reference: string): boolean {
   const user = findUser(userId);
   if (!user || amount <= 0 || user.balance + 1e-9 < amount) return false;
-  user.balance = round2(user.balance - amount);
-  totalsOf(userId).total_purchase = round2(totalsOf(userId).total_purchase + amount);
+  user.balance = roundStoreUnits(user.balance - amount);
+  totalsOf(userId).total_purchase = roundStoreUnits(totalsOf(userId).total_purchase + amount);
   addTransaction({ userId, amount: -amount, transaction_type: 'purchases', by: 'Wallet', name: reference });
   return true;
 }
@@ -78,9 +82,9 @@ export function payFromWallet(userId: number, amount: number, reference: string)
 export function creditRecharge(userId: number, amount: number, by: string): void {
   const user = findUser(userId);
   if (!user) return;
-  user.balance = round2(user.balance + amount);
+  user.balance = roundStoreUnits(user.balance + amount);
   const totals = totalsOf(userId);
-  totals.total_recharge = round2(totals.total_recharge + amount);
-  totals.online_recharge = round2(totals.online_recharge + amount);
+  totals.total_recharge = roundStoreUnits(totals.total_recharge + amount);
+  totals.online_recharge = roundStoreUnits(totals.online_recharge + amount);
   addTransaction({ userId, amount, transaction_type: 'online_recharge', by });
 }

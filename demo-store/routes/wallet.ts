@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireApprovedUser, requireUser } from '../lib/auth';
-import { currencySign, localAmount, storeAmount } from '../lib/country';
+import { currencySign, localAmount, priceCountry } from '../lib/country';
 import { readForm } from '../lib/form';
 import { ok, validationError } from '../lib/http';
 import { tr } from '../lib/locale';
@@ -10,6 +10,7 @@ import { createPayment, onPaymentCompleted, PAYMENT_PAYPAL, PAYMENT_PAYTABS } fr
 import {
   addTransaction,
   creditRecharge,
+  roundStoreUnits,
   totalsOf,
   transactionsOf,
   walletState,
@@ -30,7 +31,6 @@ const TEXT = {
   rechargedTitle: { en: 'Wallet recharged', ar: 'تم شحن المحفظة' },
 } as const;
 
-const round2 = (n: number): number => Math.round(n * 100) / 100;
 
 function transactionWire(req: FastifyRequest, t: TransactionRecord): Record<string, unknown> {
   return {
@@ -88,11 +88,11 @@ export function register(app: FastifyInstance): void {
     if (v.failed()) return v.reply(reply);
     const points = Number(form.fields.points);
     if (points > user.points) return validationError(reply, { points: [tr(req, TEXT.notEnoughPoints)] });
-    const value = round2(points * walletState().point_value);
+    const value = roundStoreUnits(points * walletState().point_value);
     user.points -= points;
-    user.balance = round2(user.balance + value);
+    user.balance = roundStoreUnits(user.balance + value);
     const totals = totalsOf(user.id);
-    totals.walletBounce = round2(totals.walletBounce + value);
+    totals.walletBounce = roundStoreUnits(totals.walletBounce + value);
     addTransaction({ userId: user.id, amount: value, transaction_type: 'bonus', by: 'Points' });
     return reply.send({ message: tr(req, TEXT.transferred), data: { balance: localAmount(req, user.balance), bounce_points: user.points } });
   });
@@ -113,7 +113,7 @@ export function register(app: FastifyInstance): void {
     const { payment, url } = createPayment(req, {
       kind: 'wallet',
       userId: user.id,
-      amount: storeAmount(req, amount),
+      amount: roundStoreUnits(amount / priceCountry(req).exchange_rate),
       method: Number(form.fields.payment_method),
       ref: `recharge-${user.id}`,
     });

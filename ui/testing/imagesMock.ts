@@ -19,3 +19,7 @@ export const Images: Record<string, unknown> = new Proxy(
   {},
   { get: (_target, name) => (typeof name !== 'string' ? undefined : RASTER.has(name) ? 1 : vector(name)) },
 );
+
+export function isVectorImage(image: unknown): boolean {
+  return typeof image === 'function';
+}

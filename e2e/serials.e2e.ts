@@ -1,0 +1,82 @@
+// Starts signed in against a reset demo store (the approved member has two serials, four products are open to registration).
+// Proves serial registration for a coupon from Home's gift button (trimmed, blank refused, a taken serial kept for another try) and the history leading to the product.
+import type { Page } from '@playwright/test';
+
+import { APPROVED } from './support/signInHelpers';
+import { expect, received, test, waitForRoute } from './support/test';
+import { startSignedIn, type Account } from './support/walletHelpers';
+
+const PENDING: Account = { email: 'pending@veltrano.test', password: 'Passw0rd!' };
+
+/** Home's gift button opens the serial products. */
+async function openSerialProducts(page: Page): Promise<void> {
+  await page.getByTestId('home.search.gift.button').click();
+  await waitForRoute(page, 'SerialProducts');
+}
+
+const PRODUCT_NAME = { en: 'ECU Flasher X', ar: 'جهاز برمجة وحدات التحكم ECU Flasher X' } as const;
+const CATEGORY_CHAIN = { en: 'Diagnostic Tools > OBD Scanners', ar: 'أجهزة الفحص < ماسحات OBD' } as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`registers a serial for a coupon, and the history opens its product (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openSerialProducts(page);
+    await expect(page.getByTestId('serial_products.header.text')).toBeVisible();
+    await expect(page.getByTestId('serial_products.item.3')).toBeVisible();
+    await expect(page.getByTestId('serial_products.item.1.categories.text')).toHaveText(CATEGORY_CHAIN[language]);
+    await shot(`serial-products-${language}`);
+
+    const card = page.getByTestId('serial_products.item.2');
+    await card.getByTestId('serial_products.item.2.add_serial.button').click();
+    const serial = page.getByTestId('serial_products.add_serial.serial.input');
+    const add = page.getByTestId('serial_products.add_serial.add.button');
+    await expect(add).toBeDisabled();
+    await serial.fill('   ');
+    await expect(add).toBeDisabled();
+    await serial.fill(' ECU-X-0042 ');
+    await expect(add).toBeEnabled();
+    await shot(`serial-add-dialog-${language}`);
+    await add.click();
+
+    await expect(page.getByTestId('serial_products.message.message.text')).toContainText(/SER-[0-9A-F]{6}/);
+    await expect(page.getByTestId('serial_products.add_serial.dialog')).toHaveCount(0);
+    await shot(`serial-coupon-${language}`);
+    await page.getByTestId('serial_products.message.action.button').click();
+    const sent = await received(request, store.url, '/api/product-create-serial');
+    expect(sent.map((r) => r.fields)).toEqual([{ product_id: '3', serial: 'ECU-X-0042' }]);
+
+    await page.getByTestId('serial_products.toolbar.history.button').click();
+    await waitForRoute(page, 'SerialsHistory');
+    await expect(page.getByTestId('serials_history.item.0.serial.text')).toHaveText('ECU-X-0042');
+    await expect(page.getByTestId('serials_history.item.2')).toBeVisible();
+    await shot(`serials-history-${language}`);
+    // The product page gets the id alone and loads the product by it.
+    await page.getByTestId('serials_history.item.0.product.link').click();
+    await waitForRoute(page, 'ProductDetails');
+    await expect(page.getByTestId('product.name.text')).toHaveText(PRODUCT_NAME[language]);
+  });
+}
+
+test('a taken serial keeps the dialog and the text; Back closes the message, then the dialog', async ({ page, openApp, request, store }) => {
+  await startSignedIn(page, openApp, request, store.url, APPROVED, 'en');
+  await openSerialProducts(page);
+  await page.getByTestId('serial_products.item.0.add_serial.button').click();
+  await page.getByTestId('serial_products.add_serial.serial.input').fill('vx5-2024-000123');
+  await page.getByTestId('serial_products.add_serial.add.button').click();
+  await expect(page.getByTestId('serial_products.message.message.text')).toHaveText('This serial number is already registered.');
+
+  const back = () => page.evaluate(() => window.history.back());
+  await back();
+  await expect(page.getByTestId('serial_products.message.dialog')).toHaveCount(0);
+  await expect(page.getByTestId('serial_products.add_serial.serial.input')).toHaveValue('vx5-2024-000123');
+  await back();
+  await expect(page.getByTestId('serial_products.add_serial.dialog')).toHaveCount(0);
+  await waitForRoute(page, 'SerialProducts');
+});
+
+test('a member waiting for approval sees the products without Add Serial', async ({ page, openApp, request, store }) => {
+  await startSignedIn(page, openApp, request, store.url, PENDING, 'en');
+  await openSerialProducts(page);
+  await expect(page.getByTestId('serial_products.item.0')).toBeVisible();
+  await expect(page.getByTestId('serial_products.item.0.add_serial.button')).toHaveCount(0);
+});

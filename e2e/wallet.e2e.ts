@@ -1,0 +1,117 @@
+// Starts signed in as the approved member (12 transactions over two pages, 1200 points) against a reset demo store.
+// Proves the wallet: totals and points, paging of transactions, the points transfer, and the recharge sheet's rules.
+import type { Page } from '@playwright/test';
+
+import { APPROVED } from './support/signInHelpers';
+import { expect, received, test } from './support/test';
+import { openFromMenu, payRechargeAndClose, scrollToEnd, startSignedIn } from './support/walletHelpers';
+
+const TEXTS = {
+  en: { runningBalance: '937.5 SAR', totalRecharge: '1687.5 SAR', transfer: 'Are you sure you want to transfer 1200 points to the wallet?' },
+  ar: { runningBalance: '937.5 ر.س', totalRecharge: '1687.5 ر.س', transfer: 'هل أنت متأكد أنك تريد تحويل 1200 نقطة إلى المحفظة؟' },
+} as const;
+
+const AFTER_RECHARGE = { en: '950 SAR', ar: '950 ر.س' } as const;
+
+const value = (page: Page, id: string) => page.getByTestId(`wallet.${id}.value.text`);
+
+for (const language of ['en', 'ar'] as const) {
+  test(`shows the totals and points, and pages its transactions (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+
+    await expect(value(page, 'running_balance')).toHaveText(TEXTS[language].runningBalance);
+    await expect(value(page, 'total_recharge')).toHaveText(TEXTS[language].totalRecharge);
+    await expect(value(page, 'points')).toHaveText('1200');
+    await expect(page.getByTestId('wallet.transfer.button')).toBeEnabled();
+    await expect(page.getByTestId('wallet.transaction.0')).toBeVisible();
+    await shot(`wallet-${language}`);
+
+    // The first page holds ten; the end of the list asks for the second, and nothing after it.
+    await expect(page.getByTestId('wallet.transaction.9')).toBeAttached();
+    await expect(page.getByTestId('wallet.transaction.10')).toHaveCount(0);
+    await scrollToEnd(page, 'wallet.list');
+    await expect(page.getByTestId('wallet.transaction.11')).toBeAttached();
+    await scrollToEnd(page, 'wallet.list');
+    await shot(`wallet-transactions-${language}`);
+    const pages = (await received(request, store.url, '/api/my-wallet')).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2']);
+  });
+}
+
+test('moves all points to the wallet after a confirmation, and reloads', async ({ page, openApp, request, store, shot }) => {
+  await startSignedIn(page, openApp, request, store.url, APPROVED, 'en');
+  await openFromMenu(page, 'veltrano_pay', 'Wallet');
+  await expect(value(page, 'points')).toHaveText('1200');
+
+  // Cancel sends nothing.
+  await page.getByTestId('wallet.transfer.button').click();
+  await expect(page.getByTestId('wallet.confirm_transfer.message.text')).toHaveText(TEXTS.en.transfer);
+  await shot('wallet-transfer-confirm-en');
+  await page.getByTestId('wallet.confirm_transfer.cancel.button').click();
+  await expect(page.getByTestId('wallet.confirm_transfer.dialog')).toHaveCount(0);
+  expect(await received(request, store.url, '/api/transferPoints')).toEqual([]);
+
+  await page.getByTestId('wallet.transfer.button').click();
+  await page.getByTestId('wallet.confirm_transfer.action.button').click();
+  await expect(page.getByTestId('wallet.message.message.text')).toHaveText('Points transferred to your wallet.');
+  const sent = await received(request, store.url, '/api/transferPoints');
+  expect(sent.map((r) => r.fields)).toEqual([{ points: '1200' }]);
+  await page.getByTestId('wallet.message.action.button').click();
+
+  await expect(value(page, 'points')).toHaveText('0');
+  await expect(page.getByTestId('wallet.transfer.button')).toBeDisabled();
+  await expect(value(page, 'running_balance')).toHaveText('982.5 SAR');
+  await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText('45 SAR');
+});
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the recharge sheet lets only a positive amount and a method through (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await page.getByTestId('wallet.recharge.button').click();
+    const amount = page.getByTestId('recharge.amount.input');
+    const proceed = page.getByTestId('recharge.continue.button');
+    await expect(amount).toBeVisible();
+    await expect(proceed).toBeDisabled();
+
+    await page.getByTestId('recharge.method.4.radio').click();
+    for (const typed of ['0', '   ', '-5', '0.0', '1.2.3']) {
+      await amount.fill(typed);
+      await expect(proceed, `Continue with ${JSON.stringify(typed)}`).toBeDisabled();
+    }
+    await amount.fill('١٢,٥');
+    await expect(amount).toHaveValue('12,5');
+    await expect(proceed).toBeEnabled();
+    await shot(`wallet-recharge-sheet-${language}`);
+
+    // Closing empties the form.
+    await page.getByTestId('recharge.backdrop.button').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);
+    await page.getByTestId('wallet.recharge.button').click();
+    await expect(amount).toHaveValue('');
+    await expect(page.getByTestId('recharge.method.4.radio')).toHaveAttribute('aria-checked', 'false');
+    expect(await received(request, store.url, '/api/online_recharge')).toEqual([]);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a recharge of 12.5 goes through the payment page, and the wallet shows it after Close (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await expect(value(page, 'running_balance')).toHaveText(TEXTS[language].runningBalance);
+    await page.getByTestId('wallet.recharge.button').click();
+    await page.getByTestId('recharge.amount.input').fill('12.5');
+    await page.getByTestId('recharge.method.2.radio').click();
+    await page.getByTestId('recharge.continue.button').click();
+
+    const [sent] = await received(request, store.url, '/api/online_recharge');
+    expect(sent.fields).toEqual({ amount: '12.5', payment_method: '2' });
+    await payRechargeAndClose(page, language, 'Wallet');
+    await expect(value(page, 'running_balance')).toHaveText(AFTER_RECHARGE[language]);
+    await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText(AFTER_RECHARGE[language].replace('950', '12.5'));
+    // Back on the wallet, the sheet is closed and starts empty.
+    await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);
+    await shot(`wallet-after-recharge-${language}`);
+  });
+}

@@ -1,0 +1,271 @@
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, Keyboard, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
+import { RECHARGE_PAYMENT_METHODS } from '../../api/models/RechargePaymentMethod';
+import type { AppEventName } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { NAV_KEY_URL } from '../../app/navigation/NavKeys';
+import { NavigationService } from '../../app/navigation/NavigationService';
+import { paymentScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { AppButton } from '../../ui/AppButton';
+import { AppRadioButton } from '../../ui/AppRadioButton';
+import { AppText } from '../../ui/AppText';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { FormInput } from '../../ui/FormInput';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
+import type { ToastHandle } from '../../ui/toast';
+import { ToastHost } from '../../ui/ToastHost';
+import { whenIdle } from '../../ui/whenIdle';
+import { withAlpha } from '../../ui/withAlpha';
+import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { paymentAddressOf } from './paymentAddress';
+
+const HTTP_OK = 200;
+const AMOUNT_MAX_LENGTH = 10;
+const LANDSCAPE_HEIGHT_RATIO = 0.7;
+const PORTRAIT_HEIGHT_RATIO = 0.5;
+
+export interface OnlineRechargeSheetProps {
+  /** The host's window, which follows rotation. */
+  window: { width: number; height: number };
+  /** The app event that opens the sheet. */
+  openEvent: AppEventName;
+  logTag: string;
+  /** Base of the parts' ids: "<base>.amount.input", "<base>.continue.button", ... */
+  testID: string;
+  /** Heading above the amount, when the sheet has one. */
+  headingKey?: string;
+  amountLabelKey: string;
+  keyboardType: KeyboardTypeOptions;
+  /** The typed text as the number to send, or null while it is not one (Continue stays off). */
+  readAmount: (text: string) => number | null;
+  /** What follows the amount input and reacts to every keystroke (the credit price lines). */
+  renderAmountDetails?: (amountText: string) => ReactNode;
+  /** Methods spread over the row rather than kept together at its start. */
+  spreadMethods?: boolean;
+  /** Sends the purchase; the reply's `data.url` is the payment page. */
+  sendRecharge: (amount: number, paymentMethod: PaymentMethodEntry, onResponse: OnResponse, onError: OnError) => void;
+  /** Text key of every failure the server does not word itself. */
+  failureKey: string;
+}
+
+interface State {
+  opened: boolean;
+  /** As typed (local digits already ASCII). */
+  amount: string;
+  selectedPaymentMethod: PaymentMethodEntry | null;
+  enableForm: boolean;
+  showSubmittingIndicator: boolean;
+}
+
+const EMPTY_FORM = { amount: '', selectedPaymentMethod: null, enableForm: true, showSubmittingIndicator: false } as const;
+
+/**
+ * An online purchase sheet: an amount, an online payment method, then the store's payment
+ * page. Every close empties the form; while a request runs the sheet cannot be closed.
+ */
+export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, State> {
+  override state: State = { opened: false, ...EMPTY_FORM };
+
+  private isComponentMounted = false;
+  private openListener: string | null = null;
+  private toastHandle: ToastHandle | null = null;
+  private readonly log = new Logger(this.props.logTag);
+
+  override componentDidMount(): void {
+    this.isComponentMounted = true;
+    this.openListener = EventBus.addListener(this.props.openEvent, () => {
+      this.log.info(this.props.openEvent);
+      this.openSheet();
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.isComponentMounted = false;
+    EventBus.removeListener(this.openListener);
+  }
+
+  openSheet = (): void => {
+    if (!this.isComponentMounted) return;
+    this.log.info('openSheet');
+    whenIdle(() => {
+      if (this.isComponentMounted) this.setState({ opened: true });
+    });
+  };
+
+  closeSheet = (): void => {
+    if (!this.isComponentMounted) return;
+    this.log.info('closeSheet');
+    whenIdle(() => {
+      if (this.isComponentMounted) this.setState({ opened: false, ...EMPTY_FORM });
+    });
+  };
+
+  onChangeAmount = (amount: string): void => this.setState({ amount });
+
+  onPaymentMethodPress = (paymentMethod: PaymentMethodEntry): void => {
+    Keyboard.dismiss();
+    this.setState({ selectedPaymentMethod: paymentMethod });
+  };
+
+  canContinue(): boolean {
+    const { amount, selectedPaymentMethod, enableForm } = this.state;
+    return enableForm && selectedPaymentMethod !== null && this.props.readAmount(amount) !== null;
+  }
+
+  onContinuePress = (): void => {
+    const { amount, selectedPaymentMethod, showSubmittingIndicator } = this.state;
+    const value = this.props.readAmount(amount);
+    if (showSubmittingIndicator || value === null || !selectedPaymentMethod || !this.canContinue()) return;
+    this.log.info('onContinuePress', selectedPaymentMethod.apiValue);
+    Keyboard.dismiss();
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callRechargeApi(value, selectedPaymentMethod));
+  };
+
+  callRechargeApi(amount: number, paymentMethod: PaymentMethodEntry): void {
+    this.log.info('callRechargeApi');
+    this.props.sendRecharge(amount, paymentMethod, this.handleRechargeResponse, this.handleRechargeError);
+  }
+
+  /** Unlocks the form first; the outcome's step runs once that is drawn. */
+  private finishRequest(then: () => void): void {
+    this.setState({ enableForm: true, showSubmittingIndicator: false }, then);
+  }
+
+  showError(message: string): void {
+    this.toastHandle?.show(message, { type: 'danger' });
+  }
+
+  handleRechargeResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    this.log.info('handleRechargeResponse', status);
+    const { failureKey } = this.props;
+    this.finishRequest(() => {
+      if (!hasBody(body)) {
+        this.showError(strings(failureKey));
+        return;
+      }
+      if (status !== HTTP_OK) {
+        this.showError(failureText(body, failureKey));
+        return;
+      }
+      const url = paymentAddressOf(replyField(replyField(body, 'data'), 'url'));
+      if (url === null) {
+        this.log.warn('handleRechargeResponse', 'no usable payment page');
+        this.showError(strings(failureKey));
+        return;
+      }
+      NavigationService.navigate(paymentScreenName, { [NAV_KEY_URL]: url });
+      this.closeSheet();
+    });
+  };
+
+  handleRechargeError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    this.log.error('handleRechargeError', isNetworkError, failure);
+    this.finishRequest(() => this.showError(callFailureText(isNetworkError, this.props.failureKey)));
+  };
+
+  private setToastHandle = (handle: ToastHandle | null): void => {
+    this.toastHandle = handle;
+  };
+
+  getPaymentMethods(): ReactNode {
+    const { spreadMethods = false, testID } = this.props;
+    const selected = this.state.selectedPaymentMethod;
+    return (
+      <View style={[styles.methods, spreadMethods && styles.spread]} accessibilityRole="radiogroup">
+        {RECHARGE_PAYMENT_METHODS.map((method) => (
+          <AppRadioButton
+            key={method.apiValue}
+            text={strings(method.titleStringKey)}
+            checked={selected !== null && selected.apiValue === method.apiValue}
+            onPress={() => this.onPaymentMethodPress(method)}
+            testID={`${testID}.method.${method.apiValue}.radio`}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  getSubmitButton(): ReactNode {
+    const { testID } = this.props;
+    if (this.state.showSubmittingIndicator) {
+      return <ActivityIndicator size="large" color={Colors.accent} style={styles.submit} testID={`${testID}.submitting.indicator`} />;
+    }
+    return (
+      <AppButton
+        text={strings('continue')}
+        onPress={this.onContinuePress}
+        disabled={!this.canContinue()}
+        style={styles.submit}
+        testID={`${testID}.continue.button`}
+      />
+    );
+  }
+
+  override render() {
+    const { window, logTag, testID, headingKey, amountLabelKey, keyboardType, renderAmountDetails } = this.props;
+    const { opened, amount, enableForm, showSubmittingIndicator } = this.state;
+    const ratio = window.width >= window.height ? LANDSCAPE_HEIGHT_RATIO : PORTRAIT_HEIGHT_RATIO;
+    return (
+      <BottomSheet
+        opened={opened}
+        height={window.height * ratio}
+        onClose={this.closeSheet}
+        closable={!showSubmittingIndicator}
+        keyboardSpacer
+        window={window}
+        logTag={logTag}
+        testID={testID}
+        overlay={<ToastHost reference={this.setToastHandle} />}
+      >
+        <SheetTopIndicator />
+        <ScrollContainer bounces={false} paddingTop={16} paddingBottom={16} contentStyle={styles.content} testID={`${testID}.scroll`}>
+          {headingKey ? (
+            <AppText textType="bold" textSize={13} accessibilityRole="header" testID={`${testID}.heading.text`}>
+              {strings(headingKey)}
+            </AppText>
+          ) : null}
+          <FormInput
+            label={strings(amountLabelKey)}
+            placeholder={strings('enter_amount')}
+            isRequired
+            value={amount}
+            onChangeText={this.onChangeAmount}
+            editable={enableForm}
+            maxLength={AMOUNT_MAX_LENGTH}
+            keyboardType={keyboardType}
+            inputStyle={styles.amountBox}
+            style={styles.amount}
+            testID={`${testID}.amount`}
+          />
+          {renderAmountDetails?.(amount)}
+          <AppText textType="bold" textSize={12} style={styles.methodsTitle}>
+            {strings('payment_method')}
+          </AppText>
+          {this.getPaymentMethods()}
+          {this.getSubmitButton()}
+        </ScrollContainer>
+      </BottomSheet>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { width: '90%', alignSelf: 'center' },
+  amount: { marginTop: verticalScale(8) },
+  amountBox: { backgroundColor: withAlpha(Colors.primary, '12') },
+  methodsTitle: { marginTop: verticalScale(8) },
+  methods: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: scale(16) },
+  spread: { justifyContent: 'space-around' },
+  submit: { marginTop: verticalScale(16) },
+});

@@ -1,0 +1,75 @@
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { RechargeEvcCreditRequest } from '../../api/requests/RechargeEvcCreditRequest';
+import { EVENT_SHOW_RECHARGE_EVC_BOTTOM_SHEET } from '../../app/AppEvents';
+import { strings } from '../../app/localization/Localization';
+import { Colors } from '../../app/resources/Colors';
+import { AppText } from '../../ui/AppText';
+import { OnlineRechargeSheet } from './OnlineRechargeSheet';
+import { creditsTotalText, readCreditCount } from './rechargeAmounts';
+
+const EURO = '€';
+
+export interface RechargeEvcBottomSheetProps {
+  window: { width: number; height: number };
+  /** The price of one credit in euro as the store sent it; absent before the first balance reply. */
+  creditEuro?: unknown;
+}
+
+function priceText(creditEuro: unknown): string {
+  return creditEuro === undefined || creditEuro === null || creditEuro === '' ? '0' : String(creditEuro);
+}
+
+/** EVC credits for euro customers: a number of credits, its price in euro, then the payment page. */
+export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottomSheetProps) {
+  const price = priceText(creditEuro);
+  const renderPriceLines = (amount: string) => {
+    const credits = readCreditCount(amount);
+    return (
+      <View>
+        <AppText textSize={11} style={styles.price} testID="recharge_evc.price.text">
+          {`${strings('one_credit_equals')} ${price} ${strings('euro')}`}
+        </AppText>
+        <View style={styles.totalRow}>
+          <AppText textType="bold" textSize={12}>
+            {strings('total')}
+          </AppText>
+          <AppText textType="bold" textSize={12} testID="recharge_evc.total.text">
+            {`${EURO}${creditsTotalText(credits, creditEuro)}`}
+          </AppText>
+        </View>
+        <AppText textType="caption" textSize={12} style={styles.caption} testID="recharge_evc.caption.text">
+          {`${EURO}${price} x ${credits ?? 0}`}
+        </AppText>
+        <Divider style={styles.divider} />
+      </View>
+    );
+  };
+  return (
+    <OnlineRechargeSheet
+      window={window}
+      openEvent={EVENT_SHOW_RECHARGE_EVC_BOTTOM_SHEET}
+      logTag="RechargeEvcBottomSheet"
+      testID="recharge_evc"
+      amountLabelKey="number_of_credits"
+      keyboardType="number-pad"
+      readAmount={readCreditCount}
+      renderAmountDetails={renderPriceLines}
+      spreadMethods
+      sendRecharge={(credits, paymentMethod, onResponse, onError) =>
+        ApiEndpoints.rechargeEvcCredit(new RechargeEvcCreditRequest({ credits, paymentMethod }), onResponse, onError)
+      }
+      failureKey="error_add_credits"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { color: Colors.error, marginTop: verticalScale(4) },
+  totalRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  caption: { alignSelf: 'flex-end' },
+  divider: { marginVertical: verticalScale(8) },
+});

@@ -1,0 +1,296 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { AddSerialRequest } from '../../api/requests/AddSerialRequest';
+import { ProductsRequest } from '../../api/requests/ProductsRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { NAV_KEY_PRODUCT } from '../../app/navigation/NavKeys';
+import { productDetailsScreenName, serialsHistoryScreenName, type serialProductsScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { Images } from '../../app/resources/Images';
+import { UserUtils } from '../../app/UserUtils';
+import { AppText } from '../../ui/AppText';
+import { BackPress } from '../../ui/BackPress';
+import { Container } from '../../ui/Container';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { PagedList } from '../../ui/PagedList';
+import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { AddSerialDialog } from './AddSerialDialog';
+import { SerialProductCard } from './SerialProductCard';
+
+const log = new Logger('SerialProductsScreen');
+
+const HTTP_OK = 200;
+/** The catalogue section of the products open to serial registration. */
+const SERIAL_LIST_SECTION = 'serial_list';
+
+export type SerialProductsScreenProps = NativeStackScreenProps<ParamListBase, typeof serialProductsScreenName>;
+
+interface State {
+  isLoadingContent: boolean;
+  content: ProductCodeFile[] | null;
+  errorMessage: string | null;
+  isRefreshing: boolean;
+  currentPage: number;
+  totalPages: number | null;
+  errorDialogMessage: string | null;
+  productToAddSerial: ProductCodeFile | null;
+  serialNumber: string;
+  isAddingSerial: boolean;
+}
+
+/** The products whose serial a member registers for a coupon, each with its Add Serial dialog. */
+export class SerialProductsScreen extends Component<SerialProductsScreenProps, State> {
+  override state: State = {
+    isLoadingContent: true,
+    content: null,
+    errorMessage: null,
+    isRefreshing: false,
+    currentPage: 1,
+    totalPages: null,
+    errorDialogMessage: null,
+    productToAddSerial: null,
+    serialNumber: '',
+    isAddingSerial: false,
+  };
+
+  private isComponentMounted = false;
+  private backPressSubscription: number | null = null;
+  private isLoadingNextPage = false;
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.backPressSubscription = BackPress.subscribe(this.onBackPress);
+    this.loadContent();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    BackPress.unsubscribe(this.backPressSubscription);
+  }
+
+  // The products
+
+  loadContent(page: number = this.state.currentPage): void {
+    log.info('loadContent', page);
+    ApiEndpoints.getProductsCodesFiles(
+      new ProductsRequest({ sectionText: SERIAL_LIST_SECTION, page }),
+      (status, body) => this.handleProductsResponse(status, body, page),
+      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, page),
+    );
+  }
+
+  handleProductsResponse = (status: number, body: unknown, page: number): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleProductsResponse', status, page);
+    if (page > 1) this.isLoadingNextPage = false;
+    if (!hasBody(body)) {
+      this.setLoadFailedState(strings('error_loading_content'));
+    } else if (status === HTTP_OK) {
+      this.setSuccessState(readListPage(body, (element) => new ProductCodeFile(element)));
+    } else {
+      this.setLoadFailedState(failureText(body, 'error_loading_content'));
+    }
+  };
+
+  handleProductsError = (failure: ApiFailure, isNetworkError: boolean, page: number): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleProductsError', isNetworkError, failure);
+    if (page > 1) this.isLoadingNextPage = false;
+    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+  };
+
+  setLoadFailedState(errorMessage: string): void {
+    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+  }
+
+  setSuccessState(page: ListPage<ProductCodeFile>): void {
+    this.setState((state) => ({
+      content: mergeListPage(state.content, page),
+      currentPage: page.currentPage,
+      totalPages: page.totalPages,
+      isLoadingContent: false,
+      isRefreshing: false,
+    }));
+  }
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.setState(
+      (state) => ({
+        isLoadingContent: !state.content || state.content.length === 0,
+        errorMessage: null,
+        isRefreshing: true,
+        currentPage: 1,
+      }),
+      () => this.loadContent(1),
+    );
+  };
+
+  onEndReached = (): void => {
+    const { isRefreshing, currentPage, totalPages } = this.state;
+    if (isRefreshing || this.isLoadingNextPage || !hasNextPage(currentPage, totalPages)) return;
+    log.info('onEndReached', currentPage + 1);
+    this.isLoadingNextPage = true;
+    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+  };
+
+  // Adding a serial
+
+  onAddSerialPress = (product: ProductCodeFile): void => {
+    log.info('onAddSerialPress', product.id);
+    this.setState({ productToAddSerial: product });
+  };
+
+  onChangeSerialNumber = (serialNumber: string): void => this.setState({ serialNumber });
+
+  onAddButtonPress = (): void => {
+    const { serialNumber, isAddingSerial, productToAddSerial } = this.state;
+    if (isAddingSerial || !productToAddSerial || serialNumber.trim() === '') return;
+    log.info('onAddButtonPress');
+    this.setState({ isAddingSerial: true }, this.addSerial);
+  };
+
+  addSerial = (): void => {
+    const { productToAddSerial, serialNumber } = this.state;
+    log.info('addSerial', productToAddSerial?.id);
+    ApiEndpoints.addSerial(
+      new AddSerialRequest({ product: productToAddSerial, serial: serialNumber.trim() }),
+      this.handleAddSerialResponse,
+      this.handleAddSerialError,
+    );
+  };
+
+  handleAddSerialResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleAddSerialResponse', status);
+    if (!hasBody(body)) {
+      this.setState({ isAddingSerial: false, errorDialogMessage: strings('error_add_serial') });
+    } else if (status === HTTP_OK) {
+      this.setState({ isAddingSerial: false, productToAddSerial: null, serialNumber: '', errorDialogMessage: successText(body) || null });
+    } else {
+      this.setState({ isAddingSerial: false, errorDialogMessage: failureText(body, 'error_add_serial') });
+    }
+  };
+
+  handleAddSerialError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleAddSerialError', isNetworkError, failure);
+    this.setState({ isAddingSerial: false, errorDialogMessage: callFailureText(isNetworkError, 'error_add_serial') });
+  };
+
+  onDismissAddSerialDialog = (): void => this.setState({ productToAddSerial: null, serialNumber: '' });
+
+  onDismissErrorDialog = (): void => this.setState({ errorDialogMessage: null });
+
+  /** With the dialog open, Back closes it (or waits for the send); without it Back leaves the screen. */
+  onBackPress = (): boolean => {
+    const { productToAddSerial, isAddingSerial } = this.state;
+    log.info('onBackPress', productToAddSerial !== null);
+    if (!productToAddSerial) return false;
+    if (!isAddingSerial) this.onDismissAddSerialDialog();
+    return true;
+  };
+
+  // Navigation
+
+  onHistoryPress = (): void => {
+    log.info('onHistoryPress');
+    this.props.navigation.navigate(serialsHistoryScreenName);
+  };
+
+  onProductNamePress = (product: ProductCodeFile): void => {
+    log.info('onProductNamePress', product.id);
+    this.props.navigation.navigate(productDetailsScreenName, { [NAV_KEY_PRODUCT]: product });
+  };
+
+  // View
+
+  getProductItem = (product: ProductCodeFile, index: number) => (
+    <SerialProductCard
+      product={product}
+      // Read on every draw: approval may change while the screen is open.
+      canAddSerial={UserUtils.getInstance().user?.isApproved === true}
+      onNamePress={this.onProductNamePress}
+      onAddSerialPress={this.onAddSerialPress}
+      testID={`serial_products.item.${index}`}
+    />
+  );
+
+  getContent(): ReactNode {
+    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
+    const list = (
+      <PagedList
+        items={isLoadingContent ? null : content}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
+        renderItem={this.getProductItem}
+        onEndReached={this.onEndReached}
+        refreshColor={Colors.text_on_background}
+        testID="serial_products.list"
+      />
+    );
+    if (isLoadingContent || !content || content.length === 0) return list;
+    return (
+      <>
+        <AppText style={styles.header} testID="serial_products.header.text">
+          {strings('own_product_serial')}
+        </AppText>
+        {list}
+      </>
+    );
+  }
+
+  override render() {
+    const { productToAddSerial, serialNumber, isAddingSerial, errorDialogMessage } = this.state;
+    return (
+      <Container navigation={this.props.navigation} testID="serial_products.screen">
+        <Toolbar
+          endType="custom"
+          endButtonProps={{
+            vector: Images.serialHistory,
+            size: 24,
+            iconPercent: 90,
+            color: Colors.primary,
+            style: styles.historyButton,
+            onPress: this.onHistoryPress,
+            accessibilityLabel: strings('serials_history'),
+            testID: 'serial_products.toolbar.history.button',
+          }}
+          testID="serial_products.toolbar"
+        />
+        <ScreenTitle title={strings('share_with_us')} />
+        {this.getContent()}
+        <AddSerialDialog
+          product={productToAddSerial}
+          serialNumber={serialNumber}
+          isAddingSerial={isAddingSerial}
+          onChangeSerialNumber={this.onChangeSerialNumber}
+          onAddPress={this.onAddButtonPress}
+          onDismiss={this.onDismissAddSerialDialog}
+          testID="serial_products.add_serial"
+        />
+        <MessageActionDialog message={errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="serial_products.message" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  header: { width: '90%', alignSelf: 'center', textAlign: 'center', marginTop: verticalScale(4) },
+  historyButton: { backgroundColor: Colors.transparent },
+});

@@ -1,0 +1,354 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, type EmitterSubscription, type ScaledSize } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { read, sourceOf } from '../../api/models/ModelRules';
+import { Transaction } from '../../api/models/Transaction';
+import { TransferPointsRequest } from '../../api/requests/TransferPointsRequest';
+import { WalletRequest } from '../../api/requests/WalletRequest';
+import { EVENT_SHOW_RECHARGE_BOTTOM_SHEET } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import type { walletScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppButton } from '../../ui/AppButton';
+import { Container } from '../../ui/Container';
+import { ErrorView } from '../../ui/ErrorView';
+import { ItemList } from '../../ui/ItemList';
+import { LoadingDialog } from '../../ui/LoadingDialog';
+import { LoadingView } from '../../ui/LoadingView';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { onEveryFocus } from '../../ui/onEveryFocus';
+import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { RechargeBottomSheet } from './RechargeBottomSheet';
+import { TransactionCard } from './TransactionCard';
+import { WalletSummary } from './WalletSummary';
+
+const log = new Logger('WalletScreen');
+
+const HTTP_OK = 200;
+const HTTP_CREATED = 201;
+
+export type WalletScreenProps = NativeStackScreenProps<ParamListBase, typeof walletScreenName>;
+
+interface State {
+  window: ScaledSize;
+  isLoadingContent: boolean;
+  /** The six totals as finished texts: value, a space, the currency. */
+  totalRecharge: string | null;
+  runningBalance: string | null;
+  purchases: string | null;
+  bonus: string | null;
+  onlineRecharge: string | null;
+  offlineRecharge: string | null;
+  /** Raw, as the server sent them. */
+  points: unknown;
+  pointsValue: unknown;
+  currency: string | null;
+  content: Transaction[] | null;
+  errorMessage: string | null;
+  isRefreshing: boolean;
+  currentPage: number;
+  totalPages: number | null;
+  showConfirmTransferDialog: boolean;
+  showLoadingDialog: boolean;
+  errorDialogMessage: string | null;
+}
+
+function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A total as the server sent it, 0 when absent or empty. */
+function amountOf(value: unknown): string {
+  return isPresent(value) ? String(value) : '0';
+}
+
+/**
+ * The balance the store sent, 0 included; only a reply without one falls back to the
+ * signed-in user's balance.
+ */
+export function runningBalanceOf(replyBalance: unknown, userBalance: unknown): string {
+  if (isPresent(replyBalance)) return String(replyBalance);
+  if (isPresent(userBalance) && Number(userBalance) !== 0) return String(userBalance);
+  return '0';
+}
+
+/** The member's wallet: totals, points and their transfer, the paged transactions, and the recharge. */
+export class WalletScreen extends Component<WalletScreenProps, State> {
+  override state: State = {
+    window: Dimensions.get('window'),
+    isLoadingContent: true,
+    totalRecharge: null,
+    runningBalance: null,
+    purchases: null,
+    bonus: null,
+    onlineRecharge: null,
+    offlineRecharge: null,
+    points: null,
+    pointsValue: null,
+    currency: null,
+    content: null,
+    errorMessage: null,
+    isRefreshing: false,
+    currentPage: 1,
+    totalPages: null,
+    showConfirmTransferDialog: false,
+    showLoadingDialog: false,
+    errorDialogMessage: null,
+  };
+
+  private isComponentMounted = false;
+  private sizeSubscription: EmitterSubscription | null = null;
+  private removeFocusListener: (() => void) | null = null;
+  /** Counts the reloads from page 1: a further page asked for before the latest one is dropped. */
+  private reloadCount = 0;
+  private isLoadingNextPage = false;
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.sizeSubscription = Dimensions.addEventListener('change', ({ window }) => this.setState({ window }));
+    this.removeFocusListener = onEveryFocus(this.props.navigation, this.onContentRefresh);
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    this.sizeSubscription?.remove();
+    this.removeFocusListener?.();
+  }
+
+  // Loading
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.reloadCount += 1;
+    this.setState(
+      (state) => ({
+        isLoadingContent: !state.content || state.content.length === 0,
+        errorMessage: null,
+        isRefreshing: true,
+        currentPage: 1,
+      }),
+      () => this.loadContent(1),
+    );
+  };
+
+  loadContent(page: number = this.state.currentPage): void {
+    log.info('loadContent', page);
+    const reload = this.reloadCount;
+    ApiEndpoints.getWallet(
+      new WalletRequest({ page }),
+      (status, body) => this.handleWalletResponse(status, body, page, reload),
+      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, page),
+    );
+  }
+
+  /** A further page asked for before the latest reload would land after that reload's page 1. */
+  private isOutdated(page: number, reload: number): boolean {
+    return page > 1 && reload !== this.reloadCount;
+  }
+
+  handleWalletResponse = (status: number, body: unknown, page: number, reload: number): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleWalletResponse', status, page);
+    if (page > 1) this.isLoadingNextPage = false;
+    if (this.isOutdated(page, reload)) {
+      log.info('handleWalletResponse', 'page of an earlier load dropped');
+      return;
+    }
+    if (!hasBody(body)) {
+      this.setLoadFailedState(strings('error_loading_content'));
+    } else if (status === HTTP_OK) {
+      this.setSuccessState(replyField(body, 'data'));
+    } else {
+      this.setLoadFailedState(failureText(body, 'error_loading_content'));
+    }
+  };
+
+  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, page: number): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleWalletError', isNetworkError, failure);
+    if (page > 1) this.isLoadingNextPage = false;
+    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+  };
+
+  /** Shown only while no page has ever loaded; a loaded page stays as it was. */
+  setLoadFailedState(errorMessage: string): void {
+    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+  }
+
+  setSuccessState(data: unknown): void {
+    const src = sourceOf(data);
+    // The paging object rides inside data, beside the transactions.
+    const page = readListPage({ data: read(src, 'transactions'), meta: read(src, 'meta') }, (element) => new Transaction(element));
+    const session = UserUtils.getInstance();
+    const replyCurrency = read(src, 'currency');
+    const currency = isPresent(replyCurrency) ? String(replyCurrency) : (session.country?.currencySign ?? '');
+    const withCurrency = (value: string) => `${value} ${currency}`;
+    const points = read(src, 'bounce_points');
+    const pointsValue = read(src, 'point_value');
+    this.setState((state) => ({
+      content: mergeListPage(state.content, page),
+      currentPage: page.currentPage,
+      totalPages: page.totalPages,
+      currency,
+      totalRecharge: withCurrency(amountOf(read(src, 'total_recharge'))),
+      purchases: withCurrency(amountOf(read(src, 'total_purchase'))),
+      bonus: withCurrency(amountOf(read(src, 'walletBounce'))),
+      onlineRecharge: withCurrency(amountOf(read(src, 'online_recharge'))),
+      offlineRecharge: withCurrency(amountOf(read(src, 'offline_recharge'))),
+      runningBalance: withCurrency(runningBalanceOf(read(src, 'balance'), session.user?.balance)),
+      points: isPresent(points) ? points : 0,
+      pointsValue: isPresent(pointsValue) ? pointsValue : 0,
+      isLoadingContent: false,
+      isRefreshing: false,
+    }));
+  }
+
+  onEndReached = (): void => {
+    const { isRefreshing, currentPage, totalPages } = this.state;
+    if (isRefreshing || this.isLoadingNextPage || !hasNextPage(currentPage, totalPages)) return;
+    log.info('onEndReached', currentPage + 1);
+    this.isLoadingNextPage = true;
+    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+  };
+
+  // Points transfer
+
+  onTransferPress = (): void => {
+    log.info('onTransferPress');
+    this.setState({ showConfirmTransferDialog: true });
+  };
+
+  onDismissConfirmTransferDialog = (): void => this.setState({ showConfirmTransferDialog: false });
+
+  onConfirmTransferPress = (): void => {
+    log.info('onConfirmTransferPress');
+    const { points } = this.state;
+    this.setState({ showLoadingDialog: true, showConfirmTransferDialog: false }, () => this.callTransferPointsApi(points));
+  };
+
+  callTransferPointsApi(points: unknown): void {
+    const value = typeof points === 'number' ? points : Number(points);
+    ApiEndpoints.transferPoints(new TransferPointsRequest({ points: value }), this.handleTransferResponse, this.handleTransferError);
+  }
+
+  handleTransferResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleTransferResponse', status);
+    if (!hasBody(body)) {
+      this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_transfer') });
+    } else if (status === HTTP_OK || status === HTTP_CREATED) {
+      const message = replyField(body, 'message');
+      this.setState({ showLoadingDialog: false, errorDialogMessage: typeof message === 'string' ? message : null }, this.onContentRefresh);
+    } else {
+      this.setState({ showLoadingDialog: false, errorDialogMessage: failureText(body, 'error_transfer') });
+    }
+  };
+
+  handleTransferError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleTransferError', isNetworkError, failure);
+    this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_transfer') });
+  };
+
+  onDismissErrorDialog = (): void => this.setState({ errorDialogMessage: null });
+
+  onRechargePress = (): void => {
+    log.info('onRechargePress');
+    EventBus.emit(EVENT_SHOW_RECHARGE_BOTTOM_SHEET);
+  };
+
+  // View
+
+  getHeader(content: readonly Transaction[]) {
+    const s = this.state;
+    return (
+      <WalletSummary
+        totalRecharge={s.totalRecharge ?? ''}
+        runningBalance={s.runningBalance ?? ''}
+        purchases={s.purchases ?? ''}
+        bonus={s.bonus ?? ''}
+        onlineRecharge={s.onlineRecharge ?? ''}
+        offlineRecharge={s.offlineRecharge ?? ''}
+        points={s.points}
+        pointsValue={s.pointsValue}
+        currency={s.currency ?? ''}
+        hasTransactions={content.length > 0}
+        onTransferPress={this.onTransferPress}
+      />
+    );
+  }
+
+  renderTransaction = (transaction: Transaction, index: number) => (
+    <TransactionCard transaction={transaction} currency={this.state.currency ?? ''} testID={`wallet.transaction.${index}`} />
+  );
+
+  getContent(): ReactNode {
+    const { isLoadingContent, errorMessage, content, isRefreshing } = this.state;
+    if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="wallet.loading.view" />;
+    if (!content) {
+      return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} refreshColor={Colors.primary} testID="wallet.error.view" />;
+    }
+    return (
+      <>
+        <ItemList
+          items={content}
+          renderItem={this.renderTransaction}
+          header={this.getHeader(content)}
+          onEndReached={this.onEndReached}
+          onRefresh={this.onContentRefresh}
+          refreshing={isRefreshing}
+          refreshColor={Colors.primary}
+          paddingBottom={verticalScale(8)}
+          testID="wallet.list"
+        />
+        <AppButton text={strings('recharge_now')} onPress={this.onRechargePress} style={styles.recharge} testID="wallet.recharge.button" />
+      </>
+    );
+  }
+
+  getConfirmTransferDialog(): ReactNode {
+    const { showConfirmTransferDialog, points } = this.state;
+    const message = `${strings('confirm_transfer_part_1')} ${isPresent(points) ? String(points) : '0'} ${strings('confirm_transfer_part_2')}`;
+    return (
+      <MessageActionDialog
+        message={showConfirmTransferDialog ? message : null}
+        actionText={strings('transfer')}
+        actionPress={this.onConfirmTransferPress}
+        showCancelAction
+        dismiss={this.onDismissConfirmTransferDialog}
+        testID="wallet.confirm_transfer"
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} testID="wallet.screen">
+        <Toolbar testID="wallet.toolbar" />
+        <ScreenTitle title={strings('veltrano_pay')} />
+        {this.getContent()}
+        {this.getConfirmTransferDialog()}
+        <LoadingDialog animating={this.state.showLoadingDialog} testID="wallet.loading.dialog" />
+        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="wallet.message" />
+        <RechargeBottomSheet window={this.state.window} />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  recharge: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(8) },
+});
