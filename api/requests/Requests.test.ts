@@ -326,6 +326,8 @@ describe('query and path id', () => {
     ['NotificationsRequest page', new NotificationsRequest({ page: 3 }), { page: 3 }],
     ['absent page', new WishlistRequest({ productId: 8 }), {}],
     ['null page', new WishlistRequest({ page: null }), {}],
+    ['ReviewRequest reading a later page of reviews', new ReviewRequest({ product: { id: 18 }, page: 2 }), { page: 2 }],
+    ['ReviewRequest writing a review', new ReviewRequest({ product: { id: 18 }, order: { id: 1 }, rating: 4 }), {}],
   ] as [string, ApiRequest, object][])('%s', (_label, request, params) => {
     expect(request.params).toEqual(params);
     expect(Object.keys(request.params)).toEqual(Object.keys(params));

@@ -1,4 +1,4 @@
-import { BaseRequest } from './BaseRequest';
+import { BaseRequest, pageParams } from './BaseRequest';
 import { FormBuilder } from './FormBuilder';
 import type { IdRecord } from './IdRecord';
 
@@ -8,9 +8,11 @@ export interface ReviewRequestOptions {
   /** Stars given, a whole number; 0 is sent. */
   rating?: number | null;
   review?: string | null;
+  /** The page of an item's reviews to read; left out when not given. */
+  page?: number | null;
 }
 
-/** Writing a review (all options) and reading an item's reviews (product alone). */
+/** Writing a review (all options) and reading an item's reviews (product and page). */
 export class ReviewRequest extends BaseRequest {
   constructor(options: ReviewRequestOptions = {}) {
     super({
@@ -20,6 +22,7 @@ export class ReviewRequest extends BaseRequest {
         .unlessAbsent('rating', options.rating)
         .whenSet('product_review', options.review)
         .build(),
+      params: pageParams(options.page),
     });
   }
 }

@@ -27,6 +27,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ProductDetails: lazyScreen(() => import('../../screens/product/ProductDetailsScreen'), (m) => m.ProductDetailsScreen),
   AddProductLicenseCart: lazyScreen(() => import('../../screens/product/AddProductLicenseCartScreen'), (m) => m.AddProductLicenseCartScreen),
   ProductLicenses: lazyScreen(() => import('../../screens/product/ProductLicensesScreen'), (m) => m.ProductLicensesScreen),
+  UserReviews: lazyScreen(() => import('../../screens/product/UserReviewsScreen'), (m) => m.UserReviewsScreen),
   Payment: lazyScreen(() => import('../../screens/checkout/PaymentScreen'), (m) => m.PaymentScreen),
   Wallet: lazyScreen(() => import('../../screens/wallet/WalletScreen'), (m) => m.WalletScreen),
   Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),

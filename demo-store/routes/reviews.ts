@@ -6,23 +6,26 @@ import { tr } from '../lib/locale';
 import { nowText } from '../lib/State';
 import { Validator } from '../lib/validate';
 import { mediaUrl } from '../shop/itemWire';
-import { acceptOnly, checkQuery, intValue, wholeList } from '../shop/formRules';
+import { acceptOnly, checkQuery, intValue, pageOf } from '../shop/formRules';
 import { findUserOrder, LINE_LICENCE, STATUS_DELIVERED } from '../shop/orderState';
 import { requiredItem } from '../shop/recordRules';
 import { addReview, averageRating, hasReviewed, reviewsOf } from '../shop/reviewState';
 import { SHOP_TEXTS } from '../shop/shopTexts';
 
+/** Reviews come a few to a page, newest first; without a page, the first. */
+const REVIEWS_PAGE_SIZE = 5;
+
 export function register(app: FastifyInstance): void {
-  // Reviews are asked without a page: the whole list comes as its only page.
   app.post('/api/get-product-review', async (req, reply) => {
-    if (!checkQuery(req, reply, [])) return reply;
+    const q = checkQuery(req, reply, ['page']);
+    if (!q) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
     acceptOnly(v, form, ['product_id']);
     const item = requiredItem(v, 'product_id');
     if (v.failed() || !item) return v.reply(reply);
     const list = reviewsOf(item.id);
-    const { data, meta } = wholeList(list);
+    const { data, meta } = pageOf(list, intValue(q, 'page') ?? 1, REVIEWS_PAGE_SIZE);
     return ok(reply, {
       reviews: data.map((r) => ({
         id: r.id,

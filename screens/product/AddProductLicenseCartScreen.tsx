@@ -35,6 +35,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { licenceScreenStyles, toggledLicence } from './licenceChoice';
 import { LicenseCheckBox } from './LicenseCheckBox';
 import { LicensesWarning } from './LicensesWarning';
 import { ProductSummary } from './ProductSummary';
@@ -59,11 +60,6 @@ interface State {
 
 function emptySelection(count: number): number[][] {
   return Array.from({ length: count }, () => []);
-}
-
-/** A tick adds the id at the end, an untick takes it out; the rest keep their order. */
-export function toggledLicence(entry: readonly number[], id: number): number[] {
-  return entry.includes(id) ? entry.filter((held) => held !== id) : [...entry, id];
 }
 
 /** Continue needs a licence for every unit. */
@@ -315,13 +311,6 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
     );
   }
 }
-
-export const licenceScreenStyles = StyleSheet.create({
-  panel: { width: '90%', alignSelf: 'center' },
-  divider: { marginVertical: verticalScale(8) },
-  bottomBar: { paddingVertical: verticalScale(8) },
-  button: { width: '90%', alignSelf: 'center' },
-});
 
 const styles = StyleSheet.create({
   panel: licenceScreenStyles.panel,

@@ -1,0 +1,254 @@
+import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { read, sourceOf } from '../../api/models/ModelRules';
+import { PagingMeta } from '../../api/models/PagingMeta';
+import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { ReviewRequest } from '../../api/requests/ReviewRequest';
+import { strings } from '../../app/localization/Localization';
+import { Logger } from '../../app/Logger';
+import { NAV_KEY_PRODUCT } from '../../app/navigation/NavKeys';
+import { Colors } from '../../app/resources/Colors';
+import { AppImage } from '../../ui/AppImage';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { EmptyView } from '../../ui/EmptyView';
+import { ErrorView } from '../../ui/ErrorView';
+import { ItemList } from '../../ui/ItemList';
+import { LoadingView } from '../../ui/LoadingView';
+import { hasNextPage } from '../../ui/paging';
+import { RatingStars } from '../../ui/RatingStars';
+import { fixedModerate } from '../../ui/Scale';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { withAlpha } from '../../ui/withAlpha';
+import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { UserReview } from './UserReview';
+
+const log = new Logger('UserReviewsScreen');
+
+const HTTP_OK = 200;
+
+export interface UserReviewsScreenProps {
+  navigation: NavigationProp<ParamListBase>;
+  route: RouteProp<ParamListBase, string>;
+}
+
+interface State {
+  content: UserReview[] | null;
+  rating: number | string | null;
+  usersCount: number | string | null;
+  isLoadingContent: boolean;
+  isRefreshing: boolean;
+  errorMessage: string | null;
+  currentPage: number;
+  totalPages: number | null;
+}
+
+function numberOrNull(value: unknown): number | null {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : null;
+}
+
+function shownNumber(value: number | string | null | undefined): number {
+  return numberOrNull(value) ?? 0;
+}
+
+/** What customers wrote about one item, under its average rating and number of reviews. */
+export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> {
+  private isComponentMounted = false;
+  // Each load is numbered: only the answer of the latest one counts, so a page that comes
+  // back after a refresh started cannot mix into the new list.
+  private loadNumber = 0;
+
+  override state: State = {
+    content: null,
+    rating: null,
+    usersCount: null,
+    isLoadingContent: true,
+    isRefreshing: false,
+    errorMessage: null,
+    currentPage: 1,
+    totalPages: null,
+  };
+
+  override componentDidMount(): void {
+    this.isComponentMounted = true;
+    this.loadContent(1);
+  }
+
+  override componentWillUnmount(): void {
+    this.isComponentMounted = false;
+  }
+
+  product(): ProductCodeFile | undefined {
+    return (this.props.route.params as Record<string, unknown> | undefined)?.[NAV_KEY_PRODUCT] as ProductCodeFile | undefined;
+  }
+
+  loadContent = (page: number): void => {
+    log.info('loadContent', page);
+    this.loadNumber += 1;
+    const load = this.loadNumber;
+    ApiEndpoints.getReviews(
+      new ReviewRequest({ product: this.product(), page }),
+      (status, body) => this.handleReviewsResponse(load, status, body),
+      (failure, isNetworkError) => this.handleReviewsError(load, failure, isNetworkError),
+    );
+  };
+
+  handleReviewsResponse(load: number, status: number, body: unknown): void {
+    if (!this.isComponentMounted || load !== this.loadNumber) return;
+    log.info('handleReviewsResponse', status);
+    if (!hasBody(body)) this.setFailedState(strings('error_loading_content'));
+    else if (status === HTTP_OK) this.setSuccessState(replyField(body, 'data'));
+    else this.setFailedState(failureText(body, 'error_loading_content'));
+  }
+
+  handleReviewsError(load: number, failure: ApiFailure, isNetworkError: boolean): void {
+    if (!this.isComponentMounted || load !== this.loadNumber) return;
+    log.error('handleReviewsError', isNetworkError, failure);
+    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+  }
+
+  setSuccessState(data: unknown): void {
+    const src = sourceOf(data);
+    const raw = read(src, 'reviews');
+    const reviews = Array.isArray(raw) ? raw.filter((entry) => entry !== null && entry !== undefined).map((entry) => new UserReview(entry)) : [];
+    const meta = new PagingMeta(read(src, 'meta'));
+    const currentPage = numberOrNull(meta.currentPage) ?? 1;
+    this.setState((state) => ({
+      content: currentPage <= 1 || !state.content ? reviews : [...state.content, ...reviews],
+      currentPage,
+      totalPages: numberOrNull(meta.totalPages),
+      rating: read(src, 'mid_rate') as number | string | null,
+      usersCount: read(src, 'count') as number | string | null,
+      isLoadingContent: false,
+      isRefreshing: false,
+    }));
+  }
+
+  /** A list already shown stays as it was, without a text. */
+  setFailedState(errorMessage: string): void {
+    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+  }
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.setState(
+      (state) => ({ isLoadingContent: !state.content || state.content.length === 0, errorMessage: null, isRefreshing: true, currentPage: 1 }),
+      () => this.loadContent(1),
+    );
+  };
+
+  onEndReached = (): void => {
+    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
+    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
+    log.info('onEndReached', currentPage + 1);
+    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+  };
+
+  getHeader(): ReactNode {
+    const average = shownNumber(this.state.rating);
+    return (
+      <View style={styles.header} testID="user_reviews.header">
+        <AppText textType="bold" textSize={18} style={styles.average} testID="user_reviews.average.text">
+          {String(average)}
+        </AppText>
+        <RatingStars rating={average} size={moderateScale(20)} />
+        <AppText textType="bold" textSize={11} style={styles.centred} testID="user_reviews.count.text">
+          {`${strings('based_on')} ${shownNumber(this.state.usersCount)} ${strings('reviews')}`}
+        </AppText>
+        <Divider style={styles.headerDivider} />
+      </View>
+    );
+  }
+
+  getReviewItem = (review: UserReview, index: number): ReactNode => {
+    const rating = numberOrNull(review.rating);
+    const testID = `user_reviews.item.${index}`;
+    return (
+      <View style={styles.item} testID={testID}>
+        <View style={styles.row}>
+          <AppImage source={review.userImage} size={50} isRound borderSize={1} borderColor={withAlpha(Colors.primary, '87')} testID={`${testID}.image`} />
+          <View style={styles.who}>
+            <AppText textType="bold" textSize={13} numberOfLines={1} testID={`${testID}.name.text`}>
+              {review.userName}
+            </AppText>
+            <View style={styles.row}>
+              <RatingStars rating={rating ?? 0} size={moderateScale(15)} />
+              {rating !== null ? (
+                <AppText textType="bold" textSize={11} style={styles.rating} testID={`${testID}.rating.text`}>
+                  {String(review.rating)}
+                </AppText>
+              ) : null}
+              <View style={styles.who} />
+              <AppText textType="caption" numberOfLines={1} style={styles.date} testID={`${testID}.date.text`}>
+                {review.date}
+              </AppText>
+            </View>
+          </View>
+        </View>
+        <AppText style={styles.comment} testID={`${testID}.comment.text`}>
+          {review.comment}
+        </AppText>
+      </View>
+    );
+  };
+
+  getContent(): ReactNode {
+    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="user_reviews.loading.view" />;
+    if (!content) {
+      return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} testID="user_reviews.error.view" />;
+    }
+    if (content.length === 0) return <EmptyView testID="user_reviews.empty.view" />;
+    return (
+      <ItemList
+        items={content}
+        renderItem={(review, index) => <>{this.getReviewItem(review, index)}</>}
+        header={<>{this.getHeader()}</>}
+        itemSeparatorComponent={Divider}
+        onRefresh={this.onContentRefresh}
+        refreshing={isRefreshing}
+        refreshColor={Colors.primary}
+        onEndReached={this.onEndReached}
+        testID="user_reviews.list"
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} excludeBottom testID="user_reviews.screen">
+        <Toolbar testID="user_reviews.toolbar" />
+        <ScreenTitle title={strings('user_reviews')} />
+        <View style={styles.panel}>{this.getContent()}</View>
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flex: 1,
+    backgroundColor: Colors.surface,
+    borderTopStartRadius: fixedModerate(20),
+    borderTopEndRadius: fixedModerate(20),
+    overflow: 'hidden',
+  },
+  header: { alignItems: 'center', paddingTop: verticalScale(12) },
+  average: { color: Colors.primary, textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  headerDivider: { alignSelf: 'stretch', marginTop: verticalScale(8) },
+  item: { width: '90%', alignSelf: 'center', paddingVertical: verticalScale(8) },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginStart: scale(8) },
+  rating: { marginStart: scale(4) },
+  date: { flexShrink: 1 },
+  comment: { marginTop: verticalScale(4) },
+});
