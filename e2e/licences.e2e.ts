@@ -114,3 +114,59 @@ test.describe('user reviews', () => {
     });
   }
 });
+
+type WireLicence = { id: number; product_name: string; price: number; discounted_price: string | null; has_discount: number };
+type WireLine = { id: number; product: { id: number; name: string; total_price: string; licenses: WireLicence[] }; license_products: WireLicence[] };
+
+/** The cart's package line as the app's cart holds it (the record the cart hands to the package screen). */
+async function packageLine(request: import('@playwright/test').APIRequestContext, url: string, token: string, language: string): Promise<Record<string, unknown>> {
+  const headers = { Authorization: `Bearer ${token}`, 'Country-Id': '1', 'Accept-Language': language };
+  const reply = await request.get(`${url}/api/cart`, { headers });
+  const line = ((await reply.json()) as { data: { items: WireLine[] } }).data.items.find((item) => item.id === 3) as WireLine;
+  const licence = (l: WireLicence) => ({
+    id: l.id,
+    key: `license_${l.id}`,
+    name: l.product_name,
+    totalPrice: `${l.price} SAR`,
+    discountedPrice: l.discounted_price,
+    hasDiscount: l.has_discount,
+  });
+  return {
+    id: line.id,
+    key: `cart_item_${line.id}`,
+    licenseProducts: line.license_products.map(licence),
+    product: { id: line.product.id, key: `product_code_file_${line.product.id}`, name: line.product.name, isProduct: 1, totalPrice: line.product.total_price, categoryChain: [], licenses: line.product.licenses.map(licence) },
+  };
+}
+
+async function attachedIds(request: import('@playwright/test').APIRequestContext, url: string, token: string): Promise<number[]> {
+  const reply = await request.get(`${url}/api/cart`, { headers: { Authorization: `Bearer ${token}` } });
+  const line = ((await reply.json()) as { data: { items: WireLine[] } }).data.items.find((item) => item.id === 3) as WireLine;
+  return line.license_products.map((l) => l.id);
+}
+
+test.describe('a cart package\'s licences', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`are changed and sent with Update, and the cart then holds the new ones (${language})`, async ({ page, openApp, request, store, shot }) => {
+      const session = await loginThroughApi(request, store.url);
+      await startWithStoredSession(page, openApp, session, { language });
+      await expect(page.getByTestId('home.content')).toBeVisible();
+      const cartItem = await packageLine(request, store.url, session.token, language);
+      await page.evaluate((item) => (window as unknown as TestWindow).__veltranoTest.navigation.push('EditCartPackage', { cartItem: item }), cartItem);
+      await waitForRoute(page, 'EditCartPackage');
+      const checked = (index: number) => page.getByTestId(`edit_package.license.${index}`).locator('[aria-checked]').first();
+      await expect(checked(0)).toHaveAttribute('aria-checked', 'true');
+      await expect(checked(1)).toHaveAttribute('aria-checked', 'false');
+      await expect(checked(2)).toHaveAttribute('aria-checked', 'true');
+      await page.getByTestId('edit_package.license.2.checkbox').click();
+      await page.getByTestId('edit_package.license.4.checkbox').click();
+      await expect(checked(4)).toHaveAttribute('aria-checked', 'true');
+      await shot(`edit-cart-package-${language}`);
+      await page.getByTestId('edit_package.update.button').click();
+      await waitForRoute(page, 'Home');
+      const [sent] = await received(request, store.url, '/api/cart/update/package');
+      expect(sent.fields).toEqual({ cart_item_id: '3', 'licenses[0]': '501', 'licenses[1]': '505' });
+      expect(await attachedIds(request, store.url, session.token)).toEqual([501, 505]);
+    });
+  }
+});

@@ -432,6 +432,7 @@ export const ArabicStrings: Record<StringKey, string> = {
   decrease_quantity: 'تقليل الكمية',
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
+  order_placed: 'تم تقديم طلبك بنجاح',
   invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
   facebook: 'فيسبوك',
   twitter: 'تويتر',
