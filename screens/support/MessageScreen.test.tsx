@@ -206,7 +206,7 @@ describe('MessageScreen: the reply bar', () => {
     expect(sendButton()).toBeEnabled();
 
     await fireEvent.press(screen.getByTestId('message.attachment.button'));
-    expect(fileViewer.open).toHaveBeenCalledWith('file:///cache/invoice.pdf');
+    expect(fileViewer.open).toHaveBeenCalledWith('file:///cache/invoice.pdf', 'invoice.pdf');
 
     await fireEvent.press(sendButton());
     expect(sentFields()).toEqual([

@@ -208,9 +208,9 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
   onPickedAttachmentPress = (): void => {
     log.info('onPickedAttachmentPress');
     Keyboard.dismiss();
-    const uri = this.state.attachment?.uri;
-    if (!uri) return;
-    fileViewer.open(uri).catch((e: unknown) => log.error('onPickedAttachmentPress', e));
+    const { attachment } = this.state;
+    if (!attachment?.uri) return;
+    fileViewer.open(attachment.uri, attachment.name).catch((e: unknown) => log.error('onPickedAttachmentPress', e));
   };
 
   onFilePress = (url: string | null | undefined): void => {
