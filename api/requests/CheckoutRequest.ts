@@ -9,7 +9,7 @@ export interface CheckoutRequestOptions {
   /** A PaymentMethod or NonCashPaymentMethod entry. */
   paymentMethod?: PaymentMethodEntry | null;
   coupon?: string | null;
-  /** Cart total after discount plus the shipping price; 0 is not sent. */
+  /** Cart total after discount plus the shipping price; 0 is sent too (a free order still states its total). */
   totalAmount?: number | null;
 }
 
@@ -23,7 +23,7 @@ export class CheckoutRequest extends BaseRequest {
         .unlessAbsent('shipping_price', options.shippingMethod ? (options.shippingMethod.price ?? 0) : undefined)
         .unlessAbsent('payment_type', options.paymentMethod?.apiValue)
         .whenSet('code', options.coupon)
-        .whenSet('total_amount', options.totalAmount)
+        .unlessAbsent('total_amount', Number.isFinite(options.totalAmount) ? options.totalAmount : undefined)
         .build(),
     });
   }

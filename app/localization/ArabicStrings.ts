@@ -432,4 +432,5 @@ export const ArabicStrings: Record<StringKey, string> = {
   decrease_quantity: 'تقليل الكمية',
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
+  order_placed: 'تم تقديم طلبك بنجاح',
 };

@@ -429,6 +429,8 @@ export const EnglishStrings = {
   edit: 'Edit',
   // A code or file request the store placed without a message of its own.
   request_sent_successfully: 'Your request has been sent successfully',
+  // Checkout's confirmation of an order the store accepted without a text of its own.
+  order_placed: 'Your order has been placed',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

@@ -24,10 +24,10 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully.
-  it('hold 402 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(402);
-    expect(Object.keys(ArabicStrings)).toHaveLength(402);
+  // decrease_quantity, edit, request_sent_successfully, order_placed.
+  it('hold 403 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(403);
+    expect(Object.keys(ArabicStrings)).toHaveLength(403);
   });
 
   it('use lower snake case keys', () => {

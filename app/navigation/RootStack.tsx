@@ -34,6 +34,12 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   Evc: lazyScreen(() => import('../../screens/wallet/EvcScreen'), (m) => m.EvcScreen),
   SerialProducts: lazyScreen(() => import('../../screens/wallet/SerialProductsScreen'), (m) => m.SerialProductsScreen),
   SerialsHistory: lazyScreen(() => import('../../screens/wallet/SerialsHistoryScreen'), (m) => m.SerialsHistoryScreen),
+  Cart: lazyScreen(() => import('../../screens/checkout/CartScreen'), (m) => m.CartScreen),
+  Checkout: lazyScreen(() => import('../../screens/checkout/CheckoutScreen'), (m) => m.CheckoutScreen),
+  PaymentMethods: lazyScreen(() => import('../../screens/checkout/PaymentMethodsScreen'), (m) => m.PaymentMethodsScreen),
+  ShippingMethods: lazyScreen(() => import('../../screens/checkout/ShippingMethodsScreen'), (m) => m.ShippingMethodsScreen),
+  Addresses: lazyScreen(() => import('../../screens/checkout/AddressesScreen'), (m) => m.AddressesScreen),
+  AddEditAddress: lazyScreen(() => import('../../screens/checkout/AddEditAddressScreen'), (m) => m.AddEditAddressScreen),
 };
 
 export function RootStack() {

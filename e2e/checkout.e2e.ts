@@ -1,0 +1,191 @@
+// Starts signed in on Home (stored session) against a reset demo store: the buyer with one product in the cart, or the approved member's seeded cart with licences.
+// Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, and the order the store recorded.
+import { memberGet, memberPost, startAsMember, BUYER_ACCOUNT, type Language, type Member } from './support/cartHelpers';
+import { chooseAddress, choosePaymentMethod, chooseShippingMethod, openCheckout, summaryValue } from './support/checkoutHelpers';
+import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
+import { currentRoute, currentRouteParams, expect, received, rootRouteNames, test, waitForRoute } from './support/test';
+
+const TEXTS = {
+  en: {
+    addressFirst: 'Please select shipping address first',
+    placedCash: 'Your order was placed. You pay on delivery.',
+    myOrders: 'My Orders',
+    cash: 'Cash on Delivery',
+  },
+  ar: {
+    addressFirst: 'الرجاء اختيار عنوان الشحن أولاً',
+    placedCash: '',
+    myOrders: 'طلباتي',
+    cash: 'الدفع عند الاستلام',
+  },
+};
+
+interface Quote {
+  methodPrice: number;
+  cartTotal: number;
+}
+
+/** What the store itself prices: the first method for the address, and the cart after its discount. */
+async function quote(request: import('@playwright/test').APIRequestContext, storeUrl: string, member: Member, addressId: number): Promise<Quote> {
+  const methods = (await memberGet(request, storeUrl, member, `shipping-methods?address_id=${addressId}`)) as { data: { shipping_methods: { price: number }[] } };
+  const cart = (await memberGet(request, storeUrl, member, 'cart')) as { data: { total_after_discount: number } };
+  return { methodPrice: methods.data.shipping_methods[0].price, cartTotal: cart.data.total_after_discount };
+}
+
+const money = (amount: number) => (Math.round(amount * 100) / 100).toString();
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`cash on delivery (${language}): address before method, the store's message, then Orders without cart and checkout`, async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    const member = await startAsMember(page, openApp, request, store.url, { account: BUYER_ACCOUNT, language });
+    await memberPost(request, store.url, member, 'add-to-cart', { product_id: 8, qty: 1 });
+    const prices = await quote(request, store.url, member, 3);
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await openCheckout(page);
+    await expect(page.getByTestId('checkout.place_order.button')).toBeDisabled();
+    await shot(`checkout-empty-${language}`);
+
+    await page.getByTestId('checkout.method.select.button').click();
+    await expect(page.getByTestId('checkout.message.message.text')).toHaveText(TEXTS[language].addressFirst);
+    expect(await currentRoute(page)).toBe('Checkout');
+    await page.getByTestId('checkout.message.action.button').click();
+
+    await chooseAddress(page, 0, () => shot(`addresses-select-${language}`));
+    await expect(page.getByTestId('checkout.address.card')).toContainText('Lina Buyer');
+    await chooseShippingMethod(page, 0, () => shot(`shipping-methods-${language}`));
+    const offered = await choosePaymentMethod(page, 0, () => shot(`payment-methods-${language}`));
+    expect(offered[0]).toBe(TEXTS[language].cash);
+    expect(offered).toHaveLength(4);
+
+    const sign = language === 'ar' ? 'ر.س' : 'SAR';
+    await expect(summaryValue(page, 'shipping')).toHaveText(`${prices.methodPrice.toFixed(2)} ${sign}`);
+    await expect(summaryValue(page, 'order_total')).toHaveText(`${(prices.cartTotal + prices.methodPrice).toFixed(2)} ${sign}`);
+    await shot(`checkout-filled-${language}`);
+
+    await page.getByTestId('checkout.place_order.button').click();
+    await expect(page.getByTestId('checkout.message.message.text')).toBeVisible();
+    if (language === 'en') await expect(page.getByTestId('checkout.message.message.text')).toHaveText(TEXTS.en.placedCash);
+    await shot(`checkout-placed-${language}`);
+    await page.getByTestId('checkout.message.action.button').click();
+    await waitForRoute(page, 'Orders');
+    expect(await currentRouteParams(page)).toEqual({ title: TEXTS[language].myOrders, isHistory: false, tab: 'products' });
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs', 'Orders']);
+
+    // The order carries exactly what checkout sends, and the store keeps it.
+    const [sent] = await received(request, store.url, '/api/order-checkout');
+    expect(sent.fields).toEqual({
+      address_id: '3',
+      shipping_method_id: '1',
+      shipping_price: money(prices.methodPrice),
+      payment_type: '1',
+      total_amount: money(prices.cartTotal + prices.methodPrice),
+    });
+    const cart = (await memberGet(request, store.url, member, 'cart')) as { data: { items: unknown[] } };
+    expect(cart.data.items).toEqual([]);
+    const orders = (await memberGet(request, store.url, member, 'my-orders?page=1')) as { data: { payment_type: number; total: number }[] };
+    expect(orders.data[0]).toMatchObject({ total: prices.cartTotal + prices.methodPrice });
+
+    await page.goBack();
+    await waitForRoute(page, 'Home');
+  });
+}
+
+test('a refused coupon is not sent; PayPal opens its page, which Back does not leave, and Close opens Orders on products', async ({
+  page,
+  openApp,
+  store,
+  request,
+  shot,
+}) => {
+  const member = await startAsMember(page, openApp, request, store.url);
+  const prices = await quote(request, store.url, member, 1);
+  await openCheckout(page);
+  await chooseAddress(page, 0);
+  await chooseShippingMethod(page, 0);
+  // The cart holds licences: no cash.
+  expect(await choosePaymentMethod(page, 1)).toEqual(['Wallet', 'Paypal', 'PayTabs']);
+
+  await page.getByTestId('checkout.coupon.input').fill('NOPE');
+  await page.getByTestId('checkout.apply.button').click();
+  await expect(page.getByTestId('checkout.message.message.text')).toHaveText('This coupon is not valid.');
+  await page.getByTestId('checkout.message.action.button').click();
+  await expect(page.getByTestId('checkout.summary.coupon_discount')).toHaveCount(0);
+
+  await page.getByTestId('checkout.place_order.button').click();
+  await waitForPaymentPage(page);
+  expect(await rootRouteNames(page)).toEqual(['HomeTabs', 'Cart', 'Payment']);
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('Payment');
+  await shot('payment-checkout-en');
+  await page.getByTestId('payment.close.button').click();
+  await waitForRoute(page, 'Orders');
+  expect(await currentRouteParams(page)).toEqual({ title: 'My Orders', isHistory: false, tab: 'products' });
+
+  const [sent] = await received(request, store.url, '/api/order-checkout');
+  expect(sent.fields).toEqual({
+    address_id: '1',
+    shipping_method_id: '1',
+    shipping_price: money(prices.methodPrice),
+    payment_type: '2',
+    total_amount: money(prices.cartTotal + prices.methodPrice),
+  });
+});
+
+test('an accepted coupon changes the summary and goes out with a PayTabs order (ar)', async ({ page, openApp, store, request, shot }) => {
+  const member = await startAsMember(page, openApp, request, store.url, { language: 'ar' });
+  const prices = await quote(request, store.url, member, 1);
+  await openCheckout(page);
+  await chooseAddress(page, 0);
+  await chooseShippingMethod(page, 0);
+  await choosePaymentMethod(page, 2);
+  await expect(page.getByTestId('checkout.summary.coupon_discount')).toHaveCount(0);
+
+  await page.getByTestId('checkout.coupon.input').fill('SAVE10');
+  await page.getByTestId('checkout.apply.button').click();
+  await expect(summaryValue(page, 'coupon_discount')).toBeVisible();
+  const coupon = (await memberPost(request, store.url, member, 'apply-coupon', { code: 'SAVE10', shipping_price: prices.methodPrice })) as {
+    data: { discount_amount: number; discount: number; total_after_discount: number };
+  };
+  // The Arabic cart names its currency in Arabic.
+  await expect(summaryValue(page, 'coupon_discount')).toHaveText(`-${coupon.data.discount_amount.toFixed(2)} ر.س`);
+  await expect(summaryValue(page, 'total_discount')).toHaveText(`-${coupon.data.discount.toFixed(2)} ر.س`);
+  const total = coupon.data.total_after_discount + prices.methodPrice;
+  await expect(summaryValue(page, 'order_total')).toHaveText(`${total.toFixed(2)} ر.س`);
+  await expect(page.getByTestId('checkout.apply.button')).toBeDisabled();
+  await shot('checkout-coupon-ar');
+
+  await page.getByTestId('checkout.place_order.button').click();
+  await waitForPaymentPage(page);
+  await shot('payment-checkout-ar');
+  await pressOnPaymentPage(page, 'pay');
+  await page.getByTestId('payment.close.button').click();
+  await waitForRoute(page, 'Orders');
+  const [sent] = await received(request, store.url, '/api/order-checkout');
+  expect(sent.fields).toMatchObject({ payment_type: '4', code: 'SAVE10', total_amount: money(total) });
+  const orders = (await memberGet(request, store.url, member, 'my-orders?page=1')) as { data: { is_paid: number }[] };
+  expect(orders.data[0].is_paid).toBe(1);
+});
+
+test('a cart of licences only offers no cash and asks for no shipping', async ({ page, openApp, store, request }) => {
+  const member = await startAsMember(page, openApp, request, store.url);
+  await memberPost(request, store.url, member, 'remove-item', { item_id: 1 });
+  await memberPost(request, store.url, member, 'remove-item', { item_id: 3 });
+  await page.reload();
+  await waitForRoute(page, 'Home');
+  await openCheckout(page);
+  await expect(page.getByTestId('checkout.address.select.button')).toHaveCount(0);
+  await expect(page.getByTestId('checkout.method.select.button')).toHaveCount(0);
+  expect(await choosePaymentMethod(page, 0)).toEqual(['Wallet', 'Paypal', 'PayTabs']);
+  await page.getByTestId('checkout.place_order.button').click();
+  await expect(page.getByTestId('checkout.message.message.text')).toHaveText('Your order was placed and paid from your wallet.');
+  await page.getByTestId('checkout.message.close.button').click();
+  await waitForRoute(page, 'Orders');
+  const [sent] = await received(request, store.url, '/api/order-checkout');
+  expect(sent.fields).toEqual({ payment_type: '3', total_amount: '671.25' });
+});

@@ -1,0 +1,506 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import type { Address } from '../../api/models/Address';
+import { City } from '../../api/models/City';
+import { Country } from '../../api/models/Country';
+import { State as Region } from '../../api/models/State';
+import { AddEditAddressRequest } from '../../api/requests/AddEditAddressRequest';
+import { CitiesRequest } from '../../api/requests/CitiesRequest';
+import { CountriesRequest } from '../../api/requests/CountriesRequest';
+import { StatesRequest } from '../../api/requests/StatesRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { addEditAddressScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { AppButton } from '../../ui/AppButton';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { Toolbar } from '../../ui/Toolbar';
+import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+
+const log = new Logger('AddEditAddressScreen');
+
+const HTTP_OK = 200;
+const HTTP_CREATED = 201;
+const HTTP_ACCEPTED = 202;
+
+export interface AddEditAddressParams {
+  /** The address to edit; absent (or without an id) for a new one. */
+  address?: Address | null;
+}
+
+export type AddEditAddressScreenProps = NativeStackScreenProps<ParamListBase, typeof addEditAddressScreenName>;
+
+interface State {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  postalCode: string;
+  country: Country | null;
+  state: Region | null;
+  city: City | null;
+  countries: Country[] | null;
+  states: Region[] | null;
+  cities: City[] | null;
+  isLoadingCountries: boolean;
+  isLoadingStates: boolean;
+  isLoadingCities: boolean;
+  enableForm: boolean;
+  enableSubmitButton: boolean;
+  showSubmittingIndicator: boolean;
+  errorDialogMessage: string | null;
+  shouldGoBackAfterError: boolean;
+}
+
+function editedAddress(props: AddEditAddressScreenProps): Address | null {
+  return ((props.route.params ?? {}) as AddEditAddressParams).address ?? null;
+}
+
+function isEditing(props: AddEditAddressScreenProps): boolean {
+  const id = editedAddress(props)?.id;
+  return typeof id === 'number' && id !== 0;
+}
+
+const textOf = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
+
+function listOf<T>(body: unknown, build: (element: unknown) => T): T[] {
+  const data = replyField(body, 'data');
+  return Array.isArray(data) ? data.filter(isMap).map(build) : [];
+}
+
+/** Adds an address to the member's book or edits one: country, state and city come from the store. */
+export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, State> {
+  private isComponentMounted = false;
+  // Set at the press itself, so that a second tap before the next drawing sends nothing.
+  private isSaving = false;
+
+  constructor(props: AddEditAddressScreenProps) {
+    super(props);
+    const address = editedAddress(props);
+    this.state = {
+      name: textOf(address?.name),
+      email: textOf(address?.email),
+      phone: textOf(address?.phone),
+      address: textOf(address?.address),
+      postalCode: textOf(address?.postalCode),
+      country: address?.country ?? null,
+      state: address?.state ?? null,
+      city: address?.city ?? null,
+      countries: null,
+      states: null,
+      cities: null,
+      isLoadingCountries: true,
+      isLoadingStates: false,
+      isLoadingCities: false,
+      enableForm: true,
+      enableSubmitButton: false,
+      showSubmittingIndicator: false,
+      errorDialogMessage: null,
+      shouldGoBackAfterError: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.checkDataCompletion();
+    this.loadCountries();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  checkDataCompletion = (): void => {
+    const { name, email, phone, address, postalCode, country, state, city } = this.state;
+    const filled = [name, email, phone, address, postalCode].every((text) => text.length > 0);
+    this.setState({ enableSubmitButton: filled && country !== null && state !== null && city !== null });
+  };
+
+  onChangeTextName = (name: string): void => this.setState({ name }, this.checkDataCompletion);
+  onChangeTextEmail = (email: string): void => this.setState({ email }, this.checkDataCompletion);
+  onChangeTextPhone = (phone: string): void => this.setState({ phone }, this.checkDataCompletion);
+  onChangeTextAddress = (address: string): void => this.setState({ address }, this.checkDataCompletion);
+  onChangeTextPostalCode = (postalCode: string): void => this.setState({ postalCode }, this.checkDataCompletion);
+
+  // The cascade
+
+  loadCountries = (): void => {
+    log.info('loadCountries');
+    ApiEndpoints.getCountries(new CountriesRequest({}), this.handleCountriesResponse, this.handleCountriesError);
+  };
+
+  loadStates = (country: Country): void => {
+    log.info('loadStates', country.id);
+    ApiEndpoints.getStates(
+      new StatesRequest({ country }),
+      (status, body) => this.handleStatesResponse(status, body, country),
+      (failure, isNetworkError) => this.handleStatesError(failure, isNetworkError, country),
+    );
+  };
+
+  loadCities = (state: Region): void => {
+    log.info('loadCities', state.id);
+    ApiEndpoints.getCities(
+      new CitiesRequest({ state }),
+      (status, body) => this.handleCitiesResponse(status, body, state),
+      (failure, isNetworkError) => this.handleCitiesError(failure, isNetworkError, state),
+    );
+  };
+
+  /** A list asked for a country or state the form no longer holds is of no use. */
+  isCurrent(kind: 'country' | 'state', record: Country | Region): boolean {
+    return this.state[kind]?.id === record.id;
+  }
+
+  handleCountriesResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleCountriesResponse', status);
+    if (!hasBody(body)) this.setCountriesFailedState(strings('error_loading_countries'));
+    else if (status === HTTP_OK) this.setCountriesSuccessState(listOf(body, (element) => new Country(element)));
+    else this.setCountriesFailedState(failureText(body, 'error_loading_countries'));
+  };
+
+  handleCountriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleCountriesError', isNetworkError, failure);
+    this.setCountriesFailedState(callFailureText(isNetworkError, 'error_loading_countries'));
+  };
+
+  setCountriesFailedState(errorDialogMessage: string): void {
+    this.setState({ isLoadingCountries: false, errorDialogMessage });
+  }
+
+  setCountriesSuccessState(countries: Country[]): void {
+    const { country } = this.state;
+    // A preset country (an edited address) gets its states at once, so that its state can be shown or chosen.
+    const loadNext = countries.length > 0 && country !== null;
+    this.setState(
+      {
+        countries,
+        isLoadingCountries: false,
+        isLoadingStates: loadNext,
+        errorDialogMessage: countries.length === 0 ? strings('no_countries_available') : null,
+      },
+      () => {
+        if (loadNext && country) this.loadStates(country);
+      },
+    );
+  }
+
+  handleStatesResponse = (status: number, body: unknown, country: Country): void => {
+    if (!this.isComponentMounted || !this.isCurrent('country', country)) return;
+    log.info('handleStatesResponse', status);
+    if (!hasBody(body)) this.setStatesFailedState(strings('error_loading_states'));
+    else if (status === HTTP_OK) this.setStatesSuccessState(listOf(body, (element) => new Region(element)));
+    else this.setStatesFailedState(failureText(body, 'error_loading_states'));
+  };
+
+  handleStatesError = (failure: ApiFailure, isNetworkError: boolean, country: Country): void => {
+    if (!this.isComponentMounted || !this.isCurrent('country', country)) return;
+    log.error('handleStatesError', isNetworkError, failure);
+    this.setStatesFailedState(callFailureText(isNetworkError, 'error_loading_states'));
+  };
+
+  setStatesFailedState(errorDialogMessage: string): void {
+    this.setState({ isLoadingStates: false, errorDialogMessage });
+  }
+
+  setStatesSuccessState(states: Region[]): void {
+    const { state } = this.state;
+    const loadNext = states.length > 0 && state !== null;
+    this.setState(
+      {
+        states,
+        isLoadingStates: false,
+        isLoadingCities: loadNext,
+        errorDialogMessage: states.length === 0 ? strings('no_states_available') : null,
+      },
+      () => {
+        if (loadNext && state) this.loadCities(state);
+      },
+    );
+  }
+
+  handleCitiesResponse = (status: number, body: unknown, state: Region): void => {
+    if (!this.isComponentMounted || !this.isCurrent('state', state)) return;
+    log.info('handleCitiesResponse', status);
+    if (!hasBody(body)) this.setCitiesFailedState(strings('error_loading_cities'));
+    else if (status === HTTP_OK) this.setCitiesSuccessState(listOf(body, (element) => new City(element)));
+    else this.setCitiesFailedState(failureText(body, 'error_loading_cities'));
+  };
+
+  handleCitiesError = (failure: ApiFailure, isNetworkError: boolean, state: Region): void => {
+    if (!this.isComponentMounted || !this.isCurrent('state', state)) return;
+    log.error('handleCitiesError', isNetworkError, failure);
+    this.setCitiesFailedState(callFailureText(isNetworkError, 'error_loading_cities'));
+  };
+
+  setCitiesFailedState(errorDialogMessage: string): void {
+    this.setState({ isLoadingCities: false, errorDialogMessage });
+  }
+
+  setCitiesSuccessState(cities: City[]): void {
+    this.setState({ cities, isLoadingCities: false, errorDialogMessage: cities.length === 0 ? strings('no_cities_available') : null });
+  }
+
+  onCountrySelected = (selection: Country[]): void => {
+    if (!this.isComponentMounted) return;
+    const country = selection[0] ?? null;
+    log.info('onCountrySelected', country?.id ?? null);
+    this.setState(
+      { country, states: null, state: null, cities: null, city: null, isLoadingCities: false, isLoadingStates: country !== null },
+      () => {
+        this.checkDataCompletion();
+        if (country) this.loadStates(country);
+      },
+    );
+  };
+
+  onStateSelected = (selection: Region[]): void => {
+    if (!this.isComponentMounted) return;
+    const state = selection[0] ?? null;
+    log.info('onStateSelected', state?.id ?? null);
+    this.setState({ state, cities: null, city: null, isLoadingCities: state !== null }, () => {
+      this.checkDataCompletion();
+      if (state) this.loadCities(state);
+    });
+  };
+
+  onCitySelected = (selection: City[]): void => {
+    if (!this.isComponentMounted) return;
+    const city = selection[0] ?? null;
+    log.info('onCitySelected', city?.id ?? null);
+    this.setState({ city }, this.checkDataCompletion);
+  };
+
+  // Saving
+
+  onSavePress = (): void => {
+    if (this.isSaving) return;
+    this.isSaving = true;
+    log.info('onSavePress');
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+  };
+
+  checkValidation = (): void => {
+    const { name, email, phone } = this.state;
+    if (!isValidName(name)) this.showErrorDialog(strings('invalid_name'));
+    else if (!isValidEmail(email)) this.showErrorDialog(strings('invalid_email_address'));
+    else if (!isValidPhone(phone)) this.showErrorDialog(strings('invalid_phone_number'));
+    else this.callAddEditApi();
+  };
+
+  /** Shows the text and unlocks the form. */
+  showErrorDialog = (errorDialogMessage: string): void => {
+    this.isSaving = false;
+    if (!this.isComponentMounted) return;
+    this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+  };
+
+  callAddEditApi = (): void => {
+    log.info('callAddEditApi', isEditing(this.props));
+    const { name, email, phone, address, postalCode, country, state, city } = this.state;
+    const request = new AddEditAddressRequest({
+      name,
+      email,
+      phone,
+      addressText: address,
+      postalCode,
+      country,
+      state,
+      city,
+      address: isEditing(this.props) ? editedAddress(this.props) : null,
+    });
+    ApiEndpoints.addEditAddress(request, this.handleAddEditResponse, this.handleAddEditError);
+  };
+
+  handleAddEditResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleAddEditResponse', status);
+    if (!hasBody(body)) {
+      this.showErrorDialog(strings('error_save'));
+    } else if (status === HTTP_OK || status === HTTP_CREATED || status === HTTP_ACCEPTED) {
+      const message = successText(body);
+      this.isSaving = false;
+      this.setState({ enableForm: true, showSubmittingIndicator: false, errorDialogMessage: message || null, shouldGoBackAfterError: true });
+      // Saved without a word from the store: nothing to read, so straight back to the list.
+      if (!message) this.props.navigation.goBack();
+    } else {
+      this.showErrorDialog(failureText(body, 'error_save'));
+    }
+  };
+
+  handleAddEditError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleAddEditError', isNetworkError, failure);
+    this.showErrorDialog(callFailureText(isNetworkError, 'error_save'));
+  };
+
+  onDismissErrorDialog = (): void => {
+    const goBack = this.state.shouldGoBackAfterError;
+    this.setState({ errorDialogMessage: null }, () => {
+      if (goBack) this.props.navigation.goBack();
+    });
+  };
+
+  // Views
+
+  getSelect<T extends Country | Region | City>(
+    kind: 'country' | 'state' | 'city',
+    items: T[] | null,
+    isLoading: boolean,
+    selected: T | null,
+    onSelected: (selection: T[]) => void,
+  ): ReactNode {
+    if (isLoading) {
+      return (
+        <View style={[styles.field, styles.spinner]}>
+          <ActivityIndicator color={Colors.accent} testID={`add_edit_address.${kind}.indicator`} />
+        </View>
+      );
+    }
+    if (!items || items.length === 0) return null;
+    return (
+      <FormInput
+        label={strings(kind)}
+        isRequired
+        items={items}
+        selectedItems={selected ? [selected] : []}
+        onItemSelected={(selection) => onSelected(selection as T[])}
+        placeholder={strings(kind)}
+        editable={this.state.enableForm}
+        style={styles.field}
+        testID={`add_edit_address.${kind}`}
+      />
+    );
+  }
+
+  getCountryContent(): ReactNode {
+    const { countries, isLoadingCountries, country } = this.state;
+    return this.getSelect('country', countries, isLoadingCountries, country, this.onCountrySelected);
+  }
+
+  getStateContent(): ReactNode {
+    const { states, isLoadingStates, state } = this.state;
+    return this.getSelect('state', states, isLoadingStates, state, this.onStateSelected);
+  }
+
+  getCityContent(): ReactNode {
+    const { cities, isLoadingCities, city } = this.state;
+    return this.getSelect('city', cities, isLoadingCities, city, this.onCitySelected);
+  }
+
+  getSubmitContent(): ReactNode {
+    const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
+    if (showSubmittingIndicator) {
+      return (
+        <View style={[styles.submit, styles.spinner]}>
+          <ActivityIndicator color={Colors.accent} testID="add_edit_address.save.indicator" />
+        </View>
+      );
+    }
+    return (
+      <AppButton
+        text={strings('save')}
+        onPress={this.onSavePress}
+        disabled={!enableSubmitButton || !enableForm}
+        style={styles.submit}
+        testID="add_edit_address.save.button"
+      />
+    );
+  }
+
+  getForm(): ReactNode {
+    const { name, email, phone, address, postalCode, enableForm } = this.state;
+    return (
+      <View>
+        <FormInput
+          label={strings('name')}
+          isRequired
+          value={name}
+          onChangeText={this.onChangeTextName}
+          maxLength={NAME_LENGTH.MAX}
+          editable={enableForm}
+          style={styles.field}
+          testID="add_edit_address.name"
+        />
+        <FormInput
+          label={strings('email')}
+          isRequired
+          value={email}
+          onChangeText={this.onChangeTextEmail}
+          keyboardType="email-address"
+          editable={enableForm}
+          style={styles.field}
+          testID="add_edit_address.email"
+        />
+        <FormInput
+          label={strings('phone_number')}
+          isRequired
+          value={phone}
+          onChangeText={this.onChangeTextPhone}
+          keyboardType="number-pad"
+          maxLength={PHONE_LENGTH.MAX}
+          editable={enableForm}
+          style={styles.field}
+          testID="add_edit_address.phone_number"
+        />
+        {this.getCountryContent()}
+        {this.getStateContent()}
+        {this.getCityContent()}
+        <FormInput
+          label={strings('address')}
+          isRequired
+          value={address}
+          onChangeText={this.onChangeTextAddress}
+          editable={enableForm}
+          style={styles.field}
+          testID="add_edit_address.address"
+        />
+        <FormInput
+          label={strings('postal_code')}
+          isRequired
+          value={postalCode}
+          onChangeText={this.onChangeTextPostalCode}
+          keyboardType="number-pad"
+          editable={enableForm}
+          style={styles.field}
+          testID="add_edit_address.postal_code"
+        />
+        {this.getSubmitContent()}
+      </View>
+    );
+  }
+
+  override render(): ReactNode {
+    return (
+      <Container navigation={this.props.navigation} testID="add_edit_address.screen">
+        <Toolbar testID="add_edit_address.toolbar" />
+        <ScreenTitle title={strings(isEditing(this.props) ? 'edit_address' : 'add_address')} testID="add_edit_address.title" />
+        <ScrollContainer bounces={false} paddingBottom={16}>
+          {this.getForm()}
+        </ScrollContainer>
+        <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="add_edit_address.message" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  field: { width: '90%', alignSelf: 'center', marginTop: verticalScale(16) },
+  spinner: { alignItems: 'center', justifyContent: 'center', minHeight: verticalScale(40) },
+  submit: { width: '90%', alignSelf: 'center', marginTop: verticalScale(32), marginBottom: verticalScale(16) },
+});

@@ -1,0 +1,641 @@
+import { StackActions, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+import { scale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import type { Address } from '../../api/models/Address';
+import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
+import type { ShippingMethod } from '../../api/models/ShippingMethod';
+import { CheckoutRequest } from '../../api/requests/CheckoutRequest';
+import { CouponRequest } from '../../api/requests/CouponRequest';
+import { Logger } from '../../app/Logger';
+import { addFocusListener } from '../../app/navigation/addFocusListener';
+import { strings } from '../../app/localization/Localization';
+import {
+  NAV_KEY_ADDRESS,
+  NAV_KEY_HIDE_CASH,
+  NAV_KEY_IS_HISTORY,
+  NAV_KEY_PAYMENT_METHOD,
+  NAV_KEY_SHIPPING_METHOD,
+  NAV_KEY_SHOW_SELECTION,
+  NAV_KEY_TAB,
+  NAV_KEY_TITLE,
+  NAV_KEY_URL,
+} from '../../app/navigation/NavKeys';
+import {
+  addressesScreenName,
+  checkoutScreenName,
+  ordersScreenName,
+  paymentMethodsScreenName,
+  paymentScreenName,
+  shippingMethodsScreenName,
+} from '../../app/navigation/RouteNames';
+import { replaceScreenBelow } from '../../app/navigation/replaceScreenBelow';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppButton } from '../../ui/AppButton';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { LoadingDialog } from '../../ui/LoadingDialog';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { textStartAlign } from '../../ui/textStartAlign';
+import { Toolbar } from '../../ui/Toolbar';
+import { withAlpha } from '../../ui/withAlpha';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
+import { addressLine } from './addressLine';
+import { amountOf, formatAmount, sumAmounts } from './amounts';
+
+const log = new Logger('CheckoutScreen');
+
+const HTTP_OK = 200;
+
+export interface CheckoutParams {
+  total?: unknown;
+  discount?: unknown;
+  totalAfterDiscount?: unknown;
+  currency?: string | null;
+  isAllLicenses?: boolean | null;
+  containsLicense?: boolean | null;
+  address?: Address | null;
+  shippingMethod?: ShippingMethod | null;
+  paymentMethod?: PaymentMethodEntry | null;
+}
+
+export type CheckoutScreenProps = NativeStackScreenProps<ParamListBase, typeof checkoutScreenName>;
+
+interface State {
+  selectedShippingAddress: Address | null;
+  selectedShippingMethod: ShippingMethod | null;
+  selectedPaymentMethod: PaymentMethodEntry | null;
+  total: number | null;
+  discount: number | null;
+  totalAfterDiscount: number | null;
+  currency: string;
+  coupon: string;
+  enableCoupon: boolean;
+  enableCouponButton: boolean;
+  applyingCoupon: boolean;
+  couponDiscount: number | null;
+  totalDiscount: number | null;
+  /** The code the store accepted, the only one sent with the order. */
+  acceptedCoupon: string | null;
+  /** The shipping method the accepted coupon was priced with. */
+  couponShippingMethod: ShippingMethod | null;
+  showLoadingDialog: boolean;
+  errorDialogMessage: string | null;
+  shouldOpenOrdersAfterError: boolean;
+  /** The store took the order: Place Order stays off for good. */
+  isOrderPlaced: boolean;
+}
+
+function paramsOf(props: CheckoutScreenProps): CheckoutParams {
+  return (props.route.params ?? {}) as CheckoutParams;
+}
+
+/** Addresses that ship to the same place: the same record and the same country, state and city. */
+function isSamePlace(a: Address, b: Address): boolean {
+  return a.id === b.id && a.country?.id === b.country?.id && a.state?.id === b.state?.id && a.city?.id === b.city?.id;
+}
+
+function isSameMethod(a: ShippingMethod | null, b: ShippingMethod | null): boolean {
+  if (!a || !b) return a === b;
+  return a.id === b.id && amountOf(a.price) === amountOf(b.price);
+}
+
+/** The last step of buying the cart: address, shipping, payment method, coupon, summary and the order. */
+export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
+  private isComponentMounted = false;
+  private focusUnsubscribe: (() => void) | null = null;
+  // Set at the tap itself, so that a second tap before the next drawing sends nothing.
+  private isPlacingOrder = false;
+
+  constructor(props: CheckoutScreenProps) {
+    super(props);
+    const params = paramsOf(props);
+    this.state = {
+      selectedShippingAddress: params.address ?? null,
+      selectedShippingMethod: params.shippingMethod ?? null,
+      selectedPaymentMethod: params.paymentMethod ?? null,
+      total: amountOf(params.total),
+      discount: amountOf(params.discount),
+      totalAfterDiscount: amountOf(params.totalAfterDiscount),
+      currency: typeof params.currency === 'string' ? params.currency : '',
+      coupon: '',
+      enableCoupon: true,
+      enableCouponButton: false,
+      applyingCoupon: false,
+      couponDiscount: null,
+      totalDiscount: null,
+      acceptedCoupon: null,
+      couponShippingMethod: null,
+      showLoadingDialog: false,
+      errorDialogMessage: null,
+      shouldOpenOrdersAfterError: false,
+      isOrderPlaced: false,
+    };
+  }
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onFocus);
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    this.focusUnsubscribe?.();
+    this.focusUnsubscribe = null;
+  }
+
+  isAllLicenses(): boolean {
+    return paramsOf(this.props).isAllLicenses === true;
+  }
+
+  /** The picks handed back by the address book and the two pickers. */
+  onFocus = (): void => {
+    const params = paramsOf(this.props);
+    const address = params.address ?? null;
+    let method = params.shippingMethod ?? null;
+    const previous = this.state.selectedShippingAddress;
+    // Methods and their prices belong to an address: another address needs its method chosen again.
+    if (method && previous && address && !isSamePlace(previous, address)) {
+      log.info('onFocus', 'address changed, shipping method dropped');
+      method = null;
+      this.props.navigation.setParams({ [NAV_KEY_SHIPPING_METHOD]: undefined });
+    }
+    log.info('onFocus', address?.id ?? null, method?.id ?? null, params.paymentMethod?.apiValue ?? null);
+    this.setState((state) => ({
+      ...this.couponAfterShippingChange(state, method),
+      selectedShippingAddress: address,
+      selectedShippingMethod: method,
+      selectedPaymentMethod: params.paymentMethod ?? null,
+    }));
+  };
+
+  /** A coupon the store priced with another shipping no longer holds: its totals go and it can be applied again. */
+  couponAfterShippingChange(state: Readonly<State>, method: ShippingMethod | null): State {
+    if (state.acceptedCoupon === null || isSameMethod(state.couponShippingMethod, method)) return state;
+    log.info('couponAfterShippingChange', 'coupon dropped');
+    return {
+      ...state,
+      acceptedCoupon: null,
+      couponShippingMethod: null,
+      couponDiscount: null,
+      totalDiscount: null,
+      totalAfterDiscount: amountOf(paramsOf(this.props).totalAfterDiscount),
+      enableCoupon: true,
+      enableCouponButton: state.coupon.trim() !== '',
+    };
+  }
+
+  orderTotal(): number {
+    const { totalAfterDiscount, selectedShippingMethod } = this.state;
+    return sumAmounts(totalAfterDiscount, selectedShippingMethod?.price);
+  }
+
+  // Picking
+
+  onSelectShippingAddressPress = (): void => {
+    log.info('onSelectShippingAddressPress');
+    this.props.navigation.navigate(addressesScreenName, { [NAV_KEY_SHOW_SELECTION]: true, [NAV_KEY_ADDRESS]: this.state.selectedShippingAddress });
+  };
+
+  onSelectShippingMethodPress = (): void => {
+    log.info('onSelectShippingMethodPress');
+    const { selectedShippingAddress, selectedShippingMethod } = this.state;
+    if (!selectedShippingAddress) {
+      this.setState({ errorDialogMessage: strings('select_shipping_address_first') });
+      return;
+    }
+    this.props.navigation.navigate(shippingMethodsScreenName, {
+      [NAV_KEY_SHIPPING_METHOD]: selectedShippingMethod,
+      [NAV_KEY_ADDRESS]: selectedShippingAddress,
+    });
+  };
+
+  onSelectPaymentMethodPress = (): void => {
+    log.info('onSelectPaymentMethodPress');
+    const params = paramsOf(this.props);
+    this.props.navigation.navigate(paymentMethodsScreenName, {
+      [NAV_KEY_PAYMENT_METHOD]: this.state.selectedPaymentMethod,
+      [NAV_KEY_HIDE_CASH]: params.isAllLicenses === true || params.containsLicense === true,
+    });
+  };
+
+  // Coupon
+
+  onChangeTextCoupon = (coupon: string): void => {
+    this.setState({ coupon, enableCouponButton: coupon.trim() !== '' });
+  };
+
+  onApplyCouponPress = (): void => {
+    const { selectedShippingMethod, enableCoupon, applyingCoupon, enableCouponButton } = this.state;
+    if (!enableCoupon || applyingCoupon || !enableCouponButton) return;
+    log.info('onApplyCouponPress');
+    if (!this.isAllLicenses() && !selectedShippingMethod) {
+      this.setState({ errorDialogMessage: strings('select_shipping_method_first') });
+      return;
+    }
+    this.setState({ applyingCoupon: true }, this.callApplyCouponApi);
+  };
+
+  callApplyCouponApi = (): void => {
+    const { coupon, selectedShippingMethod } = this.state;
+    ApiEndpoints.applyCoupon(
+      new CouponRequest({ coupon, shippingMethod: selectedShippingMethod }),
+      (status, body) => this.handleApplyCouponResponse(status, body, coupon, selectedShippingMethod),
+      this.handleApplyCouponError,
+    );
+  };
+
+  handleApplyCouponResponse = (status: number, body: unknown, coupon: string, method: ShippingMethod | null): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleApplyCouponResponse', status);
+    if (!hasBody(body)) {
+      this.setState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
+    } else if (status === HTTP_OK) {
+      if (!isSameMethod(this.state.selectedShippingMethod, method)) {
+        // The shipping changed while the store priced the coupon: that price no longer holds.
+        log.info('handleApplyCouponResponse', 'shipping changed meanwhile');
+        this.setState({ applyingCoupon: false });
+        return;
+      }
+      const data = replyField(body, 'data');
+      this.setState({
+        applyingCoupon: false,
+        enableCoupon: false,
+        enableCouponButton: false,
+        acceptedCoupon: coupon,
+        couponShippingMethod: method,
+        couponDiscount: amountOf(replyField(data, 'discount_amount')),
+        totalDiscount: amountOf(replyField(data, 'discount')),
+        totalAfterDiscount: amountOf(replyField(data, 'total_after_discount')),
+      });
+    } else {
+      this.setState({ applyingCoupon: false, errorDialogMessage: failureText(body, 'error_apply_coupon') });
+    }
+  };
+
+  handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleApplyCouponError', isNetworkError, failure);
+    this.setState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
+  };
+
+  // Placing the order
+
+  isPlaceOrderEnabled(): boolean {
+    const { selectedPaymentMethod, applyingCoupon, isOrderPlaced, selectedShippingAddress, selectedShippingMethod } = this.state;
+    if (!selectedPaymentMethod || applyingCoupon || isOrderPlaced) return false;
+    return this.isAllLicenses() || (selectedShippingAddress !== null && selectedShippingMethod !== null);
+  }
+
+  onPlaceOrderPress = (): void => {
+    if (this.isPlacingOrder || !this.isPlaceOrderEnabled()) return;
+    this.isPlacingOrder = true;
+    log.info('onPlaceOrderPress');
+    this.setState({ showLoadingDialog: true }, this.callCheckoutApi);
+  };
+
+  callCheckoutApi = (): void => {
+    const { selectedShippingAddress, selectedShippingMethod, selectedPaymentMethod, acceptedCoupon } = this.state;
+    const allLicenses = this.isAllLicenses();
+    const request = new CheckoutRequest({
+      address: allLicenses ? null : selectedShippingAddress,
+      shippingMethod: allLicenses ? null : selectedShippingMethod,
+      paymentMethod: selectedPaymentMethod,
+      coupon: acceptedCoupon,
+      totalAmount: this.orderTotal(),
+    });
+    ApiEndpoints.checkout(request, this.handleCheckoutResponse, this.handleCheckoutError);
+  };
+
+  setOrderFailedState(errorDialogMessage: string): void {
+    this.isPlacingOrder = false;
+    this.setState({ showLoadingDialog: false, errorDialogMessage });
+  }
+
+  handleCheckoutResponse = (status: number, body: unknown): void => {
+    if (!this.isComponentMounted) return;
+    log.info('handleCheckoutResponse', status);
+    if (!hasBody(body)) {
+      this.setOrderFailedState(strings('error_checkout'));
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.setOrderFailedState(failureText(body, 'error_checkout'));
+      return;
+    }
+    // The order is in: the cart is empty now, whatever follows.
+    UserUtils.getInstance().setCartItemsCount(null);
+    const url = replyField(replyField(body, 'data'), 'url');
+    const hasPaymentPage = typeof url === 'string' && url !== '';
+    this.setState(
+      {
+        showLoadingDialog: false,
+        isOrderPlaced: true,
+        shouldOpenOrdersAfterError: !hasPaymentPage,
+        // Accepted without a word: the order still stands, so say so and lead on as after a message.
+        errorDialogMessage: hasPaymentPage ? null : successText(body) || strings('order_placed'),
+      },
+      () => {
+        if (!hasPaymentPage) return;
+        this.props.navigation.dispatch(StackActions.replace(paymentScreenName, { [NAV_KEY_URL]: url, [NAV_KEY_TAB]: 'products' }));
+      },
+    );
+  };
+
+  handleCheckoutError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    if (!this.isComponentMounted) return;
+    log.error('handleCheckoutError', isNetworkError, failure);
+    this.setOrderFailedState(callFailureText(isNetworkError, 'error_checkout'));
+  };
+
+  onDismissErrorDialog = (): void => {
+    this.setState({ errorDialogMessage: null }, () => {
+      if (!this.state.shouldOpenOrdersAfterError) return;
+      replaceScreenBelow(this.props.navigation, ordersScreenName, {
+        [NAV_KEY_TITLE]: strings('my_orders'),
+        [NAV_KEY_IS_HISTORY]: false,
+        [NAV_KEY_TAB]: 'products',
+      });
+    });
+  };
+
+  // Views
+
+  getSelectButton(text: string, onPress: () => void, testID: string): ReactNode {
+    return (
+      <AppButton
+        text={text}
+        onPress={onPress}
+        buttonColor={Colors.surface}
+        textColor={withAlpha(Colors.text_on_surface, '66')}
+        endIconName="chevron-right"
+        mirrorEnd
+        iconViewEdge
+        paddingHorizontal={12}
+        style={styles.selectButton}
+        testID={testID}
+      />
+    );
+  }
+
+  getBackToButton(text: string, onPress: () => void, testID: string): ReactNode {
+    return (
+      <AppButton
+        text={text}
+        onPress={onPress}
+        isSmall
+        buttonColor={Colors.transparent}
+        textColor={Colors.primary}
+        endIconName="chevron-right"
+        mirrorEnd
+        iconMargin={2}
+        testID={testID}
+      />
+    );
+  }
+
+  getTitleRow(titleKey: string, end: ReactNode): ReactNode {
+    return (
+      <View style={styles.titleRow}>
+        <AppText textType="bold" textSize={14} style={styles.fill}>
+          {strings(titleKey)}
+        </AppText>
+        {end}
+      </View>
+    );
+  }
+
+  getLabelValueRow(labelKey: string, value: string, testID: string): ReactNode {
+    return (
+      <View style={styles.infoRow} testID={testID}>
+        <AppText textSize={12} style={styles.infoLabel}>
+          {strings(labelKey)}
+        </AppText>
+        <AppText textType="bold" textSize={12} style={styles.infoValue} testID={`${testID}.value`}>
+          {value}
+        </AppText>
+      </View>
+    );
+  }
+
+  getShippingAddressView(): ReactNode {
+    const address = this.state.selectedShippingAddress;
+    return (
+      <View style={styles.block}>
+        {this.getTitleRow(
+          'shipping_address',
+          address ? this.getBackToButton(strings('back_to_addresses'), this.onSelectShippingAddressPress, 'checkout.address.back.button') : null,
+        )}
+        {address ? (
+          <AppCard style={styles.card} testID="checkout.address.card">
+            <AppText textType="bold" textSize={13} style={textStartAlign()}>
+              {address.name ?? ''}
+            </AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {addressLine(address)}
+            </AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {address.email ?? ''}
+            </AppText>
+            <AppText textSize={12} style={textStartAlign()}>
+              {address.phone ?? ''}
+            </AppText>
+          </AppCard>
+        ) : (
+          this.getSelectButton(strings('select_shipping_address'), this.onSelectShippingAddressPress, 'checkout.address.select.button')
+        )}
+      </View>
+    );
+  }
+
+  getShippingMethodView(): ReactNode {
+    const method = this.state.selectedShippingMethod;
+    return (
+      <View style={styles.block}>
+        {this.getTitleRow(
+          'shipping_method',
+          method ? this.getBackToButton(strings('back_to_methods'), this.onSelectShippingMethodPress, 'checkout.method.back.button') : null,
+        )}
+        {method ? (
+          <AppCard style={styles.card} testID="checkout.method.card">
+            <AppText textType="bold" textSize={13} style={textStartAlign()}>
+              {method.name ?? ''}
+            </AppText>
+            {this.getLabelValueRow('weight', String(method.weight ?? ''), 'checkout.method.weight')}
+            {this.getLabelValueRow('price', formatAmount(method.price, this.state.currency), 'checkout.method.price')}
+            {this.getLabelValueRow('estimated_delivery', method.estimatedDelivery ?? '', 'checkout.method.estimated_delivery')}
+          </AppCard>
+        ) : (
+          this.getSelectButton(strings('select_shipping_method'), this.onSelectShippingMethodPress, 'checkout.method.select.button')
+        )}
+      </View>
+    );
+  }
+
+  getShippingInformationView(): ReactNode {
+    if (this.isAllLicenses()) return null;
+    return (
+      <>
+        {this.getShippingAddressView()}
+        {this.getShippingMethodView()}
+      </>
+    );
+  }
+
+  getPaymentView(): ReactNode {
+    const method = this.state.selectedPaymentMethod;
+    return (
+      <View style={styles.block}>
+        {this.getTitleRow('payment_method', null)}
+        {this.getSelectButton(
+          strings(method ? method.titleStringKey : 'select_payment_method'),
+          this.onSelectPaymentMethodPress,
+          'checkout.payment.select.button',
+        )}
+      </View>
+    );
+  }
+
+  getCouponView(): ReactNode {
+    const { coupon, enableCoupon, enableCouponButton, applyingCoupon } = this.state;
+    return (
+      <View style={styles.block}>
+        <AppText textType="bold" textSize={14} style={styles.caption}>
+          {strings('add_coupon')}
+        </AppText>
+        <View style={styles.couponRow}>
+          <FormInput
+            value={coupon}
+            onChangeText={this.onChangeTextCoupon}
+            placeholder={strings('coupon')}
+            editable={enableCoupon && !applyingCoupon}
+            style={styles.fill}
+            inputStyle={styles.couponInput}
+            testID="checkout.coupon"
+          />
+          {applyingCoupon ? (
+            <View style={styles.apply}>
+              <ActivityIndicator color={Colors.accent} testID="checkout.apply.indicator" />
+            </View>
+          ) : (
+            <AppButton
+              text={strings('apply')}
+              onPress={this.onApplyCouponPress}
+              disabled={!enableCouponButton || !enableCoupon}
+              style={styles.apply}
+              testID="checkout.apply.button"
+            />
+          )}
+        </View>
+      </View>
+    );
+  }
+
+  getSummaryRow(key: string, value: string, isDiscount = false, isTotal = false): ReactNode {
+    return (
+      <View style={styles.summaryRow} testID={`checkout.summary.${key}`}>
+        <AppText textType="bold" textSize={12} numberOfLines={1} ellipsizeMode="tail" style={styles.summaryTitle}>
+          {strings(key)}
+        </AppText>
+        <AppText
+          textType="bold"
+          textSize={13}
+          numberOfLines={1}
+          style={[isDiscount && styles.discountValue, isTotal && styles.totalValue]}
+          testID={`checkout.summary.${key}.value`}
+        >
+          {value}
+        </AppText>
+      </View>
+    );
+  }
+
+  getOrderSummaryView(): ReactNode {
+    const { total, discount, couponDiscount, totalDiscount, currency, selectedShippingMethod } = this.state;
+    const amount = (value: unknown) => formatAmount(value, currency);
+    const shownTotalDiscount = totalDiscount === null || totalDiscount === 0 ? discount : totalDiscount;
+    return (
+      <View style={styles.block}>
+        <AppText textType="bold" textSize={14} style={styles.caption}>
+          {strings('order_summary')}
+        </AppText>
+        <AppCard style={styles.card} testID="checkout.summary.card">
+          {this.getSummaryRow('subtotal', amount(total))}
+          {selectedShippingMethod ? this.getSummaryRow('shipping', amount(selectedShippingMethod.price)) : null}
+          {discount !== null ? this.getSummaryRow('discount', `-${amount(discount)}`, true) : null}
+          {couponDiscount !== null ? this.getSummaryRow('coupon_discount', `-${amount(couponDiscount)}`, true) : null}
+          {couponDiscount !== null ? this.getSummaryRow('total_discount', `-${amount(shownTotalDiscount)}`, true) : null}
+          <Divider style={styles.divider} />
+          {this.getSummaryRow('order_total', amount(this.orderTotal()), false, true)}
+        </AppCard>
+      </View>
+    );
+  }
+
+  getContent(): ReactNode {
+    return (
+      <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16} testID="checkout.content">
+        {this.getShippingInformationView()}
+        {this.getPaymentView()}
+        {this.getCouponView()}
+        {this.getOrderSummaryView()}
+        <AppButton
+          text={strings('place_order')}
+          onPress={this.onPlaceOrderPress}
+          disabled={!this.isPlaceOrderEnabled()}
+          style={styles.placeOrder}
+          testID="checkout.place_order.button"
+        />
+      </ScrollContainer>
+    );
+  }
+
+  getErrorDialog(): ReactNode {
+    return <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="checkout.message" />;
+  }
+
+  override render(): ReactNode {
+    return (
+      <Container navigation={this.props.navigation} testID="checkout.screen">
+        <Toolbar testID="checkout.toolbar" />
+        <ScreenTitle title={strings('checkout')} />
+        {this.getContent()}
+        {this.getErrorDialog()}
+        <LoadingDialog animating={this.state.showLoadingDialog} testID="checkout.loading.dialog" />
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  block: { width: '90%', alignSelf: 'center', marginTop: verticalScale(12) },
+  titleRow: { flexDirection: 'row', alignItems: 'center', minHeight: verticalScale(28) },
+  caption: { marginBottom: verticalScale(4) },
+  fill: { flex: 1 },
+  card: { width: '100%' },
+  selectButton: { width: '100%' },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  infoLabel: { color: withAlpha(Colors.text_on_surface, '80'), flexShrink: 1 },
+  infoValue: { color: Colors.primary, marginStart: scale(8) },
+  couponRow: { flexDirection: 'row', alignItems: 'center' },
+  couponInput: { backgroundColor: Colors.surface },
+  apply: { marginStart: scale(8), minWidth: scale(80), justifyContent: 'center', alignItems: 'center' },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  summaryTitle: { color: withAlpha(Colors.text_on_surface, '80'), flexShrink: 1, marginEnd: scale(8) },
+  discountValue: { color: Colors.text_gifts },
+  totalValue: { color: Colors.primary },
+  divider: { marginVertical: verticalScale(6) },
+  placeOrder: { width: '90%', alignSelf: 'center', marginTop: verticalScale(24) },
+});
