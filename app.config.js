@@ -1,6 +1,9 @@
+const { assertReleaseApiRoot } = require('./plugins/releaseApiRoot');
+
 // Native sign-in SDKs need the store's own ids, which are settings, never built in.
 // A phone build sets them; the web build and the tests need none of them.
 module.exports = ({ config }) => {
+  assertReleaseApiRoot();
   const plugins = [...(config.plugins ?? [])];
   const env = process.env;
 

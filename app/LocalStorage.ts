@@ -49,7 +49,7 @@ export const LocalStorage = {
     try {
       await pendingUserRemoval;
       const user = await readMap<User>(USER_KEY);
-      log.info('Got user', user);
+      log.info('Got user', user?.id ?? null);
       return user;
     } catch (e) {
       log.error('Error getting saved user', e);
@@ -65,7 +65,7 @@ export const LocalStorage = {
     try {
       await pendingUserRemoval;
       await secureStore.setItem(USER_KEY, JSON.stringify(user));
-      log.info('Done saving user', user);
+      log.info('Done saving user', user.id);
       return true;
     } catch (e) {
       log.error('Error saving user', e);

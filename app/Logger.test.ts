@@ -57,3 +57,53 @@ describe('a user record in a log line', () => {
     expect(user.fcmToken).toBe(FCM_TOKEN);
   });
 });
+
+describe('personal data in a log line', () => {
+  const person = new User({
+    id: 7,
+    name: 'Sara Approved',
+    email: 'sara@example.com',
+    phone: '0500000001',
+    shipping_phone: '0500000099',
+    address: 'King Fahd Road',
+    shipping_address: 'Olaya Street',
+    balance: 250,
+    points: 1200,
+    evc_id: 'EVC-10001',
+    avatar: 'https://store.example.com/uploads/sara.jpg',
+    is_active: 1,
+  });
+  const PERSONAL = ['Sara Approved', 'sara@example.com', '0500000001', '0500000099', 'King Fahd Road', 'Olaya Street', '250', '1200', 'EVC-10001', 'sara.jpg'];
+
+  it.each<[string, unknown]>([
+    ['the record', person],
+    ['the record as storage reads it back', JSON.parse(JSON.stringify(person)) as unknown],
+    ['the wire object', { id: 7, name: 'Sara Approved', email: 'sara@example.com', phone: '0500000001', shipping_phone: '0500000099', evc_id: 'EVC-10001', balance: 250 }],
+    ['a push with its texts', { messageId: 'm-1', notification: { title: 'Sara Approved', body: 'King Fahd Road' }, data: { ar_title: '0500000001', ar_body: 'EVC-10001' } }],
+  ])('%s keeps its ids, never who the person is', (_case, value) => {
+    new Logger('Probe').warn('value', value);
+    expect(lines).toHaveLength(1);
+    for (const text of PERSONAL) expect(lines[0]).not.toContain(text);
+    expect(lines[0]).toMatch(/"(id":7|messageId":"m-1)/);
+  });
+});
+
+describe('a release build', () => {
+  const dev = __DEV__;
+  const setDev = (value: boolean) => ((globalThis as unknown as { __DEV__: boolean }).__DEV__ = value);
+  afterEach(() => setDev(dev));
+
+  it('prints warnings and errors only; a development build prints every line', () => {
+    const log = new Logger('Probe');
+    setDev(false);
+    log.info('step');
+    log.warn('odd');
+    log.error('failed');
+    expect(lines).toEqual(['## Probe: odd', '## Probe: failed']);
+
+    lines = [];
+    setDev(true);
+    log.info('step');
+    expect(lines).toEqual(['## Probe: step']);
+  });
+});

@@ -39,13 +39,12 @@ export async function getStoredUser(): Promise<User | null> {
 }
 
 export async function displayLocalNotification(message: PushMessage): Promise<void> {
-  log.info('displayLocalNotification');
+  // Only the id: a push's texts may speak of the customer's orders and money.
+  log.info('displayLocalNotification', message.messageId);
   const data = message.data ?? {};
   const arabic = getCurrentLocale() === 'ar';
   const title = (arabic ? data.ar_title || message.notification?.title : message.notification?.title) || strings('app_name');
-  log.info('title', title);
   const body = (arabic ? data.ar_body || message.notification?.body : message.notification?.body) ?? '';
-  log.info('body', body);
   if (!body) return;
   await localNotifications.post({
     messageId: message.messageId,

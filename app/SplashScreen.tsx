@@ -117,7 +117,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
 
   private async checkUserData(): Promise<void> {
     const user = await LocalStorage.getUser();
-    log.info('checkUserData', user);
+    log.info('checkUserData', user?.id ?? null);
     if (!this.isComponentMounted) return;
     if (!user) {
       this.replaceRoute(loginStackName);

@@ -47,6 +47,18 @@ describe('the store server', () => {
     expect(unknownApi.json().message).toEqual(expect.any(String));
   });
 
+  it('serves the app page with a policy that no other site may frame it, and no file for sniffing', async () => {
+    app = await startTestStore({ webRoot });
+    for (const url of ['/', '/product/12']) {
+      const page = await app.inject({ method: 'GET', url });
+      expect(page.headers['content-security-policy']).toBe("object-src 'none'; base-uri 'none'; frame-ancestors 'none'");
+      expect(page.headers['x-content-type-options']).toBe('nosniff');
+    }
+    const script = await app.inject({ method: 'GET', url: '/_expo/app.js' });
+    expect(script.headers['content-security-policy']).toBeUndefined();
+    expect(script.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it('has no /__test/ routes outside test mode', async () => {
     app = await startTestStore({ testMode: false });
     for (const [method, url] of [

@@ -61,7 +61,9 @@ test.describe('HTML view', () => {
     await page.waitForTimeout(500);
     expect(await ran(page)).toBeNull();
     expect(context.pages()).toHaveLength(before);
-    expect(consoleLines.filter((line) => line.includes('## openWebAddress: refused'))).toHaveLength(2);
+    // The clean-up has taken the script address off its link; the phone link is refused at the opener.
+    await expect(frame.locator('#js')).not.toHaveAttribute('href', /./);
+    expect(consoleLines.filter((line) => line.includes('## openWebAddress: refused'))).toHaveLength(1);
     // The view itself stayed on its content.
     await expect(frame.getByText('Original description text')).toBeVisible();
 

@@ -43,6 +43,16 @@ test.describe('foreground pushes', () => {
     ]);
   });
 
+  test("a push's texts are shown, never logged", async ({ page, openApp, store, request, consoleLines }) => {
+    const { user, token } = await loginThroughApi(request, store.url);
+    await startWithStoredSession(page, openApp, { user, token }, { language: 'ar', init: PUSH_ALLOWED });
+    await hook(page, (h, m) => h.push.sendForeground(m), SHIPPED);
+    await expect.poll(() => hook(page, (h) => h.localNotifications.list().length)).toBe(1);
+    const texts = [SHIPPED.notification.title, SHIPPED.notification.body, SHIPPED.data.ar_title, SHIPPED.data.ar_body];
+    expect(consoleLines.filter((line) => texts.some((text) => line.includes(text)))).toEqual([]);
+    expect(consoleLines.some((line) => line.includes('displayLocalNotification m-1'))).toBe(true);
+  });
+
   test('an approval push refreshes the user; any other value does not', async ({ page, openApp, store, request }) => {
     const { user, token } = await loginThroughApi(request, store.url);
     await startWithStoredSession(page, openApp, { user, token }, { language: 'en', init: PUSH_ALLOWED });

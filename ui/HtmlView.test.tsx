@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { getCurrentLocale } from '../app/localization/Localization';
-import { CONTENT_SECURITY_POLICY, withoutMetaTags } from '../platform/htmlWebView/htmlDocument';
+import { CONTENT_SECURITY_POLICY } from '../platform/htmlWebView/htmlDocument';
 import { heightFromMessage, shouldStartLoad } from '../platform/htmlWebView/htmlWebView.native';
 import { HtmlView } from './HtmlView';
 import { getHtmlSource, getInlineBodyStyle } from './HtmlViewUtils';
@@ -116,6 +116,22 @@ describe('HtmlView on the phone', () => {
     expect(openURL).toHaveBeenCalledWith('https://store.example/manual');
   });
 
+  it('on Android opens a link only once the user has tapped it, never for a navigation by itself', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const web = await renderView('<a href="https://store.example/manual">Manual</a>');
+    web.props.onLoadStart();
+    web.props.onLoadEnd();
+    // A refresh or a redirect: Android marks it no differently from a tap.
+    expect(web.props.onShouldStartLoadWithRequest({ url: 'https://evil.example/', navigationType: 'other', isTopFrame: true })).toBe(false);
+    await Promise.resolve();
+    expect(openURL).not.toHaveBeenCalled();
+
+    web.props.onMessage({ nativeEvent: { data: JSON.stringify({ linkTapped: 'https://store.example/manual' }) } });
+    web.props.onMessage({ nativeEvent: { data: JSON.stringify({ linkTapped: 'file:///data/secret' }) } });
+    await Promise.resolve();
+    expect(openURL.mock.calls).toEqual([['https://store.example/manual']]);
+  });
+
   it('does not leave for a web address during the first load', () => {
     const onLinkPress = jest.fn();
     expect(shouldStartLoad({ url: 'https://evil.example', navigationType: 'other', isTopFrame: true }, false, onLinkPress)).toBe(false);
@@ -131,16 +147,5 @@ describe('HtmlView on the phone', () => {
     ['null', null],
   ])('reads the height from %s', (data, height) => {
     expect(heightFromMessage(data)).toBe(height);
-  });
-});
-
-describe('meta tags in the content', () => {
-  it.each([
-    '<meta http-equiv="refresh" content="0;url=https://evil.example">',
-    '<META content="a>b" HTTP-EQUIV="refresh">',
-    "<meta content='0;url=https://evil.example' http-equiv=refresh>",
-    '<meta http-equiv="Content-Security-Policy" content="script-src *"',
-  ])('removes %s', (tag) => {
-    expect(withoutMetaTags(`<p>before</p>${tag}<p>after</p>`).toLowerCase()).not.toMatch(/<meta|evil|refresh|script-src/);
   });
 });

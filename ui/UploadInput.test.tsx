@@ -161,7 +161,7 @@ describe('UploadInput documents', () => {
 
     await fireEvent.press(screen.getByTestId('upload.picked.0.open'));
 
-    expect(openFile).toHaveBeenCalledWith('file:///cache/scan.pdf');
+    expect(openFile).toHaveBeenCalledWith('file:///cache/scan.pdf', 'scan.pdf');
   });
 });
 

@@ -183,7 +183,7 @@ export function UploadInput({
 
   const openPickedDocument = (document: PickedFile) => {
     log.info('openPickedDocument');
-    fileViewer.open(document.uri).catch((e: unknown) => log.error('openPickedDocument', e));
+    fileViewer.open(document.uri, document.name).catch((e: unknown) => log.error('openPickedDocument', e));
   };
 
   const boxText = withRequiredMark(label || placeholder, isRequired);

@@ -43,6 +43,16 @@ export function fileUnder(root: string, urlPath: string): string | null {
   return full;
 }
 
+/**
+ * What the app's page adds to its own policy (which names the script sources): no plugins, no
+ * <base>, and no page of another site may frame it, which only a header can say.
+ */
+export const APP_PAGE_POLICY = "object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+
+/** A file of the app's web build. */
 export function sendFile(reply: FastifyReply, file: string): FastifyReply {
-  return reply.type(contentType(file)).send(createReadStream(file));
+  const type = contentType(file);
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (type.startsWith('text/html')) reply.header('Content-Security-Policy', APP_PAGE_POLICY);
+  return reply.type(type).send(createReadStream(file));
 }

@@ -35,6 +35,20 @@ function fixturePasswords(): string[] {
   });
 }
 
+/** What tells who a seeded customer is: it never belongs in a log line either. */
+function fixturePersonalData(): string[] {
+  const usersFile = path.resolve(__dirname, '../../demo-store/fixtures/users.json');
+  if (!fs.existsSync(usersFile)) return [];
+  const parsed = JSON.parse(fs.readFileSync(usersFile, 'utf8')) as unknown;
+  const list = Array.isArray(parsed) ? parsed : ((parsed as { users?: unknown[] }).users ?? []);
+  return list.flatMap((user) =>
+    ['name', 'email', 'phone', 'shipping_phone', 'address', 'evc_id'].flatMap((field) => {
+      const value = (user as Record<string, unknown>)[field];
+      return typeof value === 'string' ? [value] : [];
+    }),
+  );
+}
+
 /** Drops the partial values of a field typed key by key: only the longest reading of each counts. */
 function wholeValues(values: Iterable<string>): string[] {
   const all = [...new Set(values)];
@@ -43,7 +57,13 @@ function wholeValues(values: Iterable<string>): string[] {
 
 /** Texts that must never reach the browser console. */
 function secretPatterns(secrets: { typedPasswords: Iterable<string>; issuedTokens: Iterable<string> }): RegExp[] {
-  const exact = [...TEST_PASSWORDS, ...fixturePasswords(), ...wholeValues(secrets.typedPasswords), ...secrets.issuedTokens];
+  const exact = [
+    ...TEST_PASSWORDS,
+    ...fixturePasswords(),
+    ...fixturePersonalData(),
+    ...wholeValues(secrets.typedPasswords),
+    ...secrets.issuedTokens,
+  ];
   return [
     /Bearer\s+[A-Za-z0-9._~+/=-]{6,}/,
     /web-test-token-[a-z0-9]+/,
@@ -103,7 +123,8 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
   },
 
   // Every test collects the console and fails when a secret shows up in it: a bearer or push
-  // token, a token the store issued to the page, a test account's password or one typed in.
+  // token, a token the store issued to the page, a test account's password or one typed in, or a
+  // seeded customer's name, e-mail, phone, address or EVC number.
   consoleLines: [
     async ({ page }, use, testInfo) => {
       const lines: string[] = [];

@@ -1,18 +1,10 @@
 // The document both web views show: our head (viewport, script ban, style sheet), then
-// the server's HTML as the body.
+// the server's HTML, cleaned (cleanHtml), as the body.
 
 // No scripts (inline, attribute handlers, javascript: addresses), plugins or frames, and no
 // form posts. Images, styles and fonts stay allowed.
 export const CONTENT_SECURITY_POLICY =
   "script-src 'none'; object-src 'none'; frame-src 'none'; child-src 'none'; form-action 'none'; base-uri 'none'";
-
-// A meta tag in the content could redirect the view (refresh) or change its policy;
-// descriptions have no use for them. Quoted attribute values may hold ">".
-const META_TAG = /<meta\b(?:[^>"']|"[^"]*"|'[^']*')*>?/gi;
-
-export function withoutMetaTags(html: string): string {
-  return html.replace(META_TAG, '');
-}
 
 function escapeAttribute(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -24,6 +16,7 @@ function safeStyleText(css: string): string {
 }
 
 export interface HtmlDocumentParts {
+  /** The cleaned HTML of the body. */
   body: string;
   viewport: string;
   styleSheet: string;
@@ -36,6 +29,6 @@ export function htmlDocument({ body, viewport, styleSheet, direction }: HtmlDocu
     `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(CONTENT_SECURITY_POLICY)}">`,
     `<meta name="viewport" content="${escapeAttribute(viewport)}">`,
     `<style>${safeStyleText(styleSheet)}</style>`,
-    `</head><body>${withoutMetaTags(body)}</body></html>`,
+    `</head><body>${body}</body></html>`,
   ].join('');
 }

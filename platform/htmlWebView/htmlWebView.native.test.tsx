@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isDocumentAddress, shouldStartLoad } from './htmlWebView.native';
+import { isDocumentAddress, shouldStartLoad, tappedLinkFromMessage } from './htmlWebView.native';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
@@ -42,9 +42,10 @@ describe.each(['ios', 'android'] as const)('navigations on %s', (os) => {
     expect(decide(documentUrl, true, 'other').allowed).toBe(false);
   });
 
-  it.each([true, false])('hands a tapped link on and never follows it (document loaded: %s)', (loaded) => {
+  // Android cannot tell a tap from a redirect here: its taps come as messages of the page script.
+  it.each([true, false])('never follows a link, and hands it on here only as a tap iOS marks (document loaded: %s)', (loaded) => {
     for (const url of ['https://store.example/manual', 'fonts/x', 'file:///android_asset/fonts/x', 'tel:+15550100', 'intent://x#Intent;end']) {
-      expect(decide(url, loaded, tapType)).toEqual({ allowed: false, pressed: [url] });
+      expect(decide(url, loaded, tapType)).toEqual({ allowed: false, pressed: os === 'ios' ? [url] : [] });
     }
   });
 
@@ -60,4 +61,16 @@ it('on iOS an untapped load is not a tap, and a tap on the document address is n
   expect(shouldStartLoad({ url: 'https://evil.example', navigationType: 'other', isTopFrame: true }, false, onLinkPress, 'web/')).toBe(false);
   expect(shouldStartLoad({ url: IOS_DOCUMENT, navigationType: 'click', isTopFrame: true }, false, onLinkPress, 'web/')).toBe(false);
   expect(onLinkPress.mock.calls).toEqual([[IOS_DOCUMENT]]);
+});
+
+describe('messages of the page script', () => {
+  it.each([
+    ['{"linkTapped":"https://store.example/manual"}', 'https://store.example/manual'],
+    ['{"linkTapped":""}', null],
+    ['{"linkTapped":7}', null],
+    ['{"contentHeight":312}', null],
+    ['not json', null],
+  ])('%s is a tap on %s', (data, address) => {
+    expect(tappedLinkFromMessage(data)).toBe(address);
+  });
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import { StyleSheet, View } from 'react-native';
 
 import type { HtmlWebViewProps } from './HtmlWebView';
+import { cleanHtml } from './cleanHtml';
 import { htmlDocument } from './htmlDocument';
 
 // The content is shown in a sandboxed frame: "allow-same-origin" alone lets this page
@@ -9,17 +10,6 @@ import { htmlDocument } from './htmlDocument';
 // the content ever runs, and without "allow-popups", "allow-forms" or
 // "allow-top-navigation" it can open, post or navigate nothing by itself.
 const SANDBOX = 'allow-same-origin';
-
-// Elements that run, embed or redirect; the sandbox stops them already, this keeps them out of the document.
-const REMOVED = 'script, noscript, meta, base, iframe, frame, frameset, object, embed, portal';
-
-/** The server's HTML without the elements a description has no business holding. */
-export function cleanHtml(html: string): string {
-  if (typeof DOMParser === 'undefined') return html;
-  const parsed = new DOMParser().parseFromString(html, 'text/html');
-  parsed.querySelectorAll(REMOVED).forEach((element) => element.remove());
-  return parsed.head.innerHTML + parsed.body.innerHTML;
-}
 
 function contentHeight(doc: Document): number {
   return Math.ceil(doc.documentElement.getBoundingClientRect().height);

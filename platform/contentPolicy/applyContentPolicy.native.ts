@@ -1,0 +1,2 @@
+// The phone loads no page: there is no policy to apply.
+export {};
