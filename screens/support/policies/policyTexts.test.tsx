@@ -60,7 +60,7 @@ describe('policy texts keep their form', () => {
 describe('PolicyPage', () => {
   it('in Arabic: the Arabic title over the same English body, in a scroll area that neither bounces nor refreshes', async () => {
     mockLocale.current = 'ar';
-    const navigation = { addListener: jest.fn(() => () => undefined) };
+    const navigation = { addListener: jest.fn(() => () => undefined), isFocused: () => true };
     await renderWithPaper(<PolicyPage navigation={navigation} titleKey="returns_refunds" blocks={RETURNS_REFUNDS} logTag="ReturnsRefundsScreen" id="returns_refunds" />);
     expect(screen.getByTestId('returns_refunds.title')).toHaveTextContent('الإرجاع والاسترداد');
     expect(screen.getByTestId('returns_refunds.block.0')).toHaveTextContent(/^Veltrano accepts returns/);
@@ -72,7 +72,7 @@ describe('PolicyPage', () => {
 
   it('writes a bullet, its label and its text as one run', async () => {
     mockLocale.current = 'en';
-    const navigation = { addListener: jest.fn(() => () => undefined) };
+    const navigation = { addListener: jest.fn(() => () => undefined), isFocused: () => true };
     await renderWithPaper(<PolicyPage navigation={navigation} titleKey="privacy_policy" blocks={PRIVACY_POLICY} logTag="PrivacyPolicyScreen" id="privacy" />);
     expect(screen.getByTestId('privacy.block.4')).toHaveTextContent(/^• Examples of personal information collected: the version/);
   });

@@ -35,5 +35,5 @@ export function fail(fn: unknown, isNetworkError: boolean, index = -1) {
 
 /** A fake root-stack navigation for a screen. */
 export function fakeStackNavigation() {
-  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn(() => () => undefined), isFocused: jest.fn(() => true) };
 }
