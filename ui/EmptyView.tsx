@@ -11,15 +11,19 @@ const EMPTY_IMAGE_SIZE = 150;
 export interface EmptyViewProps {
   /** "no_data_available" when not given. */
   text?: string;
+  /** Side of the picture before scaling; 150 when not given. */
+  imageSize?: number;
+  /** 15 when not given. */
+  textSize?: number;
   testID?: string;
 }
 
 /** An empty list: the empty picture over a bold text. It cannot be pulled to refresh. */
-export function EmptyView({ text, testID = 'empty.view' }: EmptyViewProps) {
+export function EmptyView({ text, imageSize = EMPTY_IMAGE_SIZE, textSize = 15, testID = 'empty.view' }: EmptyViewProps) {
   return (
     <View style={styles.fill} testID={testID}>
-      <LocalImage name="empty" width={moderateScale(EMPTY_IMAGE_SIZE)} height={moderateScale(EMPTY_IMAGE_SIZE)} />
-      <AppText textType="bold" textSize={15} style={styles.text} testID={`${testID}.text`}>
+      <LocalImage name="empty" width={moderateScale(imageSize)} height={moderateScale(imageSize)} />
+      <AppText textType="bold" textSize={textSize} style={styles.text} testID={`${testID}.text`}>
         {text ?? strings('no_data_available')}
       </AppText>
     </View>

@@ -18,6 +18,8 @@ export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T
   onRefresh: () => void;
   /** In place of the empty picture and "no_data_available". */
   emptyView?: ReactElement;
+  /** The first load's spinner; `primary` when not given. */
+  loadingColor?: string;
 }
 
 /**
@@ -31,12 +33,13 @@ export function PagedList<T extends ListItem>({
   errorMessage,
   onRefresh,
   emptyView,
+  loadingColor = Colors.primary,
   refreshColor = Colors.primary,
   testID = 'list',
   ...listProps
 }: PagedListProps<T>) {
   if (items === null) {
-    if (isLoading) return <LoadingView show color={Colors.primary} testID={`${testID}.loading.view`} />;
+    if (isLoading) return <LoadingView show color={loadingColor} testID={`${testID}.loading.view`} />;
     return <ErrorView show errorMessage={errorMessage} onRefresh={onRefresh} refreshColor={refreshColor} testID={`${testID}.error.view`} />;
   }
   if (items.length === 0) return emptyView ?? <EmptyView testID={`${testID}.empty.view`} />;

@@ -158,7 +158,7 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
         contentStyle={styles.emptyContent}
         testID="refund_requests.empty"
       >
-        <EmptyView text={strings('no_refund_requests')} testID="refund_requests.empty.view" />
+        <EmptyView text={strings('no_refund_requests')} imageSize={200} textSize={18} testID="refund_requests.empty.view" />
       </ScrollContainer>
     );
   }
@@ -174,6 +174,8 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
           isLoading={isLoadingContent}
           isRefreshing={isRefreshing}
           errorMessage={errorMessage}
+          loadingColor={Colors.text_on_background}
+          refreshColor={Colors.text_on_background}
           onRefresh={this.onContentRefresh}
           onEndReached={this.onEndReached}
           renderItem={this.getRefundItem}
