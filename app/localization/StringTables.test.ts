@@ -24,10 +24,11 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed.
-  it('hold 403 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(403);
-    expect(Object.keys(ArabicStrings)).toHaveLength(403);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type and the
+  // social buttons' facebook, twitter, instagram.
+  it('hold 407 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(407);
+    expect(Object.keys(ArabicStrings)).toHaveLength(407);
   });
 
   it('use lower snake case keys', () => {
