@@ -1,5 +1,6 @@
 import { strings } from '../../app/localization/Localization';
 import type { PickedFile } from '../../platform/documentPicker';
+import { DOCUMENT_MIME_TYPES, isDocumentFile } from '../../ui/isDocumentFile';
 import { DEFAULT_FILE_SIZE_MB } from '../../ui/ValidationUtils';
 
 /** The six identity documents of a code request, in the order they are shown, checked and sent. */
@@ -16,15 +17,8 @@ export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
 export type DocumentField = DocumentKind['field'];
 export type PickedDocuments = Record<DocumentField, PickedFile[] | null>;
 
-const WORD = 'application/msword';
-const WORD_X = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-const PDF = 'application/pdf';
-
 /** What the picker offers: Word documents, PDF and images. */
-export const DOCUMENT_PICKER_TYPES: readonly string[] = [WORD, WORD_X, PDF, 'image/*'];
-
-const ACCEPTED_TYPE = new RegExp(`^(image/[a-z0-9.+-]+|${[WORD, WORD_X, PDF].map((t) => t.replace(/[.+]/g, '\\$&')).join('|')})$`, 'i');
-const ACCEPTED_EXTENSION = /\.(docx?|pdf|jpe?g|png|gif|webp|heic|heif|bmp|tiff?)$/i;
+export const DOCUMENT_PICKER_TYPES: readonly string[] = DOCUMENT_MIME_TYPES;
 
 const BYTES_PER_MB = 1000 * 1000;
 
@@ -38,7 +32,8 @@ export function documentProblem(file: PickedFile, limitMb = DEFAULT_FILE_SIZE_MB
   const size = file.size;
   if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0 || size > limitMb * BYTES_PER_MB) return 'size';
   const type = file.mimeType?.trim();
-  if (type ? !ACCEPTED_TYPE.test(type) : !ACCEPTED_EXTENSION.test(file.name ?? '')) return 'type';
+  // A type the picker gave decides alone: a program named like a picture is no picture.
+  if (!isDocumentFile(type ? { mimeType: type } : { name: file.name })) return 'type';
   return null;
 }
 
