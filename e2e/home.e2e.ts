@@ -135,8 +135,9 @@ for (const language of ['en', 'ar'] as const) {
     const button = centre(await boxOf(page, 'home.toolbar.cart.button'));
     expect(language === 'ar' ? badge.x < button.x : badge.x > button.x).toBe(true);
 
-    // No price on a card is cut: a struck price that does not fit beside the price goes under it.
-    const prices = page.getByTestId('home.most_popular.list').locator('[data-testid$="price.text"]');
+    // No price to pay on a card is cut; the cards keep one height, so a struck price that does not
+    // fit beside it is the one that gives way.
+    const prices = page.getByTestId('home.most_popular.list').locator('[data-testid$=".price.text"]');
     await expect.poll(() => prices.count()).toBeGreaterThan(1);
     const cut = await prices.evaluateAll((nodes) => nodes.filter((node) => node.scrollWidth > node.clientWidth + 1).map((node) => node.textContent));
     expect(cut).toEqual([]);
