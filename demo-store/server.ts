@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, rejectBodyOnGet } from './lib/form';
+import { FilesNotTakenError, FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, refuseOversizedBody, rejectBodyOnGet } from './lib/form';
 import { fail } from './lib/http';
 import { MESSAGES, tr } from './lib/locale';
 import { recordRequest, recordStatus } from './lib/received';
@@ -101,6 +101,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', rejectBodyOnGet);
+  app.addHook('onRequest', refuseOversizedBody);
   if (testMode) {
     app.addHook('onRequest', async (req) => {
       if (req.url.startsWith('/api/')) recordRequest(req);
@@ -112,6 +113,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof FormTooLargeError || (error as { statusCode?: number }).statusCode === 413) {
       return fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
     }
+    if (error instanceof FilesNotTakenError) return fail(reply, 400, { message: tr(req, MESSAGES.noFiles) });
     const status = (error as { statusCode?: number }).statusCode;
     // A broken multipart body is the sender's fault, as a real server would say.
     if (error instanceof Error && /multipart|boundary/i.test(error.message) && status === undefined) {
