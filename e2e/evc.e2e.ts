@@ -82,5 +82,7 @@ for (const language of ['en', 'ar'] as const) {
     expect(order.fields).toEqual({ credits: '3', payment_type: '2' });
     await payRechargeAndClose(page, language, 'Evc');
     await expect(page.getByTestId('evc.balance.text')).toHaveText('43');
+    // The balance once on opening and once on the return.
+    expect(await received(request, store.url, '/api/checkEvcBalance')).toHaveLength(2);
   });
 }

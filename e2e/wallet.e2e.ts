@@ -7,8 +7,22 @@ import { expect, received, test } from './support/test';
 import { openFromMenu, payRechargeAndClose, scrollToEnd, startSignedIn } from './support/walletHelpers';
 
 const TEXTS = {
-  en: { runningBalance: '937.5 SAR', totalRecharge: '1687.5 SAR', transfer: 'Are you sure you want to transfer 1200 points to the wallet?' },
-  ar: { runningBalance: '937.5 ر.س', totalRecharge: '1687.5 ر.س', transfer: 'هل أنت متأكد أنك تريد تحويل 1200 نقطة إلى المحفظة؟' },
+  en: {
+    runningBalance: '937.5 SAR',
+    totalRecharge: '1687.5 SAR',
+    transfer: 'Are you sure you want to transfer 1200 points to the wallet?',
+    transferred: 'Points transferred to your wallet.',
+    afterTransfer: '982.5 SAR',
+    pointsValue: '45 SAR',
+  },
+  ar: {
+    runningBalance: '937.5 ر.س',
+    totalRecharge: '1687.5 ر.س',
+    transfer: 'هل أنت متأكد أنك تريد تحويل 1200 نقطة إلى المحفظة؟',
+    transferred: 'تم تحويل النقاط إلى محفظتك.',
+    afterTransfer: '982.5 ر.س',
+    pointsValue: '45 ر.س',
+  },
 } as const;
 
 const AFTER_RECHARGE = { en: '950 SAR', ar: '950 ر.س' } as const;
@@ -39,31 +53,35 @@ for (const language of ['en', 'ar'] as const) {
   });
 }
 
-test('moves all points to the wallet after a confirmation, and reloads', async ({ page, openApp, request, store, shot }) => {
-  await startSignedIn(page, openApp, request, store.url, APPROVED, 'en');
-  await openFromMenu(page, 'veltrano_pay', 'Wallet');
-  await expect(value(page, 'points')).toHaveText('1200');
+for (const language of ['en', 'ar'] as const) {
+  test(`moves all points to the wallet after a confirmation, and reloads (${language})`, async ({ page, openApp, request, store, shot }) => {
+    const texts = TEXTS[language];
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await expect(value(page, 'points')).toHaveText('1200');
 
-  // Cancel sends nothing.
-  await page.getByTestId('wallet.transfer.button').click();
-  await expect(page.getByTestId('wallet.confirm_transfer.message.text')).toHaveText(TEXTS.en.transfer);
-  await shot('wallet-transfer-confirm-en');
-  await page.getByTestId('wallet.confirm_transfer.cancel.button').click();
-  await expect(page.getByTestId('wallet.confirm_transfer.dialog')).toHaveCount(0);
-  expect(await received(request, store.url, '/api/transferPoints')).toEqual([]);
+    // Cancel sends nothing.
+    await page.getByTestId('wallet.transfer.button').click();
+    await expect(page.getByTestId('wallet.confirm_transfer.message.text')).toHaveText(texts.transfer);
+    await shot(`wallet-transfer-confirm-${language}`);
+    await page.getByTestId('wallet.confirm_transfer.cancel.button').click();
+    await expect(page.getByTestId('wallet.confirm_transfer.dialog')).toHaveCount(0);
+    expect(await received(request, store.url, '/api/transferPoints')).toEqual([]);
 
-  await page.getByTestId('wallet.transfer.button').click();
-  await page.getByTestId('wallet.confirm_transfer.action.button').click();
-  await expect(page.getByTestId('wallet.message.message.text')).toHaveText('Points transferred to your wallet.');
-  const sent = await received(request, store.url, '/api/transferPoints');
-  expect(sent.map((r) => r.fields)).toEqual([{ points: '1200' }]);
-  await page.getByTestId('wallet.message.action.button').click();
+    await page.getByTestId('wallet.transfer.button').click();
+    await page.getByTestId('wallet.confirm_transfer.action.button').click();
+    await expect(page.getByTestId('wallet.message.message.text')).toHaveText(texts.transferred);
+    const sent = await received(request, store.url, '/api/transferPoints');
+    expect(sent.map((r) => r.fields)).toEqual([{ points: '1200' }]);
+    await page.getByTestId('wallet.message.action.button').click();
 
-  await expect(value(page, 'points')).toHaveText('0');
-  await expect(page.getByTestId('wallet.transfer.button')).toBeDisabled();
-  await expect(value(page, 'running_balance')).toHaveText('982.5 SAR');
-  await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText('45 SAR');
-});
+    await expect(value(page, 'points')).toHaveText('0');
+    await expect(page.getByTestId('wallet.transfer.button')).toBeDisabled();
+    await expect(value(page, 'running_balance')).toHaveText(texts.afterTransfer);
+    await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText(texts.pointsValue);
+    await shot(`wallet-after-transfer-${language}`);
+  });
+}
 
 for (const language of ['en', 'ar'] as const) {
   test(`the recharge sheet lets only a positive amount and a method through (${language})`, async ({ page, openApp, request, store, shot }) => {
@@ -109,6 +127,9 @@ for (const language of ['en', 'ar'] as const) {
     expect(sent.fields).toEqual({ amount: '12.5', payment_method: '2' });
     await payRechargeAndClose(page, language, 'Wallet');
     await expect(value(page, 'running_balance')).toHaveText(AFTER_RECHARGE[language]);
+    // Page 1 once on opening and once on the return, however the screen learnt of its focus.
+    const loads = (await received(request, store.url, '/api/my-wallet')).map((r) => r.query.page);
+    expect(loads).toEqual(['1', '1']);
     await expect(page.getByTestId('wallet.transaction.0.amount.text')).toHaveText(AFTER_RECHARGE[language].replace('950', '12.5'));
     // Back on the wallet, the sheet is closed and starts empty.
     await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);

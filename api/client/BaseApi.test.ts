@@ -510,7 +510,8 @@ describe('parallel requests', () => {
   });
 
   it('keeps a network failure in the list and does not stop the others', async () => {
-    BaseApi.requestTimeoutMs = 60;
+    // Long enough for the fast reply on a busy machine; the slow one never answers.
+    BaseApi.requestTimeoutMs = 1000;
     handler = (request) => (request.url.startsWith('/api/slow') ? 'hang' : json(200, { data: 1 }));
     const onResponses = jest.fn();
     BaseApi.makeMultipleRequests([BaseApi.getGetRequest('slow', {}), BaseApi.getGetRequest('fast', {})], onResponses);

@@ -195,6 +195,21 @@ describe('WalletScreen: paging', () => {
     expect(wallet.count()).toBe(4);
     expect(wallet.params()).toEqual({ page: 2 });
   });
+
+  it('a further page that fails after a reload began leaves the reload running: spinner on, no page asked for', async () => {
+    const harness = await loaded({ transactions: transactions(1, 10), meta: { current_page: 1, total_pages: 2 } });
+    const list = () => screen.getByTestId('wallet.list');
+    await fireEvent(list(), 'endReached');
+    await harness.blur();
+    await harness.focus();
+    await wallet.answer((_r, e) => e(new ApiFailure('Network Error'), true), 1);
+    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    await fireEvent(list(), 'endReached');
+    expect(wallet.count()).toBe(3);
+
+    await wallet.answer(ok(walletReply({ transactions: transactions(1, 10), meta: { current_page: 1, total_pages: 2 } })), 2);
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+  });
 });
 
 describe('WalletScreen: points transfer', () => {

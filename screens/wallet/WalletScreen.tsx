@@ -150,7 +150,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     ApiEndpoints.getWallet(
       new WalletRequest({ page }),
       (status, body) => this.handleWalletResponse(status, body, page, reload),
-      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, page),
+      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, page, reload),
     );
   }
 
@@ -176,10 +176,12 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     }
   };
 
-  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, page: number): void => {
+  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, page: number, reload: number): void => {
     if (!this.isComponentMounted) return;
     log.error('handleWalletError', isNetworkError, failure);
     if (page > 1) this.isLoadingNextPage = false;
+    // A reload is running: its own reply ends the refresh, not the failure of a page before it.
+    if (this.isOutdated(page, reload)) return;
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
 
