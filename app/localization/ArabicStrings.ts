@@ -433,4 +433,5 @@ export const ArabicStrings: Record<StringKey, string> = {
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
   order_placed: 'تم تقديم طلبك بنجاح',
+  sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
 };

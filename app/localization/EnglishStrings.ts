@@ -431,6 +431,8 @@ export const EnglishStrings = {
   request_sent_successfully: 'Your request has been sent successfully',
   // Checkout's confirmation of an order the store accepted without a text of its own.
   order_placed: 'Your order has been placed',
+  // A sign-in provider this build does not offer (the web without the provider's id).
+  sign_in_not_available: 'This way of signing in is not available here',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

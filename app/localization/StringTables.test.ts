@@ -24,10 +24,10 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed.
-  it('hold 403 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(403);
-    expect(Object.keys(ArabicStrings)).toHaveLength(403);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, sign_in_not_available.
+  it('hold 404 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(404);
+    expect(Object.keys(ArabicStrings)).toHaveLength(404);
   });
 
   it('use lower snake case keys', () => {
