@@ -23,7 +23,7 @@ const imports = (name: string) => appSources.some((text) => text.includes(`from 
 
 describe("the app's dependencies", () => {
   // The demo store and the tests run on a developer's machine; no app build needs them.
-  it.each(['fastify', '@fastify/multipart'])('%s is a development dependency that no app code imports', (name) => {
+  it.each(['fastify', '@fastify/multipart', '@fastify/compress'])('%s is a development dependency that no app code imports', (name) => {
     expect(manifest.dependencies).not.toHaveProperty(name);
     expect(manifest.devDependencies).toHaveProperty(name);
     expect(imports(name)).toBe(false);

@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-test*/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-test*/*', 'test-results/*', 'playwright-report/*', 'e2e-artifacts/*', '.expo/*', '.bench/*'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

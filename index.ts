@@ -7,6 +7,7 @@ import { enableScreens } from 'react-native-screens';
 import { AppName } from './app/AppName';
 import { HeadlessCheck } from './app/HeadlessCheck';
 import { Logger } from './app/Logger';
+import { loadSharedChunkFirst } from './app/sharedChunk';
 import { notificationFromData, processNotification } from './app/NotificationsUtils';
 import { BackPress } from './ui/BackPress';
 import { installBrowserBack } from './platform/browserBack';
@@ -15,6 +16,7 @@ import { pushMessaging } from './platform/push';
 
 const log = new Logger('index');
 
+loadSharedChunkFirst();
 enableScreens(true);
 // Test builds only; the condition is inlined at build time, so other bundles leave the drivers out.
 if (process.env.EXPO_PUBLIC_TEST_HOOKS === '1') {

@@ -1,8 +1,19 @@
 // Vector pictures are bundled as components (react-native-svg) rather than as plain assets.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 const { transformer, resolver } = config;
+
+// The app's icon set (ui/AppIcon) stands in for the full Material Community Icons set, also
+// where Paper draws its own glyphs: the full glyph map and its 1.3 MB font never ship.
+// Paper asks for it under each of these names (Expo maps the last two onto the first).
+const FULL_ICON_SETS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const APP_ICON_SET = path.join(__dirname, 'ui/AppIcon.tsx');
 
 config.transformer = {
   ...transformer,
@@ -10,8 +21,14 @@ config.transformer = {
 };
 config.resolver = {
   ...resolver,
-  assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
+  assetExts: [...resolver.assetExts.filter((ext) => ext !== 'svg'), 'woff2'],
   sourceExts: [...resolver.sourceExts, 'svg'],
+  // The benchmark's builds and its copy of the floor app (npm run bench).
+  blockList: [...[resolver.blockList].flat(), /[\\/]\.bench[\\/]/],
+  resolveRequest: (context, moduleName, platform) => {
+    if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+    return context.resolveRequest(context, moduleName, platform);
+  },
 };
 
 module.exports = config;

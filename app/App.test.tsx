@@ -1,17 +1,25 @@
 import { act, render, screen } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 
 import { User } from '../api/models/User';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging, type PermissionStatus, type PushMessage } from '../platform/push';
 import { App } from './App';
 import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED } from './AppEvents';
+import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { EventBus } from './EventBus';
+import { Language } from './localization/Language';
+import { getCurrentLocale } from './localization/Localization';
 import { LocalStorage } from './LocalStorage';
 import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
 
-jest.mock('expo-font', () => ({ useFonts: () => [true, null] }));
+jest.mock('expo-font', () => ({ loadAsync: jest.fn(async () => undefined) }));
 jest.mock('./resources/Images', () => jest.requireActual('../ui/testing/imagesMock'));
+jest.mock('../api/client/ApiEndpoints', () => ({ ApiEndpoints: { getCountries: jest.fn(), getCart: jest.fn() } }));
+jest.mock('../platform/direction', () => ({
+  layoutDirection: { isRTL: () => false, setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn(), rootViewProps: () => ({}) },
+}));
 jest.mock('./navigation/AppNavigationContainer', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { AppNavigationContainer: () => <View testID="app.navigation.view" /> };
@@ -19,7 +27,9 @@ jest.mock('./navigation/AppNavigationContainer', () => {
 jest.mock('../ui/ToastHost', () => ({ ToastHost: () => null }));
 jest.mock('../platform/socialSignIn', () => ({ socialSignIn: { initialize: jest.fn() }, socialSessions: {} }));
 jest.mock('./UserDataUpdater', () => ({ UserDataUpdater: { updateUserData: jest.fn() } }));
-jest.mock('./LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => null), getUser: jest.fn(async () => null) } }));
+jest.mock('./LocalStorage', () => ({
+  LocalStorage: { getLang: jest.fn(async () => null), getUser: jest.fn(async () => null), getCountry: jest.fn(async () => null) },
+}));
 jest.mock('../platform/push', () => ({
   pushMessaging: {
     isAutoInitEnabled: jest.fn(() => true),
@@ -59,6 +69,50 @@ beforeEach(() => {
 afterEach(() => {
   warn.mockRestore();
   error.mockRestore();
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('App start', () => {
+  const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+  it("reads the stored country at once, asks for the country list in the stored language while the language's fonts load, and shows the splash background until they have", async () => {
+    push.hasPermission.mockResolvedValue('authorized');
+    const lang = deferred<typeof Language.ARABIC | null>();
+    const fonts = deferred<void>();
+    jest.mocked(LocalStorage.getLang).mockReturnValueOnce(lang.promise);
+    jest.mocked(Font.loadAsync).mockReturnValueOnce(fonts.promise);
+    const localeAsked: string[] = [];
+    jest.mocked(ApiEndpoints.getCountries).mockImplementationOnce(() => void localeAsked.push(getCurrentLocale()));
+
+    await render(<App />);
+    expect(LocalStorage.getCountry).toHaveBeenCalledTimes(1);
+    expect(ApiEndpoints.getCountries).not.toHaveBeenCalled();
+
+    await act(async () => lang.resolve(Language.ARABIC));
+    await flush();
+    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
+    const faces = Object.keys(jest.mocked(Font.loadAsync).mock.calls[0][0] as object).sort();
+    expect(faces).toEqual(['AppIcons', 'BahijTheSansArabic-Bold', 'BahijTheSansArabic-ExtraLight', 'BahijTheSansArabic-Light', 'BahijTheSansArabicPlain']);
+    expect(localeAsked).toEqual(['ar']);
+    expect(screen.queryByTestId('app.navigation.view')).toBeNull();
+
+    await act(async () => fonts.resolve());
+    await flush();
+    expect(screen.getByTestId('app.navigation.view')).toBeTruthy();
+  });
+
+  it('a font that fails to load does not hold up the start', async () => {
+    push.hasPermission.mockResolvedValue('authorized');
+    jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('font failed'));
+    await renderApp();
+    expect(screen.getByTestId('app.navigation.view')).toBeTruthy();
+  });
 });
 
 describe('App push permission', () => {

@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StatusBar as NativeStatusBar, StyleSheet, View, type ViewProps } from 'react-native';
@@ -12,13 +11,13 @@ import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/p
 import { socialSignIn } from '../platform/socialSignIn';
 import { MessageActionDialog } from '../ui/MessageActionDialog';
 import { ToastHost } from '../ui/ToastHost';
-import { AppFonts } from './AppFonts';
+import { loadAppFonts } from './AppFonts';
 import { getAppTheme } from './AppTheme';
 import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART } from './AppEvents';
 import { cartCountFromReply } from './cartCount';
 import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
-import { strings, updateLanguage } from './localization/Localization';
+import { getCurrentLocale, loadStrings, strings, updateLanguage } from './localization/Localization';
 import { Logger } from './Logger';
 import { AppNavigationContainer } from './navigation/AppNavigationContainer';
 import {
@@ -30,6 +29,7 @@ import {
 } from './NotificationsUtils';
 import { Colors } from './resources/Colors';
 import { SplashBackground } from './SplashBackground';
+import { SplashStart } from './SplashStart';
 import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
 
@@ -42,17 +42,30 @@ export function App() {
   const [isLanguageLoaded, setIsLanguageLoaded] = useState(false);
   const [isNotificationSetupFinished, setIsNotificationSetupFinished] = useState(false);
   const [showSessionExpiredDialog, setShowSessionExpiredDialog] = useState(false);
-  // A font that fails to load falls back to the system face; it never blocks the start.
-  const [fontsLoaded, fontError] = useFonts(AppFonts);
+  const [isFontsLoaded, setIsFontsLoaded] = useState(false);
   const isComponentMounted = useRef(false);
   const onMessageUnsubscribe = useRef<Unsubscribe | null>(null);
   const onNotificationOpenedAppUnsubscribe = useRef<Unsubscribe | null>(null);
 
+  const loadFonts = useCallback(async () => {
+    try {
+      await loadAppFonts(getCurrentLocale());
+    } catch (e) {
+      // A font that fails to load falls back to the system face; it never blocks the start.
+      log.warn('loadFonts', e);
+    }
+    if (isComponentMounted.current) setIsFontsLoaded(true);
+  }, []);
+
   const checkLang = useCallback(async () => {
     log.info('checkLang');
     updateLanguage(await LocalStorage.getLang());
+    // The language decides the faces, the string table and the country names: all load at once.
+    void loadFonts();
+    SplashStart.loadCountriesUnlessStored();
+    await loadStrings();
     if (isComponentMounted.current) setIsLanguageLoaded(true);
-  }, []);
+  }, [loadFonts]);
 
   const registerForegroundMessages = useCallback(() => {
     onMessageUnsubscribe.current = pushMessaging.onMessage(async (message: PushMessage) => {
@@ -141,6 +154,7 @@ export function App() {
 
   useEffect(() => {
     isComponentMounted.current = true;
+    SplashStart.readStoredCountry();
     if (Platform.OS === 'android') {
       NativeStatusBar.setTranslucent(true);
       NativeStatusBar.setBackgroundColor(Colors.transparent);
@@ -164,7 +178,7 @@ export function App() {
     };
   }, [checkLang, registerForFirebase, loadCartContent]);
 
-  const isReady = isLanguageLoaded && isNotificationSetupFinished && (fontsLoaded || fontError !== null);
+  const isReady = isLanguageLoaded && isNotificationSetupFinished && isFontsLoaded;
 
   return (
     <View style={styles.root} {...(layoutDirection.rootViewProps() as ViewProps)}>

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
-import { configureFonts, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { configureFonts, type MD2Theme } from 'react-native-paper';
+// The theme's own file: the package root would bring every widget of the kit along.
+import { MD2LightTheme } from 'react-native-paper/lib/module/styles/themes/v2/LightTheme';
 import type { Fonts } from 'react-native-paper/lib/typescript/types';
 
 import { Language } from './localization/Language';

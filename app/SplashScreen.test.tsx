@@ -12,6 +12,7 @@ import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
 import { strings, updateLanguage } from './localization/Localization';
 import { SplashScreen, type SplashScreenProps } from './SplashScreen';
+import { SplashStart } from './SplashStart';
 import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
 
@@ -220,5 +221,58 @@ describe('SplashScreen: the first start', () => {
     await act(async () => unmount());
     await expect(answerCountries((onResponse) => onResponse(200, { data: COUNTRY_WIRE }))).resolves.toBeUndefined();
     expect(navigation.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('SplashScreen: reads the root started early', () => {
+  it('takes the early country list: one request, answered before or after it shows; a reload asks afresh', async () => {
+    SplashStart.readStoredCountry();
+    SplashStart.loadCountriesUnlessStored();
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Asked while the root still loads its fonts, before the splash exists.
+    expect(getCountries).toHaveBeenCalledTimes(1);
+    await answerCountries((_r, onError) => onError(new ApiFailure('Network Error'), true));
+
+    await renderSplash();
+    expect(storage.getCountry).toHaveBeenCalledTimes(1);
+    expect(getCountries).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('splash.error.text')).toHaveTextContent(strings('network_error'));
+
+    await fireEvent.press(screen.getByTestId('splash.reload.button'));
+    expect(getCountries).toHaveBeenCalledTimes(2);
+    await answerCountries((onResponse) => onResponse(200, { data: COUNTRY_WIRE }), 1);
+    await waitFor(() => expect(sheetIsOpen()).toBe(true));
+  });
+
+  it('an early reply that comes once the splash shows opens the sheet', async () => {
+    SplashStart.readStoredCountry();
+    SplashStart.loadCountriesUnlessStored();
+    await renderSplash();
+    expect(screen.getByTestId('splash.loading.indicator')).toBeTruthy();
+    await answerCountries((onResponse) => onResponse(200, { data: COUNTRY_WIRE }));
+    await waitFor(() => expect(sheetIsOpen()).toBe(true));
+    expect(getCountries).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a country stored, the early reads ask for no list and the splash reads the store no second time', async () => {
+    storage.getCountry.mockResolvedValue(new Country({ id: 1 }));
+    SplashStart.readStoredCountry();
+    SplashStart.loadCountriesUnlessStored();
+    await renderSplash();
+    expect(storage.getCountry).toHaveBeenCalledTimes(1);
+    expect(storage.getUser).toHaveBeenCalledTimes(1);
+    expect(getCountries).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('LoginStack');
+  });
+
+  it('with a country and a user stored, resumes the session from the early reads', async () => {
+    storage.getCountry.mockResolvedValue(new Country({ id: 1 }));
+    const user = new User({ id: 9, is_active: 1 });
+    storage.getUser.mockResolvedValue(user);
+    SplashStart.readStoredCountry();
+    await renderSplash();
+    expect(storage.getUser).toHaveBeenCalledTimes(1);
+    expect(session.user).toBe(user);
+    expect(navigation.replace).toHaveBeenCalledWith('HomeTabs');
   });
 });

@@ -5,9 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
-import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { Country } from '../api/models/Country';
-import { CountriesRequest } from '../api/requests/CountriesRequest';
 import { BUTTON_SIZES } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
 import { AppImage } from '../ui/AppImage';
@@ -25,6 +23,7 @@ import { Logger } from './Logger';
 import { homeTabsName, loginStackName } from './navigation/RouteNames';
 import { Colors } from './resources/Colors';
 import { Images } from './resources/Images';
+import { SplashStart } from './SplashStart';
 import { UserDataUpdater } from './UserDataUpdater';
 import { UserUtils } from './UserUtils';
 
@@ -103,7 +102,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
   }
 
   private async checkCountry(): Promise<void> {
-    const country = await LocalStorage.getCountry();
+    const country = await SplashStart.takeStoredCountry();
     log.info('checkCountry', country);
     if (!this.isComponentMounted) return;
     if (country) {
@@ -116,7 +115,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
   }
 
   private async checkUserData(): Promise<void> {
-    const user = await LocalStorage.getUser();
+    const user = await SplashStart.takeStoredUser();
     log.info('checkUserData', user?.id ?? null);
     if (!this.isComponentMounted) return;
     if (!user) {
@@ -133,8 +132,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
 
   private loadCountries(): void {
     log.info('loadCountries');
-    ApiEndpoints.getCountries(
-      new CountriesRequest(),
+    SplashStart.loadCountries(
       (status, body) => {
         if (!this.isComponentMounted) return;
         log.info('loadCountries', status);

@@ -5,7 +5,9 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { Readable } from 'node:stream';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { post } from './testing/shopRequests';
 import { multipart, signIn, startTestStore } from './testing/storeTestServer';
 
 let webRoot: string;
@@ -15,7 +17,14 @@ beforeAll(() => {
   writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
   mkdirSync(path.join(webRoot, '_expo'));
   writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+  mkdirSync(path.join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
+  writeFileSync(path.join(webRoot, '_expo', 'static', 'js', 'web', 'index-0a1b.js'), BIG_SCRIPT);
+  mkdirSync(path.join(webRoot, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(path.join(webRoot, 'assets', 'fonts', 'Face.0a1b.woff2'), FONT);
 });
+
+const BIG_SCRIPT = 'console.log("a line the app has many of");\n'.repeat(200);
+const FONT = Buffer.alloc(8000, 7);
 
 afterAll(() => rmSync(webRoot, { recursive: true, force: true }));
 
@@ -46,6 +55,31 @@ describe('the store server', () => {
     const unknownApi = await app.inject({ method: 'GET', url: '/api/no-such-call' });
     expect(unknownApi.statusCode).toBe(404);
     expect(unknownApi.json().message).toEqual(expect.any(String));
+  });
+
+  it('compresses scripts and JSON for a client that takes it, not fonts; hashed files are kept a year', async () => {
+    app = await startTestStore({ webRoot });
+    const script = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-0a1b.js', headers: { 'accept-encoding': 'gzip, deflate, br' } });
+    expect(script.headers['content-encoding']).toBe('br');
+    expect(brotliDecompressSync(script.rawPayload).toString()).toBe(BIG_SCRIPT);
+    expect(script.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const json = await post(app, '/api/all-products', { limit: 20 }, { 'accept-encoding': 'gzip' });
+    expect(json.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(json.rawPayload).toString()).data).toHaveLength(20);
+
+    const font = await app.inject({ method: 'GET', url: '/assets/fonts/Face.0a1b.woff2', headers: { 'accept-encoding': 'gzip, br' } });
+    expect(font.headers['content-type']).toBe('font/woff2');
+    expect(font.headers['content-encoding']).toBeUndefined();
+    expect(font.rawPayload.equals(FONT)).toBe(true);
+    expect(font.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    for (const url of ['/', '/index.html', '/product/12']) {
+      expect((await app.inject({ method: 'GET', url })).headers['cache-control']).toBe('no-cache');
+    }
+    const plain = await app.inject({ method: 'GET', url: '/_expo/static/js/web/index-0a1b.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(BIG_SCRIPT);
   });
 
   it('serves the app page with a policy that no other site may frame it, and no file for sniffing', async () => {

@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FilesNotTakenError, FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, refuseOversizedBody, rejectBodyOnGet } from './lib/form';
@@ -9,7 +10,7 @@ import { recordRequest, recordStatus } from './lib/received';
 import { resetState } from './lib/State';
 import { setTestMode } from './lib/mode';
 import { setPublicUrl } from './lib/urls';
-import { fileUnder, sendFile } from './lib/webFiles';
+import { fileUnder, sendFile, webCacheControl } from './lib/webFiles';
 import * as accounts from './routes/accounts';
 import * as countries from './routes/countries';
 import * as evc from './routes/evc';
@@ -91,6 +92,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
   const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
 
+  // Replies go out compressed when the client takes it and the type gains from it (scripts,
+  // JSON, HTML, SVG; not WOFF2 fonts or PNG pictures, which are compressed already).
+  app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+
   app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 500 },
   });
@@ -126,19 +131,28 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     return fail(reply, 500, { message: tr(req, MESSAGES.serverError) });
   });
 
+  // Compression hooks each route as it is added: the routes come once it is in place.
+  app.after((error) => {
+    if (error) throw error;
+    registerRoutes(app, testMode, webRoot);
+  });
+  return app;
+}
+
+function registerRoutes(app: FastifyInstance, testMode: boolean, webRoot: string): void {
   for (const module of ROUTES) module.register(app);
   if (testMode) testSupport.register(app);
 
   // The app's web build at /, with unknown paths falling back to index.html (client routing).
+  // A route of its own rather than the not-found handler, so that its replies are compressed.
   const indexFile = path.join(webRoot, 'index.html');
-  app.setNotFoundHandler((req, reply) => {
+  app.get('/*', (req, reply) => {
     const url = req.url;
     const isStore = ['/api/', '/__test/', '/uploads/', '/media/', '/pay/'].some((p) => url.startsWith(p));
-    if (!isStore && (req.method === 'GET' || req.method === 'HEAD') && existsSync(indexFile)) {
-      return sendFile(reply, fileUnder(webRoot, url) ?? indexFile);
-    }
-    return fail(reply, 404, { message: tr(req, MESSAGES.notFound) });
+    if (isStore || !existsSync(indexFile)) return reply.callNotFound();
+    const file = fileUnder(webRoot, url);
+    reply.header('cache-control', file ? webCacheControl(url) : 'no-cache');
+    return sendFile(reply, file ?? indexFile);
   });
-
-  return app;
+  app.setNotFoundHandler((req, reply) => fail(reply, 404, { message: tr(req, MESSAGES.notFound) }));
 }

@@ -9,7 +9,7 @@ const storeArgs = bulkIndex >= 0 ? ['--bulk-products', args[bulkIndex + 1]] : []
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1', METRO_CACHE_DIR: '.expo/metro-cache-web' };
 
 if (!args.includes('--no-build')) {
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { stdio: 'inherit', env });
+  const build = spawnSync('npx', ['tsx', 'scripts/web/exportWeb.ts', '--output-dir', 'dist'], { stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 

@@ -4,12 +4,13 @@ import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
 import { AppButton, BUTTON_SIZES } from './AppButton';
+import { AppIcon } from './AppIcon';
 import { renderWithPaper } from './testing/renderWithPaper';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
 const isGlyph = (element: Element) =>
-  element.type === 'Text' && StyleSheet.flatten(element.props.style)?.fontFamily === 'material-community';
+  element.type === 'Text' && StyleSheet.flatten(element.props.style)?.fontFamily === AppIcon.getFontFamily();
 
 describe('AppButton', () => {
   it.each([

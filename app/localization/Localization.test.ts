@@ -68,6 +68,9 @@ describe('strings', () => {
     ['shippingMethod', 'shipping method'],
     ['a_b_c', 'a b c'],
     ['', ''],
+    // Names every object has are no keys of the tables.
+    ['constructor', 'constructor'],
+    ['toString', 'to string'],
   ])('guesses a text for a missing key %j', (key, text) => {
     expect(strings(key)).toBe(text);
     expect(guessFromKey(key)).toBe(text);

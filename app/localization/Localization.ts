@@ -1,12 +1,9 @@
-import { I18n, type TranslateOptions } from 'i18n-js';
-
 import { deviceInfo } from '../../platform/device';
 import { layoutDirection } from '../../platform/direction';
 import { LocalStorage } from '../LocalStorage';
 import { Logger } from '../Logger';
-import { ArabicStrings } from './ArabicStrings';
-import { EnglishStrings } from './EnglishStrings';
 import { Language, type LanguageEntry } from './Language';
+import { loadStringTable, preloadedTables, type StringTable } from './stringTables';
 
 const log = new Logger('Localization');
 
@@ -26,27 +23,56 @@ export function guessFromKey(key: string): string {
 
 export const defaultLocale: Locale = localeFromIdentifier(deviceInfo.getDeviceLocale());
 
-const i18n = new I18n({ ar: ArabicStrings, en: EnglishStrings });
-i18n.missingTranslation.register('guess', (_i18n, scope) => guessFromKey(Array.isArray(scope) ? scope.join('.') : String(scope)));
-i18n.enableFallback = true;
-i18n.missingBehavior = 'guess';
-i18n.defaultLocale = defaultLocale;
-i18n.locale = defaultLocale;
+let currentLocale: Locale = defaultLocale;
+const tables: Partial<Record<Locale, StringTable>> = { ...preloadedTables };
 
-export function strings(key: string, options: TranslateOptions = {}): string {
+export interface StringsOptions {
+  /** Look the key up in this language instead of the current one. */
+  locale?: Locale;
+}
+
+function lookUp(locale: Locale, key: string): string | undefined {
+  const table = tables[locale] as Record<string, string> | undefined;
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
+/**
+ * The text of a key: in the current language's table, else in the device language's, else a
+ * text guessed from the key. The tables are flat: a key with a "." (a path into nested tables)
+ * is in neither.
+ */
+export function strings(key: string, options: StringsOptions = {}): string {
   if (!key) return '';
-  return i18n.t(key, options);
+  const locale = options.locale ?? currentLocale;
+  const text = key.includes('.') ? undefined : (lookUp(locale, key) ?? lookUp(defaultLocale, key));
+  return text ?? guessFromKey(key);
 }
 
 export function getCurrentLocale(): Locale {
-  return i18n.locale === Language.ARABIC.iso ? Language.ARABIC.iso : Language.ENGLISH.iso;
+  return currentLocale;
+}
+
+async function loadTable(locale: Locale): Promise<void> {
+  if (tables[locale]) return;
+  try {
+    tables[locale] = await loadStringTable(locale);
+  } catch (e) {
+    // Without its table a language shows the texts guessed from the keys.
+    log.error('loadStringTable', locale, e);
+  }
+}
+
+/** Resolves once the tables the lookups need (current and device language) are loaded. */
+export async function loadStrings(): Promise<void> {
+  await Promise.all([loadTable(currentLocale), loadTable(defaultLocale)]);
 }
 
 /** Sets the language; restarts the app when the layout direction has to change. */
 export function updateLanguage(language: LanguageEntry | null | undefined): void {
   const locale = language ? language.iso : defaultLocale;
   log.info('updateLanguage', locale);
-  i18n.locale = locale;
+  currentLocale = locale;
+  void loadTable(locale);
   layoutDirection.markLanguage(locale);
   const rtl = locale === Language.ARABIC.iso;
   layoutDirection.setRTL(rtl);

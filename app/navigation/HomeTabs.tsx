@@ -4,13 +4,12 @@ import type { ComponentType, ReactNode } from 'react';
 import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { AccountTab } from '../../screens/accounts/AccountTab';
-import { MenuScreen } from '../../screens/accounts/MenuScreen';
 import { HomeTab } from '../../screens/catalogue/HomeTab';
 import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../resources/Images';
+import { lazyScreen } from './lazyScreen';
 
 export const homeScreenName = 'Home';
 export const wishlistScreenName = 'Wishlist';
@@ -26,7 +25,11 @@ interface TabSpec {
   screen: ComponentType<any>;
 }
 
-// Tab screens register here as their areas are built.
+// Tab screens register here as their areas are built. Home is on the start path; the other
+// tabs load when first chosen.
+const AccountTab = lazyScreen(() => import('../../screens/accounts/AccountTab'), (m) => m.AccountTab);
+const MenuScreen = lazyScreen(() => import('../../screens/accounts/MenuScreen'), (m) => m.MenuScreen);
+
 const TABS: TabSpec[] = [
   { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: HomeTab },
   { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },

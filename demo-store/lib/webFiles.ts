@@ -44,6 +44,15 @@ export function fileUnder(root: string, urlPath: string): string | null {
 }
 
 /**
+ * The web build's scripts and assets carry a hash of their content in their names, so a browser
+ * may keep them for a year; index.html names the current ones and is asked for every time.
+ */
+export function webCacheControl(urlPath: string): string {
+  const pathname = urlPath.split('?')[0];
+  return /^\/(_expo\/static|assets)\//.test(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/**
  * What the app's page adds to its own policy (which names the script sources): no plugins, no
  * <base>, and no page of another site may frame it, which only a header can say.
  */

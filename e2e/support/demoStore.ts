@@ -8,12 +8,21 @@ export interface DemoStore {
 
 const root = path.resolve(__dirname, '../..');
 
-/** Starts a demo store in test mode on a free loopback port, serving the test web build. */
-export function startDemoStore(): Promise<DemoStore> {
+export interface DemoStoreOptions {
+  /** The web build it serves; the browser tests' build by default. */
+  webRoot?: string;
+  /** Test mode (the /__test/ routes); on by default. */
+  testMode?: boolean;
+}
+
+/** Starts a demo store on a free loopback port, by default in test mode serving the test web build. */
+export function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStore> {
+  const webRoot = options.webRoot ?? (process.env.E2E_DIST || 'dist-test');
+  const testMode = options.testMode ?? true;
   return new Promise((resolve, reject) => {
     const child: ChildProcess = spawn(
       process.execPath,
-      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/main.ts', '--port', '0', '--test', '--web-root', process.env.E2E_DIST || 'dist-test'],
+      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'demo-store/main.ts', '--port', '0', ...(testMode ? ['--test'] : []), '--web-root', webRoot],
       { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';

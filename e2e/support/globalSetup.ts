@@ -1,12 +1,15 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-// One web build for all browser tests, with the test hook switched on.
+import { deferSharedChunk } from '../../scripts/web/deferSharedChunk';
+
+// One web build for all browser tests, with the test hook switched on; its source maps let
+// e2e/webBuild.e2e.ts check what each bundle holds.
 export default function globalSetup(): void {
   if (process.env.E2E_SKIP_BUILD === '1') return;
   const root = path.resolve(__dirname, '../..');
   const outputDir = process.env.E2E_DIST || 'dist-test';
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
     env: {
@@ -18,4 +21,5 @@ export default function globalSetup(): void {
     },
   });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed');
+  deferSharedChunk(path.resolve(root, outputDir));
 }

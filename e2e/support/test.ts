@@ -294,8 +294,10 @@ export function rootRouteNames(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.rootRouteNames());
 }
 
+/** The route is the focused one and its screen is shown (a screen loaded on demand has arrived). */
 export async function waitForRoute(page: Page, name: string): Promise<void> {
   await page.waitForFunction((route) => (window as unknown as TestWindow).__veltranoTest?.navigation?.currentRouteName() === route, name, {
     timeout: 20_000,
   });
+  await expect(page.getByTestId('screen.loading.view')).toHaveCount(0, { timeout: 20_000 });
 }

@@ -1,10 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
-import { ResetPasswordScreen } from './ResetPasswordScreen';
-import { VerificationCodeScreen } from './VerificationCodeScreen';
+import { lazyScreen } from '../../app/navigation/lazyScreen';
 import { WelcomeScreen } from './WelcomeScreen';
 
 import {
@@ -26,6 +22,13 @@ export {
 };
 
 const Stack = createNativeStackNavigator();
+
+// Welcome is on the start path; the others load when first opened.
+const LoginScreen = lazyScreen(() => import('./LoginScreen'), (m) => m.LoginScreen);
+const RegisterScreen = lazyScreen(() => import('./RegisterScreen'), (m) => m.RegisterScreen);
+const ForgotPasswordScreen = lazyScreen(() => import('./ForgotPasswordScreen'), (m) => m.ForgotPasswordScreen);
+const VerificationCodeScreen = lazyScreen(() => import('./VerificationCodeScreen'), (m) => m.VerificationCodeScreen);
+const ResetPasswordScreen = lazyScreen(() => import('./ResetPasswordScreen'), (m) => m.ResetPasswordScreen);
 
 /** The pre-login screens; one route, "LoginStack", of the root stack. */
 export function LoginStack() {

@@ -1,0 +1,163 @@
+// `npm run bench [-- --runs 7] [-- --no-build]`: the app's web build against the floor app,
+// side by side in headless Chromium. Not a test: it prints one table of medians.
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import { startDemoStore, type DemoStore } from '../../e2e/support/demoStore';
+import {
+  CPU_THROTTLING,
+  VIEWPORT,
+  firstStart,
+  floorApp,
+  projectApp,
+  scrollList,
+  sessionRun,
+  type BenchApp,
+  type FirstScreen,
+} from './scenarios';
+import { median, renderTable, type Row } from './table';
+import { BENCH_DIR, ROOT, entrySize, exportWeb, prepareFloorApp } from './webBuilds';
+
+const LONG_FRAME_MS = 25;
+const HEAP_CHECKPOINTS = [10, 50];
+
+function option(name: string, fallback: number): number {
+  const index = process.argv.indexOf(name);
+  if (index < 0) return fallback;
+  const value = Number(process.argv[index + 1]);
+  if (!Number.isInteger(value) || value < 1) throw new Error(`${name} needs a whole number`);
+  return value;
+}
+
+const RUNS = option('--runs', 7);
+// A scroll through a thousand items takes a while: fewer runs, the project alone.
+const SCROLL_RUNS = Math.min(RUNS, 3);
+const BUILD = !process.argv.includes('--no-build');
+
+const started = Date.now();
+const log = (line: string) => process.stderr.write(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}\n`);
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // the next name
+    }
+  }
+  throw new Error("No Chromium found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+/** Project first on even runs, floor first on odd ones, so drift on a busy machine evens out. */
+function interleaved<T>(run: number, apps: [T, T]): [T, T] {
+  return run % 2 === 0 ? apps : [apps[1], apps[0]];
+}
+
+async function main(): Promise<void> {
+  const projectDist = path.join(BENCH_DIR, 'project-dist');
+  const floorDist = path.join(BENCH_DIR, 'floor-dist');
+  const floorDir = prepareFloorApp(log);
+  if (BUILD) {
+    log('building the app for the web');
+    exportWeb(ROOT, projectDist, 'project');
+    log('building the floor app for the web');
+    exportWeb(floorDir, floorDist, 'floor');
+  }
+  const sizes = { project: entrySize(projectDist), floor: entrySize(floorDist) };
+
+  // Both are served by the demo store, with the same compression and cache headers.
+  const stores: DemoStore[] = [];
+  try {
+    const projectStore = await startDemoStore({ webRoot: projectDist, testMode: true });
+    stores.push(projectStore);
+    const floorStore = await startDemoStore({ webRoot: floorDist, testMode: false });
+    stores.push(floorStore);
+    const apps: [BenchApp, BenchApp] = [projectApp(projectStore.url), floorApp(floorStore.url)];
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      const starts: Record<'first' | 'session' | 'network', Record<BenchApp['name'], FirstScreen[]>> = {
+        first: { project: [], floor: [] },
+        session: { project: [], floor: [] },
+        network: { project: [], floor: [] },
+      };
+      const heaps: Record<BenchApp['name'], number[][]> = { project: [], floor: [] };
+      for (let run = 0; run < RUNS; run++) {
+        log(`run ${run + 1} of ${RUNS}`);
+        for (const app of interleaved(run, apps)) starts.first[app.name].push(await firstStart(browser, app, false));
+        for (const app of interleaved(run, apps)) starts.network[app.name].push(await firstStart(browser, app, true));
+        for (const app of interleaved(run, apps)) {
+          const session = await sessionRun(browser, app, HEAP_CHECKPOINTS);
+          starts.session[app.name].push(session.start);
+          heaps[app.name].push(session.heaps);
+        }
+      }
+      log('scrolling');
+      const scrolls = [];
+      for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await scrollList(browser, apps[0], projectStore.url, LONG_FRAME_MS));
+
+      const ms = (list: FirstScreen[]) => median(list.map((s) => s.ms));
+      const heapAt = (name: BenchApp['name'], i: number) => median(heaps[name].map((h) => h[i]));
+      const growth = (name: BenchApp['name']) => median(heaps[name].map((h) => ((h[1] - h[0]) / h[0]) * 100));
+      const scroll = scrolls[0];
+      const rows: Row[] = [
+        { label: 'entry JS, raw', project: sizes.project.raw, floor: sizes.floor.raw, unit: 'kB' },
+        { label: 'entry JS, gzip -9', project: sizes.project.gzip, floor: sizes.floor.gzip, unit: 'kB', budget: { ratio: 1.2 } },
+        {
+          label: 'loaded before the first screen',
+          project: median(starts.first.project.map((s) => s.bytes)),
+          floor: median(starts.first.floor.map((s) => s.bytes)),
+          unit: 'kB',
+        },
+        { label: 'first screen, first start', project: ms(starts.first.project), floor: ms(starts.first.floor), unit: 'ms', budget: { ratio: 1.3 } },
+        {
+          label: 'first screen, stored session',
+          project: ms(starts.session.project),
+          floor: ms(starts.session.floor),
+          unit: 'ms',
+          budget: { ratio: 1.3 },
+        },
+        {
+          label: 'first screen, first start, 9 Mbit/s 60 ms',
+          project: ms(starts.network.project),
+          floor: ms(starts.network.floor),
+          unit: 'ms',
+          budget: { ratio: 1.5 },
+        },
+        { label: `JS heap after ${HEAP_CHECKPOINTS[0]} round trips`, project: heapAt('project', 0), floor: heapAt('floor', 0), unit: 'MB' },
+        { label: `JS heap after ${HEAP_CHECKPOINTS[1]} round trips`, project: heapAt('project', 1), floor: heapAt('floor', 1), unit: 'MB' },
+        { label: `JS heap growth ${HEAP_CHECKPOINTS[0]} -> ${HEAP_CHECKPOINTS[1]}`, project: growth('project'), floor: growth('floor'), unit: '%', budget: { max: 10 } },
+        {
+          label: `frames over ${LONG_FRAME_MS} ms, scrolling the ${scroll.list}${scroll.items ? `, ${scroll.items} items` : ''}`,
+          project: median(scrolls.map((s) => s.longFrames)),
+          unit: 'frames',
+          budget: { max: 0 },
+        },
+      ];
+      const frames = median(scrolls.map((s) => s.frames));
+      const longest = median(scrolls.map((s) => s.longestFrame));
+      process.stdout.write(
+        `\nVeltrano web build against the floor app: medians of ${RUNS} interleaved runs, Chromium ${browser.version()}, ` +
+          `${VIEWPORT.width}x${VIEWPORT.height} viewport, ${CPU_THROTTLING}x CPU throttling (heap rows unthrottled), cold cache.\n\n` +
+          `${renderTable(rows)}\n\n` +
+          `Scrolling (median of ${SCROLL_RUNS} runs, 4x CPU throttling): ${Math.round(frames)} frames, the longest ${Math.round(longest)} ms. ` +
+          `Took ${Math.round((Date.now() - started) / 1000)} s.\n`,
+      );
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    for (const store of stores) await store.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`bench: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}\n`);
+  process.exit(1);
+});

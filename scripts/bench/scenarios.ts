@@ -1,0 +1,236 @@
+// What the benchmark does in the browser with each app.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
+import { bytesLoadedBy, scrollLongestList, watchFirstScreen, type ReadyProbe, type ScrollResult } from './pageProbes';
+
+export const VIEWPORT = { width: 390, height: 844 };
+export const CPU_THROTTLING = 4;
+// 9 Mbit/s each way and 60 ms of latency.
+export const SLOW_NETWORK = { offline: false, latency: 60, downloadThroughput: (9_000_000 / 8) | 0, uploadThroughput: (9_000_000 / 8) | 0 };
+
+const WAIT_MS = 90_000;
+
+export interface BenchApp {
+  name: 'project' | 'floor';
+  url: string;
+  /** The first interactive screen of a first start. */
+  firstStart: ReadyProbe;
+  /** The first interactive screen with a stored session, once `signIn` has run in the context. */
+  session: ReadyProbe;
+  signIn(page: Page): Promise<void>;
+  /** Shows the screen a round trip starts from. */
+  openRoundTripStart(page: Page): Promise<void>;
+  roundTrip(page: Page): Promise<void>;
+}
+
+const byTestId = (id: string) => `[data-testid="${id}"]`;
+
+export const PROJECT_ACCOUNT = { email: 'approved@veltrano.test', password: 'Passw0rd!' };
+
+export function projectApp(url: string): BenchApp {
+  return {
+    name: 'project',
+    url,
+    firstStart: { selectors: [byTestId('countries.sheet.view'), byTestId('countries.item.0.radio')] },
+    session: { selectors: [byTestId('tabs.home.button'), byTestId('tabs.menu.button')], gone: [byTestId('splash.screen')] },
+    async signIn(page) {
+      await page.goto(url);
+      await page.getByTestId('countries.item.0.radio').click();
+      await page.getByTestId('splash.next.button').click();
+      await page.getByTestId('welcome.login.button').click();
+      for (const [id, text] of [
+        ['login.email.input', PROJECT_ACCOUNT.email],
+        ['login.password.input', PROJECT_ACCOUNT.password],
+      ] as const) {
+        await page.getByTestId(id).fill(text);
+      }
+      // "Remember Password" is on by default: the session is stored.
+      await page.getByTestId('login.login.button').click();
+      await page.getByTestId('tabs.home.button').waitFor({ timeout: WAIT_MS });
+    },
+    async openRoundTripStart(page) {
+      await page.getByTestId('tabs.menu.button').click();
+      await page.getByTestId('menu.settings.row').waitFor();
+    },
+    async roundTrip(page) {
+      await page.getByTestId('menu.settings.row').click();
+      await page.getByTestId('settings.screen').waitFor();
+      await page.getByTestId('settings.toolbar.back.button').click();
+      await page.getByTestId('settings.screen').waitFor({ state: 'detached' });
+    },
+  };
+}
+
+export function floorApp(url: string): BenchApp {
+  const shop: ReadyProbe = { selectors: [byTestId('add-to-cart')] };
+  return {
+    name: 'floor',
+    url,
+    firstStart: shop,
+    // The floor keeps no session: its start is the same either way.
+    session: shop,
+    async signIn(page) {
+      await page.goto(url);
+      await page.getByTestId('add-to-cart').waitFor({ timeout: WAIT_MS });
+    },
+    async openRoundTripStart(page) {
+      await page.getByTestId('add-to-cart').waitFor();
+    },
+    async roundTrip(page) {
+      await page.getByTestId('view-product').click();
+      await page.getByText('sku-1').waitFor();
+      await page.goBack();
+      await page.getByText('sku-1').waitFor({ state: 'detached' });
+    },
+  };
+}
+
+async function openContext(browser: Browser): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2 });
+  // tsx names the functions it compiles with a helper; the probes sent to the page need it too.
+  await context.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function throttle(cdp: CDPSession, network: boolean): Promise<void> {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  }
+}
+
+export interface FirstScreen {
+  ms: number;
+  bytes: number;
+}
+
+async function timeFirstScreen(page: Page, url: string, probe: ReadyProbe): Promise<FirstScreen> {
+  await page.addInitScript(watchFirstScreen, probe);
+  await page.goto(url);
+  await page.waitForFunction(() => (window as unknown as { __benchReadyAt?: number }).__benchReadyAt !== undefined, undefined, {
+    timeout: WAIT_MS,
+  });
+  const ms = await page.evaluate(() => (window as unknown as { __benchReadyAt: number }).__benchReadyAt);
+  const bytes = await page.evaluate(bytesLoadedBy, ms);
+  return { ms, bytes };
+}
+
+/** A first start in a fresh profile: empty storage, empty cache. */
+export async function firstStart(browser: Browser, app: BenchApp, network: boolean): Promise<FirstScreen> {
+  const { context, page, cdp } = await openContext(browser);
+  try {
+    await throttle(cdp, network);
+    return await timeFirstScreen(page, app.url, app.firstStart);
+  } finally {
+    await context.close();
+  }
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const usage = await cdp.send('Runtime.getHeapUsage');
+  return usage.usedSize;
+}
+
+export interface SessionRun {
+  start: FirstScreen;
+  /** JS heap after a forced GC, after each checkpoint's number of round trips. */
+  heaps: number[];
+}
+
+/**
+ * A start with a stored session: signed in (unthrottled), then a new page with a cold cache,
+ * timed under CPU throttling; then, unthrottled, round trips between two screens with the JS
+ * heap taken after a forced GC at each checkpoint (ascending).
+ */
+export async function sessionRun(browser: Browser, app: BenchApp, checkpoints: number[]): Promise<SessionRun> {
+  const { context, page } = await openContext(browser);
+  try {
+    await app.signIn(page);
+    await page.close();
+    const fresh = await context.newPage();
+    const cdp = await context.newCDPSession(fresh);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.clearBrowserCache');
+    await throttle(cdp, false);
+    const start = await timeFirstScreen(fresh, app.url, app.session);
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await app.openRoundTripStart(fresh);
+    const heaps: number[] = [];
+    let done = 0;
+    for (const target of checkpoints) {
+      for (; done < target; done++) await app.roundTrip(fresh);
+      heaps.push(await heapUsed(cdp));
+    }
+    return { start, heaps };
+  } finally {
+    await context.close();
+  }
+}
+
+export interface ScrollRun extends ScrollResult {
+  list: string;
+  items: number;
+}
+
+const BULK_PRODUCTS = 1000;
+
+/**
+ * The products grid of the demo store's "Bulk Catalogue" (Menu, Categories, Products, then that
+ * category: demo-store/fixtures/README.md); while the catalogue screens are not built, the
+ * longest list there is, the Home tab.
+ */
+async function openLongestList(page: Page): Promise<string> {
+  await page.getByTestId('tabs.menu.button').click();
+  await page.getByTestId('menu.categories.row').click();
+  await page.getByTestId('menu.category.products.row').click();
+  const bulk = page.getByText('Bulk Catalogue', { exact: true }).first();
+  try {
+    await bulk.waitFor({ timeout: 15_000 });
+    await bulk.click();
+    await page.waitForURL(/\/productslist$/, { timeout: 15_000 });
+    await page.getByText('Bulk Product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+    return 'products grid';
+  } catch {
+    await page.goBack();
+    await page.getByTestId('tabs.home.button').click();
+    await page.waitForLoadState('networkidle');
+    return 'Home tab (no products grid on main yet)';
+  }
+}
+
+/** Scrolls the longest list under CPU throttling, counting frames over `longMs`. */
+export async function scrollList(browser: Browser, app: BenchApp, storeUrl: string, longMs: number): Promise<ScrollRun> {
+  const { context, page, cdp } = await openContext(browser);
+  try {
+    const bulk = await context.request.post(`${storeUrl}/__test/bulk-products`, { data: { count: BULK_PRODUCTS } });
+    if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_PRODUCTS} bulk products: ${bulk.status()}`);
+    let items = 0;
+    page.on('response', (response) => {
+      if (!response.url().includes('/api/all-products')) return;
+      response
+        .json()
+        .then((body: { data?: unknown[] }) => (items += Array.isArray(body.data) ? body.data.length : 0))
+        .catch(() => undefined);
+    });
+    await app.signIn(page);
+    items = 0;
+    const list = await openLongestList(page);
+    await page.waitForTimeout(1000);
+    await throttle(cdp, false);
+    await page.evaluate(scrollLongestList, { speed: 1500, durationMs: 60_000, settleMs: 3000, longMs });
+    await page.waitForFunction(() => (window as unknown as { __benchScroll?: { done: boolean } }).__benchScroll?.done === true, undefined, {
+      timeout: 120_000,
+    });
+    const result = await page.evaluate(() => (window as unknown as { __benchScroll: ScrollResult }).__benchScroll);
+    return { ...result, list, items };
+  } finally {
+    await context.request.post(`${storeUrl}/__test/reset`).catch(() => undefined);
+    await context.close();
+  }
+}
