@@ -11,6 +11,13 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='addListener'][arguments.0.value='focus']",
+          message: 'Follow a screen\'s focus with ui/onEveryFocus: a screen loaded on demand mounts after its first focus.',
+        },
+      ],
       'no-restricted-imports': [
         'error',
         {
@@ -25,6 +32,10 @@ module.exports = defineConfig([
   {
     files: ['ui/AppIcon.tsx', 'ui/AppIcon.*.tsx'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['ui/onEveryFocus.ts', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     // Playwright fixtures call their own use(), which is no React hook.

@@ -40,7 +40,7 @@ const COUNTRY_WIRE = [
 ];
 
 function makeNavigation() {
-  return { replace: jest.fn(), addListener: jest.fn(() => () => undefined) };
+  return { replace: jest.fn(), addListener: jest.fn(() => () => undefined), isFocused: () => false };
 }
 
 let navigation: ReturnType<typeof makeNavigation>;

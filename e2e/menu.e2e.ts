@@ -114,9 +114,13 @@ test.describe('member', () => {
     await expect(page.getByTestId('orders.products.item.0.card')).toBeVisible();
     await page.goBack();
     await waitForRoute(page, 'Menu');
+    await page.getByTestId('menu.refund_requests.row').click();
+    await waitForRoute(page, 'RefundRequests');
+    await expect(page.getByTestId('refund_requests.item.0.card')).toBeVisible();
+    await page.goBack();
+    await waitForRoute(page, 'Menu');
     for (const [row, route] of [
       ['car_brands', 'CarBrands'],
-      ['refund_requests', 'RefundRequests'],
       ['notifications', 'Notifications'],
       ['messages', 'Messages'],
       ['contact_us', 'ContactUs'],

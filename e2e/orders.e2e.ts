@@ -1,8 +1,7 @@
 // Starts signed in as the approved member (stored session) against a reset demo store, on the Home tab.
 // Proves the Orders screen: the three tabs and their pager, paging, the cards of each kind, code copy, file download and the order details route.
-import { placeholderParams } from './support/accountHelpers';
 import { expectTab, openOrdersFromMenu, openRoute, orderCards, startSignedIn, type Language } from './support/orderHelpers';
-import { expect, received, test } from './support/test';
+import { expect, received, test, waitForRoute } from './support/test';
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`opens on the products tab from the Menu, pages, and moves between tabs (${language})`, async ({ page, openApp, store, request, shot }) => {
@@ -62,6 +61,7 @@ test('a code is copied, a bought file opens its address, a product order opens i
   await page.getByTestId('orders.products.tab.button').click();
   await expectTab(page, 'products');
   await page.getByTestId('orders.products.item.0.details.button').click();
-  const params = await placeholderParams(page, 'OrderDetails');
-  expect(params.order).toMatchObject({ id: 1006 });
+  await waitForRoute(page, 'OrderDetails');
+  await expect(page.getByTestId('order_details.order_date.value')).toHaveText('2025-11-15 13:30');
+  expect((await received(request, store.url, '/api/order-show')).map((r) => r.fields)).toEqual([{ order_id: '1006' }]);
 });

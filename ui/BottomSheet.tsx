@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { Animated, Keyboard, Modal, Platform, Pressable, StyleSheet, View, type EmitterSubscription } from 'react-native';
+import { Portal } from 'react-native-paper';
 import { verticalScale } from 'react-native-size-matters';
 
 import { strings } from '../app/localization/Localization';
@@ -98,24 +99,27 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
 
     return (
       <Modal visible={opened} transparent animationType="none" statusBarTranslucent onRequestClose={this.onBackPress} testID={`${testID}.modal`}>
-        <View style={styles.fill} testID={`${testID}.view`}>
-          <Pressable
-            style={styles.backdrop}
-            onPress={this.onBackdropPress}
-            accessibilityRole="button"
-            accessibilityLabel={strings('close')}
-            accessibilityState={{ disabled: !closable }}
-            testID={`${testID}.backdrop.button`}
-          />
-          {/* The sheet and its overlay (its toasts) are what screen readers see; the backdrop only takes touches. */}
-          <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal>
-            <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID={`${testID}.sheet.view`}>
-              {children}
-              {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
-            </Animated.View>
-            {overlay}
+        {/* Dialogs opened from the sheet (a select, a message, a loading overlay) show above it, not under the modal. */}
+        <Portal.Host>
+          <View style={styles.fill} testID={`${testID}.view`}>
+            <Pressable
+              style={styles.backdrop}
+              onPress={this.onBackdropPress}
+              accessibilityRole="button"
+              accessibilityLabel={strings('close')}
+              accessibilityState={{ disabled: !closable }}
+              testID={`${testID}.backdrop.button`}
+            />
+            {/* The sheet and its overlay (its toasts) are what screen readers see; the backdrop only takes touches. */}
+            <View style={styles.layer} pointerEvents="box-none" accessibilityViewIsModal>
+              <Animated.View style={[styles.sheet, { height: sheetHeight, transform: [{ translateY }] }]} testID={`${testID}.sheet.view`}>
+                {children}
+                {spacerHeight > 0 ? <View style={{ height: spacerHeight }} /> : null}
+              </Animated.View>
+              {overlay}
+            </View>
           </View>
-        </View>
+        </Portal.Host>
       </Modal>
     );
   }

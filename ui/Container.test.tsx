@@ -8,21 +8,32 @@ import { Container } from './Container';
 import { ContainerPreLogin } from './ContainerPreLogin';
 import type { FocusNavigation } from './FocusNavigation';
 
-/** A screen's navigator that only knows its focus event. */
-function fakeNavigation() {
-  const listeners = new Set<() => void>();
+/** A screen's navigator that only knows its focus and blur events. */
+function fakeNavigation(initiallyFocused = false) {
+  const listeners = { focus: new Set<() => void>(), blur: new Set<() => void>() };
+  let focused = initiallyFocused;
   const removed = jest.fn();
   const navigation: FocusNavigation = {
-    addListener: jest.fn((_type: 'focus', callback: () => void) => {
-      listeners.add(callback);
+    addListener: jest.fn((type: 'focus' | 'blur', callback: () => void) => {
+      listeners[type].add(callback);
       return () => {
         removed();
-        listeners.delete(callback);
+        listeners[type].delete(callback);
       };
     }),
+    isFocused: () => focused,
   };
-  const focus = () => act(() => listeners.forEach((callback) => callback()));
-  return { navigation, focus, removed, listenerCount: () => listeners.size };
+  const send = (type: 'focus' | 'blur') =>
+    act(() => {
+      focused = type === 'focus';
+      listeners[type].forEach((callback) => callback());
+    });
+  // A new focus is always preceded by the loss of the last one.
+  const focus = async () => {
+    await send('blur');
+    await send('focus');
+  };
+  return { navigation, focus, removed, listenerCount: () => listeners.focus.size + listeners.blur.size };
 }
 
 type Frame = (navigation: FocusNavigation) => ReactElement;
@@ -54,13 +65,19 @@ describe('screen frames and the status bar', () => {
   it.each(FRAMES.map(([name, , frame]) => [name, frame] as const))('%s removes its focus subscription when it unmounts', async (_name, frame) => {
     const { navigation, focus, removed, listenerCount } = fakeNavigation();
     const { unmount } = await render(frame(navigation));
-    expect(listenerCount()).toBe(1);
+    expect(listenerCount()).toBe(2);
 
     await unmount();
-    expect(removed).toHaveBeenCalledTimes(1);
+    expect(removed).toHaveBeenCalledTimes(2);
     expect(listenerCount()).toBe(0);
     await focus();
     expect(setBarStyle).not.toHaveBeenCalled();
+  });
+
+  it.each(FRAMES)('%s loaded on demand into a focused screen sets %s at once', async (_name, barStyle, frame) => {
+    const { navigation } = fakeNavigation(true);
+    await render(frame(navigation));
+    expect(setBarStyle.mock.calls).toEqual([[barStyle]]);
   });
 
   it('turns the status bar back to dark content on returning from a login-stack screen', async () => {

@@ -1,4 +1,5 @@
-/** The one thing the frames need of a screen's navigator: its focus event. */
+/** What screens and frames need of a screen's navigator to follow its focus. */
 export interface FocusNavigation {
-  addListener(type: 'focus', callback: () => void): () => void;
+  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
+  isFocused(): boolean;
 }

@@ -3,6 +3,7 @@ import { StatusBar, type StatusBarStyle } from 'react-native';
 
 import { Logger } from '../app/Logger';
 import type { FocusNavigation } from './FocusNavigation';
+import { onEveryFocus } from './onEveryFocus';
 
 /** A screen frame that sets the status-bar content each time its screen gains focus. */
 export abstract class FocusStatusBarFrame<P extends { navigation: FocusNavigation }> extends Component<P> {
@@ -13,7 +14,7 @@ export abstract class FocusStatusBarFrame<P extends { navigation: FocusNavigatio
 
   override componentDidMount(): void {
     this.log.info('componentDidMount');
-    this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
+    this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {

@@ -1,8 +1,7 @@
+import type { FocusNavigation } from './FocusNavigation';
+
 /** What `onEveryFocus` needs of a screen's navigator. */
-export interface FocusEventsNavigation {
-  addListener(type: 'focus' | 'blur', callback: () => void): () => void;
-  isFocused(): boolean;
-}
+export type FocusEventsNavigation = FocusNavigation;
 
 /**
  * Runs `onFocus` each time the screen gains focus, counting the focus it already has when

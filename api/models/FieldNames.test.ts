@@ -3,6 +3,7 @@ import { Brand } from './Brand';
 import { CartItem } from './CartItem';
 import { Category } from './Category';
 import { Chat } from './Chat';
+import { CancelReason } from './CancelReason';
 import { ChatType } from './ChatType';
 import { City } from './City';
 import { CodePrice } from './CodePrice';
@@ -21,6 +22,7 @@ import { PagingMeta } from './PagingMeta';
 import { ProductCodeFile } from './ProductCodeFile';
 import { PurchasedProduct } from './PurchasedProduct';
 import { Refund } from './Refund';
+import { RefundReason } from './RefundReason';
 import { RefundedProduct } from './RefundedProduct';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
 import { ShippingMethod } from './ShippingMethod';
@@ -473,6 +475,24 @@ const RECORDS: readonly RecordRow[] = [
       ['productName', 'product'],
       ['serialNumber', 'serial'],
       ['productId', 'product_id'],
+    ],
+  },
+  {
+    name: 'CancelReason',
+    build: CancelReason,
+    fields: [
+      ['name', 'name'],
+      ['description', 'description'],
+      ['dropdownTitle', 'description'],
+    ],
+  },
+  {
+    name: 'RefundReason',
+    build: RefundReason,
+    fields: [
+      ['name', 'reason'],
+      ['description', 'description'],
+      ['dropdownTitle', 'reason'],
     ],
   },
 ];

@@ -6,6 +6,7 @@ import { Brand } from './Brand';
 import { CartItem } from './CartItem';
 import { Category } from './Category';
 import { Chat } from './Chat';
+import { CancelReason } from './CancelReason';
 import { ChatType } from './ChatType';
 import { City } from './City';
 import { CodePrice } from './CodePrice';
@@ -34,6 +35,7 @@ import { PurchasedProduct } from './PurchasedProduct';
 import { PURCHASED_PRODUCT_TYPES, PurchasedProductType } from './PurchasedProductType';
 import { RECHARGE_PAYMENT_METHODS, RechargePaymentMethod } from './RechargePaymentMethod';
 import { Refund } from './Refund';
+import { RefundReason } from './RefundReason';
 import { RefundedProduct } from './RefundedProduct';
 import { REFUND_STATUSES, RefundStatus } from './RefundStatus';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
@@ -222,6 +224,8 @@ const SHAPES: Record<string, Shape> = {
   },
   MessageFile: { build: MessageFile, prefix: 'message_file_', wire: ['id', 'url', 'name'] },
   ChatType: { build: ChatType, prefix: 'chat_type_', wire: ['id', 'name'] },
+  CancelReason: { build: CancelReason, prefix: 'cancel_reason_', wire: ['id', 'name', 'description'] },
+  RefundReason: { build: RefundReason, prefix: 'refund_reason_', wire: ['id', 'reason', 'description'] },
   Transaction: { build: Transaction, prefix: 'transaction_', wire: ['id', 'name', 'time', 'amount', 'transaction_type', 'by'] },
   SerialNumber: { build: SerialNumber, prefix: 'serial_number_', wire: ['id', 'product', 'serial', 'product_id'] },
 };

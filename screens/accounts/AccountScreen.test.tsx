@@ -66,7 +66,7 @@ function answer(fn: unknown, reply: (onResponse: OnResponse, onError: OnError) =
   });
 }
 
-let navigation: { getParent: () => { navigate: jest.Mock }; addListener: jest.Mock };
+let navigation: { getParent: () => { navigate: jest.Mock }; addListener: jest.Mock; isFocused: () => boolean };
 let parent: { navigate: jest.Mock };
 
 async function renderAccount(isFocused = true) {
@@ -86,7 +86,7 @@ beforeEach(() => {
   session.user = null;
   session.country = null;
   parent = { navigate: jest.fn() };
-  navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined) };
+  navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined), isFocused: () => false };
   storage.getUser.mockResolvedValue({} as User);
   storage.setUser.mockResolvedValue(true);
   storage.setCountry.mockResolvedValue(true);

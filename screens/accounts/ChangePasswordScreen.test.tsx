@@ -18,7 +18,7 @@ jest.mock('../../platform/socialSignIn', () => ({ socialSessions: {} }));
 type Call = [ApiRequest, OnResponse, OnError];
 
 const changePassword = jest.mocked(ApiEndpoints.changePassword);
-let navigation: { addListener: jest.Mock; goBack: jest.Mock };
+let navigation: { addListener: jest.Mock; isFocused: () => boolean; goBack: jest.Mock };
 
 async function renderForm() {
   const props = { navigation } as unknown as ChangePasswordScreenProps;
@@ -35,7 +35,7 @@ const dialogText = () => screen.queryByTestId('change_password.message.message.t
 
 beforeEach(() => {
   jest.clearAllMocks();
-  navigation = { addListener: jest.fn(() => () => undefined), goBack: jest.fn() };
+  navigation = { addListener: jest.fn(() => () => undefined), isFocused: () => false, goBack: jest.fn() };
 });
 
 describe('ChangePasswordScreen', () => {

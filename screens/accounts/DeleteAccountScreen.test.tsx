@@ -24,7 +24,7 @@ type Call = [ApiRequest, OnResponse, OnError];
 
 const deleteAccount = jest.mocked(ApiEndpoints.deleteAccount);
 const session = UserUtils.getInstance();
-let navigation: { addListener: jest.Mock; goBack: jest.Mock };
+let navigation: { addListener: jest.Mock; isFocused: () => boolean; goBack: jest.Mock };
 
 function signedIn(id: number): void {
   const user = new User({ id, is_active: 1 });
@@ -49,7 +49,7 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 beforeEach(() => {
   jest.clearAllMocks();
   session.user = null;
-  navigation = { addListener: jest.fn(() => () => undefined), goBack: jest.fn() };
+  navigation = { addListener: jest.fn(() => () => undefined), isFocused: () => false, goBack: jest.fn() };
 });
 
 describe('DeleteAccountScreen', () => {

@@ -5,6 +5,7 @@ import { Component } from 'react';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { hasBody, isMap, refusalText } from './replyText';
 import { replyUserData } from './replyUserData';
 
@@ -48,7 +49,7 @@ export abstract class FormScreen<P extends FormScreenProps, S extends FormScreen
   override componentDidMount(): void {
     this.log.info('componentDidMount');
     this.isComponentMounted = true;
-    if (this.returnLogNote !== null) this.focusUnsubscribe = this.props.navigation.addListener('focus', this.onFocus);
+    if (this.returnLogNote !== null) this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {

@@ -33,7 +33,7 @@ let parent: { navigate: jest.Mock };
 
 async function renderMenu() {
   parent = { navigate: jest.fn() };
-  const navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined) };
+  const navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined), isFocused: () => false };
   return renderWithPaper(<MenuScreen {...({ navigation } as unknown as MenuScreenProps)} />);
 }
 

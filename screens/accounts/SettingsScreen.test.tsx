@@ -39,7 +39,7 @@ function signedIn(isNotificationsEnabled: boolean): void {
 }
 
 async function renderSettings() {
-  const props = { navigation: { addListener: jest.fn(() => () => undefined), goBack: jest.fn() } } as unknown as SettingsScreenProps;
+  const props = { navigation: { addListener: jest.fn(() => () => undefined), isFocused: () => false, goBack: jest.fn() } } as unknown as SettingsScreenProps;
   return renderWithPaper(<SettingsScreen {...props} />);
 }
 

@@ -35,7 +35,7 @@ const FULL: ApiOutcome[] = [
   ok([{ id: 7, title: 'Flash Sale', start_date: '2025-12-01', end_date: '2026-12-31' }]),
 ];
 
-let navigation: { getParent: () => { navigate: jest.Mock }; addListener: jest.Mock };
+let navigation: { getParent: () => { navigate: jest.Mock }; addListener: jest.Mock; isFocused: () => boolean };
 let parent: { navigate: jest.Mock };
 
 function batches(): [readonly ApiRequest[], OnResponses][] {
@@ -56,7 +56,7 @@ async function renderHome(isFocused = true) {
 beforeEach(() => {
   jest.clearAllMocks();
   parent = { navigate: jest.fn() };
-  navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined) };
+  navigation = { getParent: () => parent, addListener: jest.fn(() => () => undefined), isFocused: () => false };
   session.user = null;
 });
 

@@ -11,7 +11,6 @@ import { PagingMeta } from '../../api/models/PagingMeta';
 import { AddressesRequest } from '../../api/requests/AddressesRequest';
 import { DeleteAddressRequest } from '../../api/requests/DeleteAddressRequest';
 import { Logger } from '../../app/Logger';
-import { addFocusListener } from '../../app/navigation/addFocusListener';
 import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_ADDRESS } from '../../app/navigation/NavKeys';
 import { addEditAddressScreenName, addressesScreenName, checkoutScreenName } from '../../app/navigation/RouteNames';
@@ -26,6 +25,7 @@ import { Container } from '../../ui/Container';
 import { IconButton } from '../../ui/IconButton';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -109,7 +109,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
-    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onContentRefresh);
+    this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onContentRefresh);
   }
 
   override componentWillUnmount(): void {

@@ -14,7 +14,6 @@ import { EVENT_WISHLIST_UPDATED } from '../../app/AppEvents';
 import { cartCountFromReply } from '../../app/cartCount';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
-import { addFocusListener } from '../../app/navigation/addFocusListener';
 import { strings } from '../../app/localization/Localization';
 import {
   NAV_KEY_CART_ITEM,
@@ -37,6 +36,7 @@ import { ItemList } from '../../ui/ItemList';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
@@ -126,7 +126,7 @@ export class CartScreen extends Component<CartScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
-    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onFocus);
+    this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {

@@ -13,7 +13,6 @@ import type { ShippingMethod } from '../../api/models/ShippingMethod';
 import { CheckoutRequest } from '../../api/requests/CheckoutRequest';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import { Logger } from '../../app/Logger';
-import { addFocusListener } from '../../app/navigation/addFocusListener';
 import { strings } from '../../app/localization/Localization';
 import {
   NAV_KEY_ADDRESS,
@@ -44,6 +43,7 @@ import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { textStartAlign } from '../../ui/textStartAlign';
@@ -146,7 +146,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
-    this.focusUnsubscribe = addFocusListener(this.props.navigation, this.onFocus);
+    this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {

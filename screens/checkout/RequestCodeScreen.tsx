@@ -39,7 +39,7 @@ import {
   type PickedDocuments,
 } from './identityDocuments';
 import { codeBasePrice } from './purchasePrice';
-import { routeRecord } from './routeRecord';
+import { routeRecord } from '../../app/navigation/routeRecord';
 
 const log = new Logger('RequestCodeScreen');
 

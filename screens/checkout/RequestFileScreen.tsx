@@ -15,7 +15,7 @@ import { Container } from '../../ui/Container';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { routeRecord } from './routeRecord';
+import { routeRecord } from '../../app/navigation/routeRecord';
 import { DirectPurchaseScreen, directPurchaseStartState, purchaseStyles, type DirectPurchaseState } from './DirectPurchaseScreen';
 
 const log = new Logger('RequestFileScreen');

@@ -6,7 +6,7 @@ import { Order } from '../../api/models/Order';
 import { EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Colors } from '../../app/resources/Colors';
-import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import { renderWithPaper, withPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute } from '../accounts/testing/screenHarness';
 import { OrdersScreen, type OrdersScreenProps } from './OrdersScreen';
 
@@ -64,6 +64,14 @@ describe('OrdersScreen', () => {
     await renderOrders();
     expect(screen.queryByTestId('orders.title')).toBeNull();
     await fireEvent.press(screen.getByTestId('orders.codes.tab.button'));
+    expect(highlighted()).toEqual(['codes']);
+  });
+
+  it('moves to the tab of new parameters when it is opened again', async () => {
+    const { navigation } = fakeNavigation();
+    const props = (params: object) => ({ navigation, route: fakeRoute('Orders', params) }) as unknown as OrdersScreenProps;
+    const view = await renderWithPaper(<OrdersScreen {...props({ tab: 'products' })} />);
+    await view.rerender(withPaper(<OrdersScreen {...props({ tab: 'codes' })} />));
     expect(highlighted()).toEqual(['codes']);
   });
 

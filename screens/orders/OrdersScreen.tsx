@@ -20,6 +20,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { ORDER_KINDS, tabIndexOf } from './OrderKind';
 import { OrdersList } from './OrdersList';
+import { SendReviewBottomSheet } from './SendReviewBottomSheet';
 
 const log = new Logger('OrdersScreen');
 
@@ -57,6 +58,12 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
   override componentDidMount(): void {
     log.info('componentDidMount', this.state.selectedTab);
     this.dimensionsSubscription = Dimensions.addEventListener('change', this.onDimensionsChange);
+  }
+
+  /** A route in the stack that is opened again with another tab moves to that tab. */
+  override componentDidUpdate(prevProps: OrdersScreenProps): void {
+    const tab = paramsOf(this.props)[NAV_KEY_TAB];
+    if (tab !== paramsOf(prevProps)[NAV_KEY_TAB] && tab !== undefined) this.pager.current?.setPage(tabIndexOf(tab));
   }
 
   override componentWillUnmount(): void {
@@ -124,6 +131,7 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
         <ScreenTitle title={typeof title === 'string' ? title : null} testID="orders.title" />
         {this.getTabs()}
         {this.getContent()}
+        <SendReviewBottomSheet window={this.state.window} />
       </Container>
     );
   }

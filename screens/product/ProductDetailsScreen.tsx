@@ -52,6 +52,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { onEveryFocus } from '../../ui/onEveryFocus';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { PriceRow } from '../../ui/PriceRow';
 import { ProductCodeFileCard, type WindowSize } from '../../ui/ProductCodeFileCard';
@@ -170,12 +171,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     this.windowSubscription = Dimensions.addEventListener('change', ({ window }) => {
       if (this.isComponentMounted) this.setState({ window: { width: window.width, height: window.height } });
     });
-    this.focusSubscription = this.props.navigation.addListener('focus', this.onContentRefresh);
-    // A screen loaded on demand can mount after its first focus has gone by: it then loads
-    // by itself, unless the focus is still to come.
-    setTimeout(() => {
-      if (this.isComponentMounted && !this.hasStartedLoading && this.props.navigation.isFocused?.()) this.onContentRefresh();
-    }, 0);
+    this.focusSubscription = onEveryFocus(this.props.navigation, this.onContentRefresh);
     this.userDataChangedListener = EventBus.addListener(EVENT_USER_DATA_CHANGED, () => {
       if (this.isComponentMounted) this.onContentRefresh();
     });

@@ -1,0 +1,186 @@
+import { Component } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+
+import type { Order } from '../../api/models/Order';
+import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { strings } from '../../app/localization/Localization';
+import { Logger } from '../../app/Logger';
+import { NAV_KEY_ORDER, NAV_KEY_PRODUCT } from '../../app/navigation/NavKeys';
+import { navigate } from '../../app/navigation/NavigationService';
+import { addReviewScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { AppButton } from '../../ui/AppButton';
+import { AppImage } from '../../ui/AppImage';
+import { AppText } from '../../ui/AppText';
+import { BottomSheet } from '../../ui/BottomSheet';
+import { fixedModerate } from '../../ui/Scale';
+import { ScrollContainer } from '../../ui/ScrollContainer';
+import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
+import { textFont } from '../../ui/textFont';
+import { whenIdle } from '../../ui/whenIdle';
+
+const log = new Logger('SendReviewBottomSheet');
+
+const SHEET_HEIGHT_RATIO = 0.7;
+const IMAGE_SIZE = 64;
+
+export interface SendReviewBottomSheetProps {
+  /** The host's window, kept current. */
+  window: { width: number; height: number };
+}
+
+interface State {
+  opened: boolean;
+  order: Order | null;
+}
+
+function orderOf(payload: unknown): Order | null {
+  const order = payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[NAV_KEY_ORDER] : undefined;
+  return order && typeof order === 'object' ? (order as Order) : null;
+}
+
+/** The products of one order, each with its way to the review form; opened by its event. */
+export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps, State> {
+  override state: State = { opened: false, order: null };
+
+  private isComponentMounted = false;
+  private showListener: string | null = null;
+
+  override componentDidMount(): void {
+    this.isComponentMounted = true;
+    this.registerShowSendReviewsBottomSheetEvent();
+  }
+
+  override componentWillUnmount(): void {
+    this.isComponentMounted = false;
+    EventBus.removeListener(this.showListener);
+    this.showListener = null;
+  }
+
+  registerShowSendReviewsBottomSheetEvent(): void {
+    this.showListener = EventBus.addListener(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, (payload) => {
+      const order = orderOf(payload);
+      log.info(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, order?.id ?? null);
+      if (!order) return;
+      this.setState({ order }, this.openSheet);
+    });
+  }
+
+  openSheet = (): void => {
+    whenIdle(() => {
+      if (this.isComponentMounted) this.setState({ opened: true });
+    });
+  };
+
+  closeSheet = (): void => {
+    whenIdle(() => {
+      if (this.isComponentMounted) this.setState({ opened: false, order: null });
+    });
+  };
+
+  /** Back and the backdrop, while the sheet is open. */
+  onBackPress = (): void => {
+    log.info('onBackPress');
+    this.closeSheet();
+  };
+
+  onAddReviewPress = (product: ProductCodeFile): void => {
+    log.info('onAddReviewPress', product.id);
+    navigate(addReviewScreenName, { [NAV_KEY_PRODUCT]: product, [NAV_KEY_ORDER]: this.state.order });
+    this.closeSheet();
+  };
+
+  getProducts() {
+    const products = this.state.order?.products ?? [];
+    return products.map((product, index) => (
+      <View key={product.key} style={styles.product} testID={`send_review.product.${index}`}>
+        <View style={styles.productText}>
+          <AppText textType="bold" testID={`send_review.product.${index}.name`}>
+            {product.name}
+          </AppText>
+          <AppButton
+            text={strings('add_review')}
+            startIconName="plus-circle"
+            buttonColor={Colors.transparent}
+            textColor={Colors.primary}
+            onPress={() => this.onAddReviewPress(product)}
+            style={styles.addReview}
+            testID={`send_review.product.${index}.add_review.button`}
+          />
+        </View>
+        <View style={styles.imageFrame}>
+          <AppImage source={product.mainImage} size={moderateScale(IMAGE_SIZE)} resizeMode="contain" />
+        </View>
+      </View>
+    ));
+  }
+
+  getContent() {
+    const { order } = this.state;
+    return (
+      <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16} contentStyle={styles.content}>
+        <AppText textType="bold" accessibilityRole="header" testID="send_review.title.text">
+          {strings('send_your_review')}
+        </AppText>
+        <AppText textType="caption" testID="send_review.order_number.text">
+          <AppText textType="caption" style={styles.bold}>{`${strings('order_number')}: `}</AppText>
+          {order?.orderNumber}
+        </AppText>
+        {this.getProducts()}
+      </ScrollContainer>
+    );
+  }
+
+  getSheetContent() {
+    return (
+      <>
+        <SheetTopIndicator />
+        {this.getContent()}
+      </>
+    );
+  }
+
+  override render() {
+    const { window } = this.props;
+    return (
+      <BottomSheet
+        opened={this.state.opened}
+        height={window.height * SHEET_HEIGHT_RATIO}
+        onClose={this.onBackPress}
+        window={window}
+        logTag="SendReviewBottomSheet"
+        testID="send_review"
+      >
+        {this.getSheetContent()}
+      </BottomSheet>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  content: { width: '90%', alignSelf: 'center' },
+  bold: textFont('bold'),
+  product: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background,
+    borderRadius: fixedModerate(12),
+    padding: scale(8),
+    marginTop: verticalScale(8),
+  },
+  productText: { flex: 1, alignItems: 'flex-start' },
+  addReview: { alignSelf: 'flex-start' },
+  imageFrame: {
+    width: moderateScale(IMAGE_SIZE),
+    height: moderateScale(IMAGE_SIZE),
+    borderRadius: fixedModerate(12),
+    backgroundColor: Colors.background_product,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginStart: scale(8),
+  },
+});
