@@ -21,3 +21,7 @@ jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: jest.fn(() => ({})),
   logScreenView: jest.fn(async () => undefined),
 }));
+
+// The app loads its fonts before the first screen, so icons draw at once; without this an icon
+// renders an empty text until its font "loads", and a busy machine sees the empty one.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: jest.fn(() => true) }));

@@ -115,29 +115,7 @@ test.describe('user reviews', () => {
   }
 });
 
-type WireLicence = { id: number; product_name: string; price: number; discounted_price: string | null; has_discount: number };
-type WireLine = { id: number; product: { id: number; name: string; total_price: string; licenses: WireLicence[] }; license_products: WireLicence[] };
-
-/** The cart's package line as the app's cart holds it (the record the cart hands to the package screen). */
-async function packageLine(request: import('@playwright/test').APIRequestContext, url: string, token: string, language: string): Promise<Record<string, unknown>> {
-  const headers = { Authorization: `Bearer ${token}`, 'Country-Id': '1', 'Accept-Language': language };
-  const reply = await request.get(`${url}/api/cart`, { headers });
-  const line = ((await reply.json()) as { data: { items: WireLine[] } }).data.items.find((item) => item.id === 3) as WireLine;
-  const licence = (l: WireLicence) => ({
-    id: l.id,
-    key: `license_${l.id}`,
-    name: l.product_name,
-    totalPrice: `${l.price} SAR`,
-    discountedPrice: l.discounted_price,
-    hasDiscount: l.has_discount,
-  });
-  return {
-    id: line.id,
-    key: `cart_item_${line.id}`,
-    licenseProducts: line.license_products.map(licence),
-    product: { id: line.product.id, key: `product_code_file_${line.product.id}`, name: line.product.name, isProduct: 1, totalPrice: line.product.total_price, categoryChain: [], licenses: line.product.licenses.map(licence) },
-  };
-}
+type WireLine = { id: number; license_products: { id: number }[] };
 
 async function attachedIds(request: import('@playwright/test').APIRequestContext, url: string, token: string): Promise<number[]> {
   const reply = await request.get(`${url}/api/cart`, { headers: { Authorization: `Bearer ${token}` } });
@@ -147,12 +125,17 @@ async function attachedIds(request: import('@playwright/test').APIRequestContext
 
 test.describe('a cart package\'s licences', () => {
   for (const language of ['en', 'ar'] as const) {
-    test(`are changed and sent with Update, and the cart then holds the new ones (${language})`, async ({ page, openApp, request, store, shot }) => {
+    test(`are changed from the cart and sent with Update, and the cart shows the new ones (${language})`, async ({ page, openApp, request, store, shot }) => {
       const session = await loginThroughApi(request, store.url);
       await startWithStoredSession(page, openApp, session, { language });
       await expect(page.getByTestId('home.content')).toBeVisible();
-      const cartItem = await packageLine(request, store.url, session.token, language);
-      await page.evaluate((item) => (window as unknown as TestWindow).__veltranoTest.navigation.push('EditCartPackage', { cartItem: item }), cartItem);
+      // The cart count's badge stands over the cart button and takes the press.
+      await page.getByTestId('home.toolbar.cart.badge').click();
+      await waitForRoute(page, 'Cart');
+      // The member's third line is the VX-500 with two licences.
+      const packageCard = page.getByTestId('cart.item.2');
+      await expect(packageCard.getByTestId('cart.item.2.licenses.text')).toContainText('(2)');
+      await page.getByTestId('cart.item.2.edit.button').click();
       await waitForRoute(page, 'EditCartPackage');
       const checked = (index: number) => page.getByTestId(`edit_package.license.${index}`).locator('[aria-checked]').first();
       await expect(checked(0)).toHaveAttribute('aria-checked', 'true');
@@ -160,13 +143,19 @@ test.describe('a cart package\'s licences', () => {
       await expect(checked(2)).toHaveAttribute('aria-checked', 'true');
       await page.getByTestId('edit_package.license.2.checkbox').click();
       await page.getByTestId('edit_package.license.4.checkbox').click();
+      await page.getByTestId('edit_package.license.3.checkbox').click();
       await expect(checked(4)).toHaveAttribute('aria-checked', 'true');
       await shot(`edit-cart-package-${language}`);
       await page.getByTestId('edit_package.update.button').click();
-      await waitForRoute(page, 'Home');
+      await waitForRoute(page, 'Cart');
       const [sent] = await received(request, store.url, '/api/cart/update/package');
-      expect(sent.fields).toEqual({ cart_item_id: '3', 'licenses[0]': '501', 'licenses[1]': '505' });
-      expect(await attachedIds(request, store.url, session.token)).toEqual([501, 505]);
+      expect(sent.fields).toEqual({ cart_item_id: '3', 'licenses[0]': '501', 'licenses[1]': '505', 'licenses[2]': '504' });
+      expect(await attachedIds(request, store.url, session.token)).toEqual([501, 505, 504]);
+      // The cart loaded again on its return: three licences, the new ones in its list.
+      await expect(page.getByTestId('cart.item.2.licenses.text')).toContainText('(3)');
+      await page.getByTestId('cart.item.2.view_all.button').click();
+      await expect(page.getByTestId('cart.package_licenses.license.2.name.text')).toBeVisible();
+      await expect(page.getByTestId('cart.package_licenses.dialog')).toContainText(language === 'en' ? 'VX-500 Mileage Correction' : 'VX-500');
     });
   }
 });

@@ -125,6 +125,21 @@ test.describe('buying from the page', () => {
     await waitForRoute(page, 'ProductDetails');
   });
 
+  test('a refused serial keeps the dialog open with the typed serial and the store\'s text in its own toast', async ({ page, openApp, request, store, shot }) => {
+    await signedIn(page, openApp, await loginThroughApi(request, store.url));
+    await openProduct(page, 2);
+    await page.getByTestId('product.license.0.add.button').click();
+    // The member's cart already holds this licence for this device.
+    await page.getByTestId('product.serial_dialog.serial.input').fill('PS9-004217');
+    await page.getByTestId('product.serial_dialog.add.button').click();
+    await expect(page.getByTestId('toast.danger.message')).toBeVisible();
+    await expect(page.getByTestId('product.serial_dialog.dialog')).toBeVisible();
+    await expect(page.getByTestId('product.serial_dialog.serial.input')).toHaveValue('PS9-004217');
+    await expect(page.getByTestId('product.serial_dialog.add.button')).toBeEnabled();
+    await shot('product-serial-dialog-refused-en');
+    expect(await cartCount(page)).toBe(4);
+  });
+
   test('a code type without a price is disabled; the page of a code and of files', async ({ page, openApp, request, store, shot }) => {
     await signedIn(page, openApp, await loginThroughApi(request, store.url));
     await openProduct(page, 20);
