@@ -40,6 +40,20 @@ describe('ticket list and conversation', () => {
     });
   });
 
+  it('pages a long list ten at a time, each ticket once', async () => {
+    const lina = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const first = (await app.inject({ method: 'GET', url: '/api/ticket-list?page=1', headers: lina })).json().data;
+    const second = (await app.inject({ method: 'GET', url: '/api/ticket-list?page=2', headers: lina })).json().data;
+    expect(first.meta).toMatchObject({ current_page: 1, total_pages: 2 });
+    expect(second.meta).toMatchObject({ current_page: 2, total_pages: 2 });
+    const ids = [...first.tickets, ...second.tickets].map((t: { id: number }) => t.id);
+    expect(ids).toHaveLength(12);
+    expect(new Set(ids).size).toBe(12);
+    // Both sides write, and some tickets wait to be read.
+    expect(first.tickets.some((t: { view: number }) => t.view === 0)).toBe(true);
+    expect(first.tickets[0].last_message.user_id).toBe(900);
+  });
+
   it('answers the conversation as a top-level ticket and marks it seen', async () => {
     const res = await showTicket(1);
     expect(res.statusCode).toBe(200);

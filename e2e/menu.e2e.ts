@@ -131,7 +131,9 @@ test.describe('member', () => {
       ['delivery_policy', 'DeliveryPolicy'],
     ] as const) {
       await page.getByTestId(`menu.${row}.row`).click();
-      expect(await placeholderParams(page, route)).toEqual({});
+      await waitForRoute(page, route);
+      // Routes not built yet echo their parameters: none.
+      if (await page.getByTestId(`placeholder.${route}.screen`).count()) expect(await placeholderParams(page, route)).toEqual({});
       await page.goBack();
       await waitForRoute(page, 'Menu');
     }

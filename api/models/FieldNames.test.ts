@@ -1,3 +1,4 @@
+import { About } from './About';
 import { Address } from './Address';
 import { Brand } from './Brand';
 import { CartItem } from './CartItem';
@@ -8,6 +9,7 @@ import { ChatType } from './ChatType';
 import { City } from './City';
 import { CodePrice } from './CodePrice';
 import { CodeRequirement } from './CodeRequirement';
+import { ContactUs } from './ContactUs';
 import { Country } from './Country';
 import { Deal } from './Deal';
 import { File } from './File';
@@ -493,6 +495,25 @@ const RECORDS: readonly RecordRow[] = [
       ['name', 'reason'],
       ['description', 'description'],
       ['dropdownTitle', 'reason'],
+    ],
+  },
+  {
+    name: 'About',
+    build: About,
+    fields: [
+      ['about', 'description'],
+      ['facebook', 'facebook_link'],
+      ['twitter', 'twitter_link'],
+      ['instagram', 'instagram_link'],
+    ],
+  },
+  {
+    name: 'ContactUs',
+    build: ContactUs,
+    fields: [
+      ['facebook', 'facebook_link'],
+      ['twitter', 'twitter_link'],
+      ['instagram', 'instagram_link'],
     ],
   },
 ];

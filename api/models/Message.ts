@@ -2,12 +2,24 @@ import { UserUtils } from '../../app/UserUtils';
 import { MessageFile } from './MessageFile';
 import { asIs, idOf, keyOf, listB, read, sourceOf } from './ModelRules';
 
-/** Whether the message was written by the user held now; "7" is not 7. */
+/** An id as a number: the number itself or a text of digits ("11" is 11); null for anything else. */
+function idValue(id: unknown): number | null {
+  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
+  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
+  return null;
+}
+
+/**
+ * Whether the message was written by the user held now. Servers write ids as numbers or as
+ * texts, so they are compared by value: the member's own message must never pass for the store's.
+ */
 function isFromHeldUser(senderId: unknown): boolean {
   // The field, not getUser(): a ticket builds many messages and the getter logs each read.
   const user = UserUtils.getInstance().user;
   // Without a held user, or without a sender, nobody is "me".
-  return user !== null && user !== undefined && senderId !== undefined && senderId === user.id;
+  if (!user) return false;
+  const sender = idValue(senderId);
+  return sender !== null && sender !== 0 && sender === idValue(user.id);
 }
 
 /** One message of a support ticket. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Images } from '../../app/resources/Images';
+import { About } from './About';
 import { Address } from './Address';
 import { Brand } from './Brand';
 import { CartItem } from './CartItem';
@@ -12,6 +13,7 @@ import { City } from './City';
 import { CodePrice } from './CodePrice';
 import { CodeRequirement } from './CodeRequirement';
 import { CODES_ORDER_STATUSES, CodesOrderStatus } from './CodesOrderStatus';
+import { ContactUs } from './ContactUs';
 import { Country } from './Country';
 import { Deal } from './Deal';
 import { File } from './File';
@@ -228,6 +230,8 @@ const SHAPES: Record<string, Shape> = {
   RefundReason: { build: RefundReason, prefix: 'refund_reason_', wire: ['id', 'reason', 'description'] },
   Transaction: { build: Transaction, prefix: 'transaction_', wire: ['id', 'name', 'time', 'amount', 'transaction_type', 'by'] },
   SerialNumber: { build: SerialNumber, prefix: 'serial_number_', wire: ['id', 'product', 'serial', 'product_id'] },
+  About: { build: About, wire: ['description', 'facebook_link', 'twitter_link', 'instagram_link'] },
+  ContactUs: { build: ContactUs, wire: ['emails', 'phones', 'facebook_link', 'twitter_link', 'instagram_link'] },
 };
 
 const ALL_WIRE = [...new Set(Object.values(SHAPES).flatMap((shape) => shape.wire))];
@@ -809,8 +813,14 @@ describe('Chat', () => {
 describe('Message', () => {
   it.each([
     [{ id: 7 }, 7, true],
-    [{ id: 7 }, '7', false],
+    // Ids compare by value: a numeric text is the same user.
+    [{ id: 7 }, '7', true],
+    [{ id: '7' }, 7, true],
+    [{ id: 7 }, ' 7 ', true],
     [{ id: 7 }, 8, false],
+    [{ id: 7 }, '7a', false],
+    [{ id: 7 }, true, false],
+    [{ id: 0 }, 0, false],
     // Nobody is signed in: no message is the user's own, even one without a sender.
     [null, undefined, false],
     [{ id: 0 }, undefined, false],
@@ -823,5 +833,18 @@ describe('Message', () => {
     expect(new Message({ attach_msg_file: [] }).files).toBeUndefined();
     expect(new Message({}).files).toBeUndefined();
     expect(new Message({ attach_msg_file: [{ id: 4, url: 'u' }] }).files?.[0]).toMatchObject({ key: 'message_file_4', url: 'u' });
+  });
+});
+
+describe('ContactUs', () => {
+  it.each([
+    ['a list with entries: a copy of it', ['a@x.test', ' '], ['a@x.test', ' ']],
+    ['an empty list: absent', [], undefined],
+    ['no list: absent', 'a@x.test', undefined],
+  ])('emails and phones from %s', (_case, list, expected) => {
+    const contact = new ContactUs({ emails: list, phones: list });
+    expect(contact.emails).toEqual(expected);
+    expect(contact.phones).toEqual(expected);
+    if (Array.isArray(list) && list.length > 0) expect(contact.emails).not.toBe(list);
   });
 });

@@ -433,5 +433,9 @@ export const ArabicStrings: Record<StringKey, string> = {
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
   order_placed: 'تم تقديم طلبك بنجاح',
+  invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
+  facebook: 'فيسبوك',
+  twitter: 'تويتر',
+  instagram: 'إنستغرام',
   sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
 };

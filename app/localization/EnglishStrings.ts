@@ -431,6 +431,11 @@ export const EnglishStrings = {
   request_sent_successfully: 'Your request has been sent successfully',
   // Checkout's confirmation of an order the store accepted without a text of its own.
   order_placed: 'Your order has been placed',
+  // An attachment of another kind, and the store's social buttons.
+  invalid_file_type: 'Only Word documents, PDF files and images can be attached',
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+  instagram: 'Instagram',
   // A sign-in provider this build does not offer (the web without the provider's id).
   sign_in_not_available: 'This way of signing in is not available here',
 };

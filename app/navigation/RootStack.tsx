@@ -46,6 +46,16 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
   ShippingMethods: lazyScreen(() => import('../../screens/checkout/ShippingMethodsScreen'), (m) => m.ShippingMethodsScreen),
   Addresses: lazyScreen(() => import('../../screens/checkout/AddressesScreen'), (m) => m.AddressesScreen),
   AddEditAddress: lazyScreen(() => import('../../screens/checkout/AddEditAddressScreen'), (m) => m.AddEditAddressScreen),
+  Messages: lazyScreen(() => import('../../screens/support/MessagesScreen'), (m) => m.MessagesScreen),
+  Message: lazyScreen(() => import('../../screens/support/MessageScreen'), (m) => m.MessageScreen),
+  SendMessage: lazyScreen(() => import('../../screens/support/SendMessageScreen'), (m) => m.SendMessageScreen),
+  Notifications: lazyScreen(() => import('../../screens/support/NotificationsScreen'), (m) => m.NotificationsScreen),
+  About: lazyScreen(() => import('../../screens/support/AboutScreen'), (m) => m.AboutScreen),
+  ContactUs: lazyScreen(() => import('../../screens/support/ContactUsScreen'), (m) => m.ContactUsScreen),
+  TermsConditions: lazyScreen(() => import('../../screens/support/TermsConditionsScreen'), (m) => m.TermsConditionsScreen),
+  ReturnsRefunds: lazyScreen(() => import('../../screens/support/ReturnsRefundsScreen'), (m) => m.ReturnsRefundsScreen),
+  PrivacyPolicy: lazyScreen(() => import('../../screens/support/PrivacyPolicyScreen'), (m) => m.PrivacyPolicyScreen),
+  DeliveryPolicy: lazyScreen(() => import('../../screens/support/DeliveryPolicyScreen'), (m) => m.DeliveryPolicyScreen),
 };
 
 export function RootStack() {

@@ -1,0 +1,263 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { moderateScale, scale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { Chat } from '../../api/models/Chat';
+import { MessagesRequest } from '../../api/requests/MessagesRequest';
+import { EVENT_MESSAGE_UPDATED } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { NAV_KEY_CHAT } from '../../app/navigation/NavKeys';
+import { messageScreenName, type messagesScreenName, sendMessageScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { Images } from '../../app/resources/Images';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { LocalImage } from '../../ui/LocalImage';
+import { PagedList } from '../../ui/PagedList';
+import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { withAlpha } from '../../ui/withAlpha';
+import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
+
+const log = new Logger('MessagesScreen');
+
+const HTTP_OK = 200;
+const ICON_SIZE = 36;
+const UNREAD_DOT_SIZE = 8;
+
+export type MessagesScreenProps = NativeStackScreenProps<ParamListBase, typeof messagesScreenName>;
+
+interface State {
+  isLoadingContent: boolean;
+  content: Chat[] | null;
+  errorMessage: string | null;
+  isRefreshing: boolean;
+  currentPage: number;
+  totalPages: number | null;
+}
+
+/** The tickets of a "ticket-list" reply: the list and the paging both sit inside `data`. */
+function readTicketsPage(body: unknown): ListPage<Chat> | null {
+  const data = replyField(body, 'data');
+  if (!isMap(data)) return null;
+  return readListPage({ data: data.tickets, meta: data.meta }, (element) => new Chat(element));
+}
+
+/** The member's support tickets, a page at a time. */
+export class MessagesScreen extends Component<MessagesScreenProps, State> {
+  private isComponentMounted = false;
+  private messageUpdatedEventListenerUnsubscribe: string | null = null;
+  // Only the reply to the latest load counts: a page still on its way when a refresh starts is dropped.
+  private lastLoad = 0;
+
+  override state: State = {
+    isLoadingContent: true,
+    content: null,
+    errorMessage: null,
+    isRefreshing: false,
+    currentPage: 1,
+    totalPages: null,
+  };
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.registerMessageUpdatedEvent();
+    this.loadContent();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    EventBus.removeListener(this.messageUpdatedEventListenerUnsubscribe);
+    this.messageUpdatedEventListenerUnsubscribe = null;
+  }
+
+  registerMessageUpdatedEvent(): void {
+    this.messageUpdatedEventListenerUnsubscribe = EventBus.addListener(EVENT_MESSAGE_UPDATED, () => {
+      log.info(EVENT_MESSAGE_UPDATED);
+      this.onContentRefresh();
+    });
+  }
+
+  loadContent = (page?: number): void => {
+    const requested = page ?? this.state.currentPage;
+    log.info('loadContent', requested);
+    const load = ++this.lastLoad;
+    ApiEndpoints.getChats(
+      new MessagesRequest({ page: requested }),
+      (status, body) => this.handleMessagesResponse(status, body, load),
+      (failure, isNetworkError) => this.handleMessagesError(failure, isNetworkError, load),
+    );
+  };
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    if (!this.isComponentMounted) return;
+    this.setState(
+      (state) => ({
+        isLoadingContent: state.content === null || state.content.length === 0,
+        errorMessage: null,
+        isRefreshing: true,
+        currentPage: 1,
+      }),
+      () => this.loadContent(1),
+    );
+  };
+
+  onEndReached = (): void => {
+    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
+    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
+    log.info('onEndReached', currentPage + 1);
+    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+  };
+
+  isCurrentLoad(load: number): boolean {
+    return this.isComponentMounted && load === this.lastLoad;
+  }
+
+  setFailedState(errorMessage: string): void {
+    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+  }
+
+  handleMessagesResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.isCurrentLoad(load)) return;
+    log.info('handleMessagesResponse', status);
+    if (!hasBody(body)) {
+      this.setFailedState(strings('error_loading_content'));
+    } else if (status === HTTP_OK) {
+      const page = readTicketsPage(body);
+      if (page) this.setSuccessState(page);
+      else this.setFailedState(strings('error_loading_content'));
+    } else {
+      this.setFailedState(failureText(body, 'error_loading_content'));
+    }
+  };
+
+  handleMessagesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.isCurrentLoad(load)) return;
+    log.error('handleMessagesError', isNetworkError, failure);
+    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+  };
+
+  setSuccessState(page: ListPage<Chat>): void {
+    log.info('setSuccessState', page.currentPage, page.records.length);
+    this.setState((state) => ({
+      content: mergeListPage(state.content, page),
+      currentPage: page.currentPage,
+      totalPages: page.totalPages,
+      isLoadingContent: false,
+      isRefreshing: false,
+    }));
+  }
+
+  onAddPress = (): void => {
+    log.info('onAddPress');
+    this.props.navigation.navigate(sendMessageScreenName);
+  };
+
+  onMessagePress = (chat: Chat): void => {
+    log.info('onMessagePress', chat.key);
+    this.props.navigation.navigate(messageScreenName, { [NAV_KEY_CHAT]: chat });
+  };
+
+  // Views
+
+  geMessageItem = (chat: Chat, index: number): ReactElement => {
+    const id = `messages.item.${index}`;
+    const last = chat.lastMessage;
+    return (
+      <AppCard
+        mode="outlined"
+        style={styles.card}
+        onPress={() => this.onMessagePress(chat)}
+        accessibilityLabel={chat.name ?? undefined}
+        testID={`${id}.card`}
+      >
+        <View style={styles.row}>
+          <LocalImage name="messageIcon" width={moderateScale(ICON_SIZE)} height={moderateScale(ICON_SIZE)} />
+          <View style={styles.middle}>
+            <AppText textType="bold" textSize={13} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
+              {chat.name}
+            </AppText>
+            {last ? (
+              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.last_message.text`}>
+                {last.message}
+              </AppText>
+            ) : null}
+          </View>
+          <View style={styles.end}>
+            {last ? (
+              <AppText textType="caption" testID={`${id}.time.text`}>
+                {last.time}
+              </AppText>
+            ) : null}
+            {chat.hasUnreadMessages ? <View style={styles.unreadDot} testID={`${id}.unread.dot`} /> : null}
+          </View>
+        </View>
+      </AppCard>
+    );
+  };
+
+  getContent(): ReactElement {
+    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
+    return (
+      <PagedList
+        // The spinner alone while a load runs with nothing to show.
+        items={isLoadingContent ? null : content}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
+        onEndReached={this.onEndReached}
+        renderItem={this.geMessageItem}
+        paddingBottom={moderateScale(16)}
+        testID="messages.list"
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} testID="messages.screen">
+        <Toolbar testID="messages.toolbar" />
+        <ScreenTitle
+          title={strings('messages')}
+          endButtonProps={{
+            vector: Images.addRound,
+            size: 32,
+            iconPercent: 100,
+            style: styles.addButton,
+            onPress: this.onAddPress,
+            accessibilityLabel: strings('send_message'),
+            testID: 'messages.add.button',
+          }}
+          testID="messages.title"
+        />
+        {this.getContent()}
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: withAlpha(Colors.surface, '85'), marginTop: moderateScale(8) },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },
+  middle: { flex: 1 },
+  end: { alignItems: 'center', justifyContent: 'center', rowGap: moderateScale(4) },
+  unreadDot: {
+    width: moderateScale(UNREAD_DOT_SIZE),
+    height: moderateScale(UNREAD_DOT_SIZE),
+    borderRadius: moderateScale(UNREAD_DOT_SIZE) / 2,
+    backgroundColor: Colors.primary,
+  },
+  addButton: { borderWidth: moderateScale(0.5), borderColor: withAlpha(Colors.text_on_surface, '1A') },
+});

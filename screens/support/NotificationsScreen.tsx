@@ -1,0 +1,254 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Component, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { moderateScale, scale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { Notification } from '../../api/models/Notification';
+import { NotificationsRequest } from '../../api/requests/NotificationsRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import type { notificationsScreenName } from '../../app/navigation/RouteNames';
+import { openNotificationRelatedScreen } from '../../app/NotificationsUtils';
+import { Colors } from '../../app/resources/Colors';
+import { UserUtils } from '../../app/UserUtils';
+import { AppCard } from '../../ui/AppCard';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { PagedList } from '../../ui/PagedList';
+import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
+
+const log = new Logger('NotificationsScreen');
+
+const HTTP_OK = 200;
+const ICON_SIZE = 24;
+const UNREAD_DOT_SIZE = 8;
+
+export type NotificationsScreenProps = NativeStackScreenProps<ParamListBase, typeof notificationsScreenName>;
+
+interface State {
+  isLoadingContent: boolean;
+  content: Notification[] | null;
+  errorMessage: string | null;
+  isRefreshing: boolean;
+  currentPage: number;
+  totalPages: number | null;
+}
+
+/** Unread while the server has not marked it read: false, 0, null or no `is_read` at all. */
+function isUnread(notification: Notification): boolean {
+  const { isRead } = notification;
+  return isRead === false || isRead === 0 || isRead === null || isRead === undefined;
+}
+
+/** The member's notifications, a page at a time; every page received marks them all read. */
+export class NotificationsScreen extends Component<NotificationsScreenProps, State> {
+  private isComponentMounted = false;
+  // Only the reply to the latest load counts: a page still on its way when a refresh starts is dropped.
+  private lastLoad = 0;
+
+  override state: State = {
+    isLoadingContent: true,
+    content: null,
+    errorMessage: null,
+    isRefreshing: false,
+    currentPage: 1,
+    totalPages: null,
+  };
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.loadContent();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+  }
+
+  loadContent = (page?: number): void => {
+    const requested = page ?? this.state.currentPage;
+    log.info('loadContent', requested);
+    const load = ++this.lastLoad;
+    ApiEndpoints.getNotifications(
+      new NotificationsRequest({ page: requested }),
+      (status, body) => this.handleNotificationsResponse(status, body, load),
+      (failure, isNetworkError) => this.handleNotificationsError(failure, isNetworkError, load),
+    );
+  };
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.setState(
+      (state) => ({
+        isLoadingContent: state.content === null || state.content.length === 0,
+        errorMessage: null,
+        isRefreshing: true,
+        currentPage: 1,
+      }),
+      () => this.loadContent(1),
+    );
+  };
+
+  onEndReached = (): void => {
+    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
+    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
+    log.info('onEndReached', currentPage + 1);
+    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+  };
+
+  isCurrentLoad(load: number): boolean {
+    return this.isComponentMounted && load === this.lastLoad;
+  }
+
+  setFailedState(errorMessage: string): void {
+    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+  }
+
+  handleNotificationsResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.isCurrentLoad(load)) return;
+    log.info('handleNotificationsResponse', status);
+    if (!hasBody(body)) {
+      this.setFailedState(strings('error_loading_content'));
+    } else if (status === HTTP_OK) {
+      // No list and no paging read as an empty first page.
+      this.setSuccessState(readListPage(body, (element) => new Notification(element)));
+    } else {
+      this.setFailedState(failureText(body, 'error_loading_content'));
+    }
+  };
+
+  handleNotificationsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.isCurrentLoad(load)) return;
+    log.error('handleNotificationsError', isNetworkError, failure);
+    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+  };
+
+  setSuccessState(page: ListPage<Notification>): void {
+    log.info('setSuccessState', page.currentPage, page.records.length);
+    this.setState((state) => ({
+      content: mergeListPage(state.content, page),
+      currentPage: page.currentPage,
+      totalPages: page.totalPages,
+      isLoadingContent: false,
+      isRefreshing: false,
+    }));
+    this.markNotificationRead();
+  }
+
+  /** Tells the store that everything is read; on its yes the Menu's badge goes. */
+  markNotificationRead(): void {
+    log.info('markNotificationRead');
+    const token = sessionToken();
+    ApiEndpoints.markNotificationsRead(
+      new NotificationsRequest(),
+      (status) => {
+        // Not tied to this screen: the count follows the store even after the list closed.
+        log.info('markNotificationRead', status);
+        if (status === HTTP_OK) this.clearUnreadCount(token);
+      },
+      (failure, isNetworkError) => log.error('markNotificationRead', isNetworkError, failure),
+    );
+  }
+
+  clearUnreadCount(token: string | null): void {
+    const count = UserUtils.getInstance().user?.unreadNotificationsCount;
+    if (typeof count !== 'number' || !(count > 0)) return;
+    // Only for the session that asked: a reply after a sign-out must not bring a user back.
+    saveSessionUserChange((user) => {
+      user.unreadNotificationsCount = 0;
+    }, token).catch((e: unknown) => log.error('clearUnreadCount', e));
+  }
+
+  onNotificationPress = (notification: Notification): void => {
+    log.info('onNotificationPress', notification.key);
+    openNotificationRelatedScreen(notification);
+  };
+
+  // Views
+
+  getNotificationItem = (notification: Notification, index: number): ReactElement => {
+    const id = `notifications.item.${index}`;
+    const type = notification.type;
+    const Icon = type?.icon;
+    return (
+      <AppCard
+        mode="outlined"
+        style={[styles.card, type ? { backgroundColor: type.backgroundColor } : null]}
+        onPress={() => this.onNotificationPress(notification)}
+        accessibilityLabel={notification.title ?? undefined}
+        testID={`${id}.card`}
+      >
+        <View style={styles.row}>
+          {Icon ? (
+            <View testID={`${id}.icon`}>
+              <Icon width={moderateScale(ICON_SIZE)} height={moderateScale(ICON_SIZE)} preserveAspectRatio="xMidYMid meet" />
+            </View>
+          ) : null}
+          <View style={styles.middle}>
+            <AppText textType="bold" textSize={13} testID={`${id}.title.text`}>
+              {notification.title}
+            </AppText>
+            <AppText textType="caption" testID={`${id}.message.text`}>
+              {notification.message}
+            </AppText>
+          </View>
+          <View style={styles.end}>
+            <AppText textType="caption" testID={`${id}.time.text`}>
+              {notification.timeSince}
+            </AppText>
+            {isUnread(notification) ? <View style={styles.unreadDot} testID={`${id}.unread.dot`} /> : null}
+          </View>
+        </View>
+      </AppCard>
+    );
+  };
+
+  getContent(): ReactElement {
+    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
+    return (
+      <PagedList
+        // The spinner alone while a load runs with nothing to show.
+        items={isLoadingContent ? null : content}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
+        onEndReached={this.onEndReached}
+        renderItem={this.getNotificationItem}
+        paddingBottom={moderateScale(16)}
+        testID="notifications.list"
+      />
+    );
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation} testID="notifications.screen">
+        <Toolbar testID="notifications.toolbar" />
+        <ScreenTitle title={strings('all_notifications')} testID="notifications.title" />
+        {this.getContent()}
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: moderateScale(8) },
+  row: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },
+  middle: { flex: 1 },
+  end: { alignItems: 'center', justifyContent: 'center', rowGap: moderateScale(4) },
+  unreadDot: {
+    width: moderateScale(UNREAD_DOT_SIZE),
+    height: moderateScale(UNREAD_DOT_SIZE),
+    borderRadius: moderateScale(UNREAD_DOT_SIZE) / 2,
+    backgroundColor: Colors.primary,
+  },
+});
