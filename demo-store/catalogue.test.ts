@@ -284,3 +284,33 @@ describe('bulk catalogue', () => {
     expect(res.statusCode).toBe(422);
   });
 });
+
+describe('injected faults (test mode)', () => {
+  const inject = (fault: Record<string, unknown>) => app.inject({ method: 'POST', url: '/__test/faults', payload: fault });
+
+  it('fails only the page it names, as many times as asked, then answers again', async () => {
+    expect((await inject({ path: '/api/all-products', page: 2, status: 500, times: 2 })).statusCode).toBe(200);
+    expect((await post(app, '/api/all-products?page=1', { type: 2 })).statusCode).toBe(200);
+    const failed = await post(app, '/api/all-products?page=2', { type: 2 });
+    expect(failed.statusCode).toBe(500);
+    expect(failed.json()).toEqual({ message: 'Injected failure.' });
+    expect((await post(app, '/api/all-products?page=2', { type: 2 })).statusCode).toBe(500);
+    expect((await post(app, '/api/all-products?page=2', { type: 2 })).statusCode).toBe(200);
+  });
+
+  it('answers late with the route\'s own reply', async () => {
+    await inject({ path: '/api/all-brands', delayMs: 150 });
+    const started = Date.now();
+    const res = await post(app, '/api/all-brands?page=1');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(ids(res)).toHaveLength(10);
+  });
+
+  it.each([
+    [{ path: 'all-products' }],
+    [{ path: '/api/x', status: 200 }],
+    [{ path: '/api/x', delayMs: -1 }],
+  ])('refuses %p', async (fault) => {
+    expect((await inject(fault)).statusCode).toBe(422);
+  });
+});

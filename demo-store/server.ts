@@ -4,6 +4,7 @@ import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { FilesNotTakenError, FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, refuseOversizedBody, rejectBodyOnGet } from './lib/form';
+import { playFault } from './lib/faults';
 import { fail } from './lib/http';
 import { MESSAGES, tr } from './lib/locale';
 import { recordRequest, recordStatus } from './lib/received';
@@ -112,6 +113,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (req.url.startsWith('/api/')) recordRequest(req);
     });
     app.addHook('onResponse', async (req, reply) => recordStatus(req, reply.statusCode));
+    app.addHook('onRequest', playFault);
   }
 
   app.setErrorHandler((error, req, reply) => {

@@ -85,7 +85,8 @@ test.describe('guest', () => {
     ] as const) {
       if ((await page.getByTestId('menu.categories.list').count()) === 0) await page.getByTestId('menu.categories.row').click();
       await page.getByTestId(`menu.category.${type}.row`).click();
-      expect(await placeholderParams(page, route)).toEqual({ type });
+      await waitForRoute(page, route);
+      await expect(page.getByTestId(route === 'Files' ? 'files.screen' : 'categories.screen')).toBeVisible();
       await page.goBack();
       await waitForRoute(page, 'Menu');
       // A screen opened over the tabs leaves the tab as it was: still unfolded.
@@ -114,13 +115,17 @@ test.describe('member', () => {
     await expect(page.getByTestId('orders.products.item.0.card')).toBeVisible();
     await page.goBack();
     await waitForRoute(page, 'Menu');
+    await page.getByTestId('menu.car_brands.row').click();
+    await waitForRoute(page, 'CarBrands');
+    await expect(page.getByTestId('car_brands.screen')).toBeVisible();
+    await page.goBack();
+    await waitForRoute(page, 'Menu');
     await page.getByTestId('menu.refund_requests.row').click();
     await waitForRoute(page, 'RefundRequests');
     await expect(page.getByTestId('refund_requests.item.0.card')).toBeVisible();
     await page.goBack();
     await waitForRoute(page, 'Menu');
     for (const [row, route] of [
-      ['car_brands', 'CarBrands'],
       ['notifications', 'Notifications'],
       ['messages', 'Messages'],
       ['contact_us', 'ContactUs'],

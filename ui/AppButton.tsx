@@ -44,6 +44,8 @@ export interface AppButtonProps {
   style?: StyleProp<ViewStyle>;
   /** Defaults to `text`; give one for a button without a label. */
   accessibilityLabel?: string;
+  /** A button that stands for a choice (a filter chip): whether it is chosen. */
+  selected?: boolean;
   testID?: string;
 }
 
@@ -67,6 +69,7 @@ export function AppButton({
   iconViewEdge = false,
   style,
   accessibilityLabel,
+  selected,
   testID,
 }: AppButtonProps) {
   const rippleColor = withAlpha(textColor, '40');
@@ -99,7 +102,8 @@ export function AppButton({
       underlayColor={rippleColor}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled }}
+      accessibilityState={selected === undefined ? { disabled } : { disabled, selected }}
+      aria-selected={selected}
       testID={testID}
       style={[styles.box, style, { backgroundColor: buttonColor, height, opacity: disabled ? 0.5 : 1 }]}
     >

@@ -31,6 +31,20 @@ export interface ItemListProps<T extends ListItem> {
   paddingStart?: number;
   paddingEnd?: number;
   style?: StyleProp<ViewStyle>;
+  /** Anything besides `items` that the rows are drawn from: a change redraws the visible rows. */
+  extraData?: unknown;
+  /** The list's identity beside its column count: a new one rebuilds the list. */
+  listKey?: string;
+  /**
+   * Every row has this length (height, or width when horizontal), separators included, and
+   * the header `headerLength`: the list then lays out rows it has not drawn without measuring.
+   */
+  itemLength?: number;
+  headerLength?: number;
+  /** How many screens' worth of rows stay drawn (the list's default when missing). */
+  windowSize?: number;
+  initialNumToRender?: number;
+  maxToRenderPerBatch?: number;
   testID?: string;
 }
 
@@ -56,6 +70,13 @@ export function ItemList<T extends ListItem>({
   paddingStart,
   paddingEnd,
   style,
+  extraData,
+  listKey = 'columns',
+  itemLength,
+  headerLength = 0,
+  windowSize,
+  initialNumToRender,
+  maxToRenderPerBatch,
   testID,
 }: ItemListProps<T>) {
   const columns = horizontal ? 1 : numColumns || 1;
@@ -64,18 +85,27 @@ export function ItemList<T extends ListItem>({
   if (paddingBottom) padding.paddingBottom = paddingBottom;
   if (paddingStart) padding.paddingStart = paddingStart;
   if (paddingEnd) padding.paddingEnd = paddingEnd;
+  const getItemLayout =
+    itemLength === undefined
+      ? undefined
+      : (_data: ArrayLike<T> | null | undefined, index: number) => ({ length: itemLength, offset: headerLength + itemLength * index, index });
 
   return (
     <FlatList
       // The list cannot change its number of columns in place.
-      key={`columns-${columns}`}
+      key={`${listKey}-${columns}`}
       data={items}
+      extraData={extraData}
       keyExtractor={(item) => item.key}
       renderItem={({ item, index }) => renderItem(item, index)}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       ItemSeparatorComponent={itemSeparatorComponent}
       numColumns={columns}
+      getItemLayout={getItemLayout}
+      windowSize={windowSize}
+      initialNumToRender={initialNumToRender}
+      maxToRenderPerBatch={maxToRenderPerBatch}
       horizontal={horizontal}
       inverted={inverted}
       bounces={bounces}

@@ -34,4 +34,14 @@ describe('PagedList', () => {
     expect(screen.getByText('b')).toBeOnTheScreen();
     expect(screen.getByTestId('x').props.refreshControl.props.refreshing).toBe(true);
   });
+
+  it('shows the loading view while a load runs over an empty list, and the empty view when nothing came and nothing failed', async () => {
+    const { rerender } = await renderWithPaper(
+      <PagedList items={[]} isLoading isRefreshing onRefresh={jest.fn()} renderItem={renderItem} testID="x" />,
+    );
+    expect(screen.getByTestId('x.loading.view')).toBeOnTheScreen();
+    await rerender(<PagedList items={null} isLoading={false} isRefreshing={false} onRefresh={jest.fn()} renderItem={renderItem} testID="x" />);
+    expect(screen.getByTestId('x.empty.view')).toBeOnTheScreen();
+    expect(screen.queryByTestId('x.error.view')).toBeNull();
+  });
 });

@@ -9,11 +9,11 @@ import { LoadingView } from './LoadingView';
 export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T>, 'items' | 'onRefresh' | 'refreshing'> {
   /** Null until a first list has been received. */
   items: readonly T[] | null;
-  /** A load runs while no list is held: the loading view. */
+  /** A load runs while no list, or an empty one, is held: the loading view. */
   isLoading: boolean;
   /** A refresh or a further page runs: the pull-to-refresh spinner turns. */
   isRefreshing: boolean;
-  /** Shown, with pull-to-refresh, while no list has ever been received. */
+  /** Shown, with pull-to-refresh, while no list has ever been received; without it nothing received is empty. */
   errorMessage?: string | null;
   onRefresh: () => void;
   /** In place of the empty picture and "no_data_available". */
@@ -21,8 +21,9 @@ export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T
 }
 
 /**
- * A paged list as every list screen shows it: the loading view on a first load, the error
- * view until a list has come, the empty view (never pulled) for an empty one, else the list.
+ * A paged list as every list screen shows it: the loading view while a load runs over no
+ * items, the error view until a list has come, the empty view (never pulled) for an empty
+ * one, else the list.
  */
 export function PagedList<T extends ListItem>({
   items,
@@ -35,10 +36,12 @@ export function PagedList<T extends ListItem>({
   testID = 'list',
   ...listProps
 }: PagedListProps<T>) {
-  if (items === null) {
-    if (isLoading) return <LoadingView show color={Colors.primary} testID={`${testID}.loading.view`} />;
+  if (isLoading && (items === null || items.length === 0)) {
+    return <LoadingView show color={Colors.primary} testID={`${testID}.loading.view`} />;
+  }
+  if (items === null && errorMessage) {
     return <ErrorView show errorMessage={errorMessage} onRefresh={onRefresh} refreshColor={refreshColor} testID={`${testID}.error.view`} />;
   }
-  if (items.length === 0) return emptyView ?? <EmptyView testID={`${testID}.empty.view`} />;
+  if (items === null || items.length === 0) return emptyView ?? <EmptyView testID={`${testID}.empty.view`} />;
   return <ItemList {...listProps} items={items} onRefresh={onRefresh} refreshing={isRefreshing} refreshColor={refreshColor} testID={testID} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
@@ -23,9 +23,36 @@ import { AppText } from './AppText';
 import { IconButton } from './IconButton';
 import { RatingStars } from './RatingStars';
 import { toast } from './toast';
+import { fixedModerate } from './Scale';
 import { withAlpha } from './withAlpha';
 
 const log = new Logger('ProductCodeFileCard');
+
+const CARD_PADDING = 8;
+/** Width to height of the picture. */
+const PICTURE_RATIO = 20 / 17;
+const STAR_SIZE = 15;
+
+/** Line heights of the card's rows (the app's text is twice its size high). */
+function rowHeights() {
+  return {
+    name: moderateScale(30),
+    // The category line tucks under the name: the room it adds.
+    category: moderateScale(22) - verticalScale(8),
+    rating: moderateScale(26),
+    price: moderateScale(30),
+  };
+}
+
+/**
+ * The card's height at a width. Every row keeps its room, drawn or not, so all cards of a
+ * grid are one height and a long list lays out its rows without measuring them.
+ */
+export function productCodeFileCardHeight(width: number): number {
+  const padding = fixedModerate(CARD_PADDING);
+  const rows = rowHeights();
+  return 2 * padding + (width - 2 * padding) / PICTURE_RATIO + rows.name + rows.category + rows.rating + rows.price;
+}
 
 export interface WindowSize {
   width: number;
@@ -70,7 +97,7 @@ function hasBody(body: unknown): boolean {
 }
 
 /** The one card of a catalogue item: picture, name, category, rating, price and the wishlist heart. */
-export function ProductCodeFileCard(props: ProductCodeFileCardProps) {
+function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
   const { product, window, width, style, testID = 'product_card' } = props;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const isOnScreen = useRef(false);
@@ -174,43 +201,58 @@ export function ProductCodeFileCard(props: ProductCodeFileCardProps) {
   const hasDiscount = isSet(product.hasDiscount);
   const cardWidth = width ?? window.width * 0.4;
   const isFavorite = isSet(product.isFavorite);
+  const pictureWidth = cardWidth - 2 * fixedModerate(CARD_PADDING);
+  const rows = rowHeights();
 
   return (
-    <AppCard onPress={onProductPress} style={[style, { width: cardWidth }]} accessibilityLabel={product.name ?? undefined} testID={testID}>
+    <AppCard
+      onPress={onProductPress}
+      style={[style, { width: cardWidth, height: productCodeFileCardHeight(cardWidth) }]}
+      accessibilityLabel={product.name ?? undefined}
+      testID={testID}
+    >
       <View>
         <AppImage
           source={product.mainImage}
           borderRadius={16}
           resizeMode="contain"
-          style={styles.picture}
+          style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_RATIO }]}
           testID={`${testID}.image`}
         />
-        <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-          {product.name}
-        </AppText>
-        <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" style={styles.category} testID={`${testID}.category.text`}>
-          {product.category?.name}
-        </AppText>
-        {product.rating !== null && product.rating !== undefined ? (
-          <View style={styles.row} testID={`${testID}.rating`}>
-            <RatingStars rating={Number(product.rating)} size={moderateScale(15)} testID={`${testID}.rating.stars`} />
-            <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
-              {`(${product.rating})`}
-            </AppText>
-          </View>
-        ) : null}
-        {showPrice ? (
-          <View style={styles.row} testID={`${testID}.price`}>
-            <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${testID}.price.text`}>
-              {hasDiscount ? product.discountedPrice : product.totalPrice}
-            </AppText>
-            {hasDiscount ? (
-              <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${testID}.old_price.text`}>
-                {product.totalPrice}
+        <View style={{ height: rows.name }}>
+          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
+            {product.name}
+          </AppText>
+        </View>
+        <View style={[styles.category, { height: rows.category + verticalScale(8) }]}>
+          <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.category.text`}>
+            {product.category?.name}
+          </AppText>
+        </View>
+        <View style={{ height: rows.rating }}>
+          {product.rating !== null && product.rating !== undefined ? (
+            <View style={styles.row} testID={`${testID}.rating`}>
+              <RatingStars rating={Number(product.rating)} size={moderateScale(STAR_SIZE)} testID={`${testID}.rating.stars`} />
+              <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
+                {`(${product.rating})`}
               </AppText>
-            ) : null}
-          </View>
-        ) : null}
+            </View>
+          ) : null}
+        </View>
+        <View style={{ height: rows.price }}>
+          {showPrice ? (
+            <View style={styles.row} testID={`${testID}.price`}>
+              <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${testID}.price.text`}>
+                {hasDiscount ? product.discountedPrice : product.totalPrice}
+              </AppText>
+              {hasDiscount ? (
+                <AppText textSize={12} numberOfLines={1} ellipsizeMode="tail" style={styles.oldPrice} testID={`${testID}.old_price.text`}>
+                  {product.totalPrice}
+                </AppText>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
         <IconButton
           vector={isFavorite ? Images.heartFilled : Images.heartEmpty}
           size={24}
@@ -226,13 +268,20 @@ export function ProductCodeFileCard(props: ProductCodeFileCardProps) {
   );
 }
 
+/**
+ * Drawn again only when its props change: hosts hand it stable callbacks, so a grid that
+ * grows by a page leaves the cards it already drew alone.
+ */
+export const ProductCodeFileCard = memo(ProductCodeFileCardView);
+
 const styles = StyleSheet.create({
-  picture: { width: '100%', aspectRatio: 20 / 17, backgroundColor: Colors.background_product },
-  category: { marginTop: -verticalScale(8) },
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  ratingText: { color: Colors.text_rating, marginStart: scale(8) },
-  price: { color: Colors.primary },
-  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4) },
+  picture: { backgroundColor: Colors.background_product },
+  category: { marginTop: -verticalScale(8), overflow: 'hidden' },
+  // One line each: a row that wrapped would leave the card's fixed height.
+  row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  ratingText: { color: Colors.text_rating, marginStart: scale(8), flexShrink: 1 },
+  price: { color: Colors.primary, flexShrink: 0 },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4), flexShrink: 1 },
   heart: {
     position: 'absolute',
     top: 0,

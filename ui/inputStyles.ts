@@ -31,6 +31,8 @@ export const inputStyles = StyleSheet.create({
   startIcon: { width: fixedModerate(20), height: fixedModerate(20), marginStart: scale(12) },
   text: {
     flex: 1,
+    // A web text field is as wide as its size attribute unless it may shrink: beside a button it would push the box's icon out.
+    minWidth: 0,
     color: Colors.text,
     fontSize: fixedModerate(13),
     minHeight: verticalScale(40),
@@ -42,6 +44,6 @@ export const inputStyles = StyleSheet.create({
     outlineWidth: 0,
   },
   searchRow: { flexDirection: 'row', alignItems: 'center' },
-  searchBox: { flex: 1 },
+  searchBox: { flex: 1, minWidth: 0 },
   searchButton: { backgroundColor: Colors.primary, borderRadius: fixedModerate(10), marginStart: scale(8) },
 });

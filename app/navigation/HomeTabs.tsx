@@ -5,7 +5,6 @@ import { Image } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { HomeTab } from '../../screens/catalogue/HomeTab';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../resources/Images';
@@ -32,7 +31,13 @@ const MenuScreen = lazyScreen(() => import('../../screens/accounts/MenuScreen'),
 
 const TABS: TabSpec[] = [
   { name: 'Home', labelKey: 'home', activeIcon: 'homeActive', inactiveIcon: 'homeNotActive', screen: HomeTab },
-  { name: 'Wishlist', labelKey: 'wishlist', activeIcon: 'wishlistActive', inactiveIcon: 'wishlistNotActive', screen: PlaceholderScreen },
+  {
+    name: 'Wishlist',
+    labelKey: 'wishlist',
+    activeIcon: 'wishlistActive',
+    inactiveIcon: 'wishlistNotActive',
+    screen: lazyScreen(() => import('../../screens/catalogue/WishlistScreen'), (m) => m.WishlistScreen),
+  },
   { name: 'Account', labelKey: 'account', activeIcon: 'accountActive', inactiveIcon: 'accountNotActive', screen: AccountTab },
   { name: 'Menu', labelKey: 'menu', activeIcon: 'menuActive', inactiveIcon: 'menuNotActive', screen: MenuScreen },
 ];

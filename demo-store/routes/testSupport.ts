@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { addFault } from '../lib/faults';
 import { fail } from '../lib/http';
 import { cancelPayment, completePayment } from '../lib/payments';
 import { getState, resetState } from '../lib/State';
@@ -63,5 +64,13 @@ export function register(app: FastifyInstance): void {
       return fail(reply, 422, { message: 'count must be a whole number from 0 to 100000.' });
     }
     return reply.send({ ok: true, count: ensureBulkProducts(catalogueState(), count) });
+  });
+
+  // The next matching requests under /api/ go slow or fail until the next reset:
+  // { "path": "/api/all-products", "page": 2, "delayMs": 1500, "status": 500, "times": 1 }.
+  app.post('/__test/faults', async (req, reply) => {
+    const refused = addFault(req.body);
+    if (refused) return fail(reply, 422, { message: refused });
+    return reply.send({ ok: true });
   });
 }

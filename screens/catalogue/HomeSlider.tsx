@@ -4,14 +4,13 @@ import { verticalScale } from 'react-native-size-matters';
 
 import type { HomeSliderItem } from '../../api/models/HomeSliderItem';
 import { isSet } from '../../api/models/ModelRules';
-import { Language } from '../../app/localization/Language';
-import { getCurrentLocale } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
 import { dealDetailsScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
+import { dealBannerColors } from '../../ui/DealBanner';
 import { HorizontalGradient } from '../../ui/HorizontalGradient';
 import { fixedModerate } from '../../ui/Scale';
 import { Slider } from '../../ui/Slider';
@@ -23,17 +22,13 @@ export interface HomeSliderProps {
   testID?: string;
 }
 
-/** The two gradient colours of a slide, left edge first. */
+/** The two gradient colours of a slide, left edge first: a deal's banner colours. */
 export function slideGradient(item: HomeSliderItem): [string, string] {
-  const color = item.deal?.backgroundColor;
-  if (typeof color === 'string' && color !== '') return [`${color}80`, `${color}80`];
-  const pair: [string, string] = [Colors.home_slider_gradient_start, Colors.home_slider_gradient_end];
-  return getCurrentLocale() === Language.ARABIC.iso ? [pair[1], pair[0]] : pair;
+  return dealBannerColors(item.deal).gradient;
 }
 
 function slideTextColor(item: HomeSliderItem): string {
-  const color = item.deal?.textColor;
-  return typeof color === 'string' && color !== '' ? color : Colors.text_on_primary;
+  return dealBannerColors(item.deal).text;
 }
 
 /** The home page's slides: the flash deals, else the three fixed slides. */

@@ -1,0 +1,63 @@
+// Starts from the approved member's stored session (wishlist: items 26, 19, 5, 2; four units in the cart) or from a visitor, against a reset demo store.
+// Proves the Wishlist tab: the saved items newest first, removing one, a product into the cart with the toolbar badge following, and the guest's empty wishlist.
+import type { Page } from '@playwright/test';
+
+import { continueAsVisitor, openTab } from './support/accountHelpers';
+import { storedStart } from './support/signInHelpers';
+import { expect, loginThroughApi, received, startWithStoredSession, test } from './support/test';
+
+const names = (page: Page) => page.locator('[data-testid^="wishlist.item."][data-testid$=".name.text"]').allTextContents();
+
+test('removes an item and puts a product into the cart, the badge following', async ({ page, openApp, request, store, shot }) => {
+  const session = await loginThroughApi(request, store.url);
+  await startWithStoredSession(page, openApp, session);
+  await openTab(page, 'Wishlist');
+  await expect(page.getByTestId('wishlist.count.text')).toHaveText('4 Item');
+  expect(await names(page)).toEqual(['Toyota Hilux 2.8 D-4D Stage 1', 'Toyota Key Code by VIN', 'Scope Pro 4CH Oscilloscope', 'ProScan 9 Diagnostic Tablet']);
+  await expect(page.getByTestId('wishlist.toolbar.cart.badge')).toHaveText('4');
+  await expect(page.getByTestId('wishlist.item.0.description.text')).not.toContainText('<');
+  await shot('wishlist-en');
+
+  await page.getByTestId('wishlist.item.1.favorite.button').click();
+  await expect(page.getByTestId('wishlist.count.text')).toHaveText('3 Item');
+  expect(await names(page)).toEqual(['Toyota Hilux 2.8 D-4D Stage 1', 'Scope Pro 4CH Oscilloscope', 'ProScan 9 Diagnostic Tablet']);
+  expect((await received(request, store.url, '/api/add-to-wishlist')).at(-1)?.fields).toEqual({ product_id: '19' });
+  // Nothing is loaded again for a removal.
+  expect(await received(request, store.url, '/api/wishlist')).toHaveLength(1);
+
+  // Codes and files have no cart button; the product does.
+  await expect(page.getByTestId('wishlist.item.0.add_cart.button')).toHaveCount(0);
+  await page.getByTestId('wishlist.item.1.add_cart.button').click();
+  await expect(page.getByTestId('wishlist.item.1.in_cart.badge')).toHaveText('1');
+  await expect(page.getByTestId('wishlist.item.1.add_cart.button')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('wishlist.toolbar.cart.badge')).toHaveText('5');
+  expect((await received(request, store.url, '/api/add-to-cart')).at(-1)?.fields).toEqual({ product_id: '5', qty: '1' });
+
+  // A fresh visit loads the server's list again.
+  await openTab(page, 'Home');
+  await openTab(page, 'Wishlist');
+  await expect(page.getByTestId('wishlist.count.text')).toHaveText('3 Item');
+});
+
+test('reads right to left in Arabic', async ({ page, openApp, request, store, shot }) => {
+  const session = await loginThroughApi(request, store.url);
+  await startWithStoredSession(page, openApp, session, { language: 'ar' });
+  await openTab(page, 'Wishlist');
+  await expect(page.getByTestId('wishlist.count.text')).toHaveText('4 غرض');
+  const image = await page.getByTestId('wishlist.item.0.image').boundingBox();
+  const name = await page.getByTestId('wishlist.item.0.name.text').boundingBox();
+  expect(image && name && image.x > name.x).toBe(true);
+  await shot('wishlist-ar');
+});
+
+test('a visitor sees the empty wishlist without a request, and its cart button asks to log in', async ({ page, openApp, request, store, shot }) => {
+  await openApp({ stored: storedStart('en') });
+  await continueAsVisitor(page);
+  await openTab(page, 'Wishlist');
+  await expect(page.getByTestId('wishlist.empty.title.text')).toHaveText('Your wishlist is empty');
+  await expect(page.getByTestId('wishlist.empty.description.text')).toHaveText('Tap heart button for saving your favorite items');
+  expect(await received(request, store.url, '/api/wishlist')).toHaveLength(0);
+  await shot('wishlist-empty-en');
+  await page.getByTestId('wishlist.toolbar.cart.button').click();
+  await expect(page.getByTestId('wishlist.login_prompt.message.text')).toHaveText('Please login first');
+});

@@ -1,0 +1,141 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { moderateScale, verticalScale } from 'react-native-size-matters';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import { Deal } from '../../api/models/Deal';
+import { dealPeriodText } from '../../api/models/HomeSliderItem';
+import { DealsRequest } from '../../api/requests/DealsRequest';
+import { Logger } from '../../app/Logger';
+import { strings } from '../../app/localization/Localization';
+import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
+import { dealDetailsScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
+import { AppText } from '../../ui/AppText';
+import { Container } from '../../ui/Container';
+import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
+import { PagedList } from '../../ui/PagedList';
+import { fixedModerate } from '../../ui/Scale';
+import { ScreenTitle } from '../../ui/ScreenTitle';
+import { Toolbar } from '../../ui/Toolbar';
+import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
+import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
+
+const log = new Logger('DealsScreen');
+
+const CARD_HEIGHT = 100;
+const CARD_MARGIN = 8;
+
+type State = CatalogueScreenState & PagedContentState<Deal>;
+
+/** Every flash deal as a banner card, paged; a card opens the deal's items. */
+export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
+  protected readonly log = log;
+
+  override state: State = { ...catalogueScreenState(), ...initialPagedContent<Deal>() };
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    this.loadContent(1);
+  }
+
+  loadContent(page?: number): void {
+    const wanted = page ?? this.state.currentPage;
+    log.info('loadContent', wanted);
+    ApiEndpoints.getDeals(new DealsRequest({ page: wanted }), this.handleDealsResponse, this.handleDealsError);
+  }
+
+  handleDealsResponse = (status: number, body: unknown): void => {
+    log.info('handleDealsResponse', status);
+    if (!this.isComponentMounted) return;
+    if (isGoodPageReply(status, body)) this.setSuccessState(body);
+    else this.setState(pageFailure(pageReplyFailureText(body)));
+  };
+
+  handleDealsError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    log.error('handleDealsError', failure.message, isNetworkError);
+    if (!this.isComponentMounted) return;
+    this.setState(pageFailure(pageCallFailureText(isNetworkError)));
+  };
+
+  setSuccessState(body: unknown): void {
+    this.setState((state) => pageSuccess(state.content, body, (element) => new Deal(element)));
+  }
+
+  onContentRefresh = (): void => {
+    log.info('onContentRefresh');
+    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+  };
+
+  onEndReached = (): void => {
+    const page = nextPageToLoad(this.state);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+  };
+
+  onDealPress = (deal: Deal): void => {
+    log.info('onDealPress', deal.id);
+    this.open(dealDetailsScreenName, { [NAV_KEY_DEAL]: deal });
+  };
+
+  getDealItem = (deal: Deal, index: number) => {
+    const { text } = dealBannerColors(deal);
+    const id = `deals.item.${index}`;
+    return (
+      <Pressable onPress={() => this.onDealPress(deal)} style={styles.cardFrame} accessibilityRole="button" accessibilityLabel={deal.title ?? undefined} testID={`${id}.button`}>
+        <DealBanner deal={deal} style={styles.card} testID={`${id}.banner`}>
+          <AppText textType="bold" textSize={16} numberOfLines={1} style={[styles.title, { color: text }]} testID={`${id}.title.text`}>
+            {deal.title}
+          </AppText>
+          <AppText numberOfLines={1} style={[styles.period, { color: text }]} testID={`${id}.period.text`}>
+            {dealPeriodText(deal)}
+          </AppText>
+        </DealBanner>
+      </Pressable>
+    );
+  };
+
+  getDealsList() {
+    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    return (
+      <PagedList
+        items={content}
+        renderItem={this.getDealItem}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
+        onEndReached={this.onEndReached}
+        refreshColor={Colors.text_on_background}
+        itemLength={moderateScale(CARD_HEIGHT) + 2 * verticalScale(CARD_MARGIN)}
+        testID="deals.list"
+      />
+    );
+  }
+
+  getContent() {
+    return this.getDealsList();
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation}>
+        <View style={styles.fill} testID="deals.screen">
+          <Toolbar testID="deals.toolbar" />
+          <ScreenTitle title={strings('flash_deals')} testID="deals.title" />
+          {this.getContent()}
+        </View>
+      </Container>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cardFrame: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(CARD_MARGIN) },
+  card: { height: moderateScale(CARD_HEIGHT), borderRadius: fixedModerate(8) },
+  title: { width: '90%', alignSelf: 'center', textAlign: 'center', marginTop: verticalScale(16) },
+  period: { width: '90%', alignSelf: 'center', textAlign: 'center' },
+});

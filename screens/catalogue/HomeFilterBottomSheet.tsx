@@ -1,0 +1,163 @@
+import { Component } from 'react';
+import { Keyboard } from 'react-native';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiOutcome } from '../../api/client/ApiOutcome';
+import type { Brand } from '../../api/models/Brand';
+import type { Category } from '../../api/models/Category';
+import { SearchFilters } from '../../api/models/SearchFilters';
+import { BrandsRequest } from '../../api/requests/BrandsRequest';
+import { CategoriesRequest } from '../../api/requests/CategoriesRequest';
+import { EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Logger } from '../../app/Logger';
+import type { WindowSize } from '../../ui/catalogueGrid';
+import { whenIdle } from '../../ui/whenIdle';
+import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, outcomeData, toggleRecord } from './filterSheetParts';
+
+const log = new Logger('HomeFilterBottomSheet');
+
+export interface HomeFilterBottomSheetProps {
+  window: WindowSize;
+  /** While its screen is not in front the sheet is not drawn, open or not. */
+  hidden?: boolean;
+  onApplyFilterPress: (categories: Category[] | null, brands: Brand[] | null) => void;
+  selectedCategories: Category[] | null;
+  selectedBrands: Brand[] | null;
+}
+
+interface State {
+  opened: boolean;
+  isLoadingContent: boolean;
+  content: SearchFilters | null;
+  selectedCategories: Category[] | null;
+  selectedBrands: Brand[] | null;
+  searchText: string;
+}
+
+/** The global search's filters: categories as "Product Type" chips and the car brands. */
+export class HomeFilterBottomSheet extends Component<HomeFilterBottomSheetProps, State> {
+  override state: State = {
+    opened: false,
+    isLoadingContent: true,
+    content: null,
+    selectedCategories: this.props.selectedCategories ?? null,
+    selectedBrands: this.props.selectedBrands ?? null,
+    searchText: '',
+  };
+
+  private isComponentMounted = false;
+  private showSheetListener: string | null = null;
+
+  override componentDidMount(): void {
+    log.info('componentDidMount');
+    this.isComponentMounted = true;
+    this.showSheetListener = EventBus.addListener(EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET, () => {
+      log.info(EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET);
+      this.openSheet();
+    });
+    this.loadContent();
+  }
+
+  override componentWillUnmount(): void {
+    log.info('componentWillUnmount');
+    this.isComponentMounted = false;
+    EventBus.removeListener(this.showSheetListener);
+    this.showSheetListener = null;
+  }
+
+  loadContent(): void {
+    log.info('loadContent');
+    ApiEndpoints.getHomeFilters([new CategoriesRequest(), new BrandsRequest()], this.handleFiltersResponses);
+  }
+
+  handleFiltersResponses = (outcomes: ApiOutcome[]): void => {
+    log.info('handleFiltersResponses', outcomes.length);
+    if (!this.isComponentMounted) return;
+    const content = new SearchFilters({ categories: outcomeData(outcomes[0]), brands: outcomeData(outcomes[1]) });
+    this.setState({ content, isLoadingContent: false });
+  };
+
+  openSheet = (): void => {
+    whenIdle(() => {
+      if (!this.isComponentMounted) return;
+      log.info('openSheet');
+      this.setState({ selectedCategories: this.props.selectedCategories ?? null, selectedBrands: this.props.selectedBrands ?? null, opened: true });
+    });
+  };
+
+  closeSheet = (): void => {
+    whenIdle(() => {
+      if (!this.isComponentMounted) return;
+      log.info('closeSheet');
+      this.setState({ selectedCategories: null, selectedBrands: null, opened: false });
+    });
+  };
+
+  onApplyFilterPress = (): void => {
+    log.info('onApplyFilterPress');
+    Keyboard.dismiss();
+    this.props.onApplyFilterPress(this.state.selectedCategories, this.state.selectedBrands);
+    this.closeSheet();
+  };
+
+  onClearPress = (): void => {
+    log.info('onClearPress');
+    Keyboard.dismiss();
+    this.setState({ searchText: '' });
+    this.props.onApplyFilterPress(null, null);
+    this.closeSheet();
+  };
+
+  onChangeTextSearchText = (searchText: string): void => this.setState({ searchText });
+
+  getFilteredBrands(): readonly Brand[] {
+    return filterBrands(this.state.content?.brands ?? [], this.state.searchText);
+  }
+
+  onProductTypePress = (category: Category): void => {
+    Keyboard.dismiss();
+    this.setState((state) => ({ selectedCategories: toggleRecord(state.selectedCategories, category) }));
+  };
+
+  onBrandPress = (brand: Brand): void => {
+    Keyboard.dismiss();
+    this.setState((state) => ({ selectedBrands: toggleRecord(state.selectedBrands, brand) }));
+  };
+
+  isProductTypeSelected = (category: Category): boolean => isRecordSelected(this.state.selectedCategories, category);
+
+  isBrandSelected = (brand: Brand): boolean => isRecordSelected(this.state.selectedBrands, brand);
+
+  override render() {
+    const { opened, isLoadingContent, content, searchText } = this.state;
+    return (
+      <FilterSheetFrame
+        opened={opened && !this.props.hidden}
+        window={this.props.window}
+        isLoadingContent={isLoadingContent}
+        onClose={this.closeSheet}
+        onApplyFilterPress={this.onApplyFilterPress}
+        onClearPress={this.onClearPress}
+        logTag="HomeFilterBottomSheet"
+        testID="home_filter"
+      >
+        <ChipSection
+          titleKey="product_type"
+          records={content?.categories ?? []}
+          isSelected={this.isProductTypeSelected}
+          onPress={this.onProductTypePress}
+          testID="home_filter.product_type"
+        />
+        <BrandSection
+          brands={this.getFilteredBrands()}
+          searchText={searchText}
+          onChangeText={this.onChangeTextSearchText}
+          isSelected={this.isBrandSelected}
+          onPress={this.onBrandPress}
+          testID="home_filter.brand"
+        />
+      </FilterSheetFrame>
+    );
+  }
+}

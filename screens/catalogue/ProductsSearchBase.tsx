@@ -1,0 +1,253 @@
+import type { ReactElement, ReactNode, Ref } from 'react';
+import { View, type TextInput } from 'react-native';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { ApiFailure } from '../../api/client/ApiFailure';
+import type { CancelSource } from '../../api/client/CancelSource';
+import { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import type { ProductsRequest } from '../../api/requests/ProductsRequest';
+import type { AppEventName } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { Colors } from '../../app/resources/Colors';
+import { CatalogueGrid } from '../../ui/CatalogueGrid';
+import { catalogueGridLayout, gridColumns, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
+import { Container } from '../../ui/Container';
+import { FormInput } from '../../ui/FormInput';
+import { onEveryFocus } from '../../ui/onEveryFocus';
+import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
+import { Toolbar } from '../../ui/Toolbar';
+import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
+import { catalogueStyles } from './catalogueStyles';
+import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import { initialPagedContent, nextPageToLoad, pageSuccess, type PagedContentState } from './pagedContent';
+
+export interface ProductsSearchState extends CatalogueScreenState, PagedContentState<ProductCodeFile> {
+  searchText: string;
+  /** The screen is in front: its filter sheet shows only then. */
+  isFocused: boolean;
+}
+
+export function searchGridLayout(window: WindowSize): CatalogueGridLayout {
+  return catalogueGridLayout(window, gridColumns(window, 2, 4));
+}
+
+/** What one products request asked for, its page aside: the query its results belong to. */
+function queryOf(request: ProductsRequest): string {
+  return JSON.stringify(request.body ?? []);
+}
+
+/**
+ * The two search screens: one products request at once for every change of the text or of
+ * the filters, the one still running cancelled, the answers paged into a grid of cards.
+ */
+export abstract class ProductsSearchBase<S extends ProductsSearchState> extends CatalogueScreen<CatalogueScreenProps, S> {
+  protected abstract readonly screenId: string;
+  /** The app event that opens this screen's filter sheet. */
+  protected abstract readonly filterSheetEvent: AppEventName;
+  /** The products request of the current text and filters for a page. */
+  protected abstract buildRequest(page: number): ProductsRequest;
+  /** Drawn under the search box (Search's title). */
+  protected abstract getHeader(): ReactNode;
+  protected abstract getFilterSheet(): ReactElement;
+
+  /** The filter sheet, which closes when another screen comes over this one. */
+  private filterSheet: { closeSheet(): void } | null = null;
+  protected readonly setFilterSheet = (sheet: { closeSheet(): void } | null): void => {
+    this.filterSheet = sheet;
+  };
+  private removeBlurListener: (() => void) | null = null;
+  private removeFocusListener: (() => void) | null = null;
+  private productsCancellationTokenSource: CancelSource | null = null;
+  /** The query of the list on screen: a failed request of another query must not leave it there. */
+  private contentQuery: string | null = null;
+
+  protected initialSearchState(): ProductsSearchState {
+    const isFocused = (this.props.navigation as { isFocused?: () => boolean }).isFocused?.() ?? true;
+    return { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(false), searchText: '', isFocused };
+  }
+
+  onChangeTextSearchText = (searchText: string): void => {
+    this.setState({ searchText } as Pick<S, 'searchText'>, () => this.searchContent());
+  };
+
+  onFilterPress = (): void => {
+    this.log.info('onFilterPress');
+    EventBus.emit(this.filterSheetEvent);
+  };
+
+  /** A new search of the current text and filters, from page 1. */
+  searchContent = (): void => {
+    this.startLoad();
+  };
+
+  onContentRefresh = (): void => {
+    this.log.info('onContentRefresh');
+    this.startLoad();
+  };
+
+  /** The list already on screen stays there under the list's spinner. The page follows the reply. */
+  private startLoad(): void {
+    const { content } = this.state;
+    this.setState({ isLoadingContent: !content || content.length === 0, errorMessage: null, isRefreshing: true } as Pick<
+      S,
+      'isLoadingContent' | 'errorMessage' | 'isRefreshing'
+    >);
+    this.loadContent(1);
+  }
+
+  loadContent(page?: number): void {
+    const wanted = page ?? this.state.currentPage;
+    this.productsCancellationTokenSource?.cancel();
+    const source = ApiEndpoints.getCancelToken();
+    this.productsCancellationTokenSource = source;
+    const request = this.buildRequest(wanted);
+    const query = queryOf(request);
+    this.log.info('loadContent', wanted);
+    ApiEndpoints.getProductsCodesFiles(
+      request,
+      (status, body) => this.handleProductsResponse(status, body, source, query),
+      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, source, query),
+      source,
+    );
+  }
+
+  /** Only the last request may answer: one overtaken, even one whose reply was already on its way, is dropped. */
+  private isCurrent(source: CancelSource): boolean {
+    return this.isComponentMounted && source === this.productsCancellationTokenSource;
+  }
+
+  handleProductsResponse(status: number, body: unknown, source: CancelSource, query: string): void {
+    this.log.info('handleProductsResponse', status);
+    if (!this.isCurrent(source)) return;
+    this.productsCancellationTokenSource = null;
+    if (isGoodPageReply(status, body)) this.setSuccessState(body, query);
+    else this.setFailureState(pageReplyFailureText(body), query);
+  }
+
+  handleProductsError(failure: ApiFailure, isNetworkError: boolean, source: CancelSource, query: string): void {
+    this.log.error('handleProductsError', failure.message, isNetworkError);
+    if (!this.isCurrent(source)) return;
+    this.productsCancellationTokenSource = null;
+    this.setFailureState(pageCallFailureText(isNetworkError), query);
+  }
+
+  setSuccessState(body: unknown, query: string): void {
+    this.contentQuery = query;
+    this.setState((state) => pageSuccess(state.content, body, (element) => new ProductCodeFile(element)) as Pick<S, keyof PagedContentState<ProductCodeFile>>);
+  }
+
+  /**
+   * A failed page or refresh of the query on screen leaves its list as it was. A failed new
+   * search takes the old query's results away and says so: they answer another question.
+   */
+  private setFailureState(errorMessage: string, query: string): void {
+    const sameQuery = query === this.contentQuery;
+    if (!sameQuery) this.contentQuery = null;
+    this.setState({
+      errorMessage,
+      isLoadingContent: false,
+      isRefreshing: false,
+      ...(sameQuery ? null : { content: null, currentPage: 1, totalPages: null }),
+    } as Pick<S, 'errorMessage' | 'isLoadingContent' | 'isRefreshing'>);
+  }
+
+  onEndReached = (): void => {
+    const page = nextPageToLoad(this.state);
+    if (page === null) return;
+    this.log.info('onEndReached', page);
+    this.setState({ isRefreshing: true } as Pick<S, 'isRefreshing'>, () => this.loadContent(page));
+  };
+
+  getProductItem = (product: ProductCodeFile, index: number) => {
+    const { window } = this.state;
+    return (
+      <ProductCodeFileCard
+        window={window}
+        width={searchGridLayout(window).itemWidth}
+        product={product}
+        setShowLoadingState={this.setShowLoadingState}
+        setErrorDialogMessageState={this.setErrorDialogMessageState}
+        setShowLoginDialogState={this.setShowLoginDialogState}
+        testID={`${this.screenId}.product.${index}`}
+      />
+    );
+  };
+
+  /** The text input, for the screens that focus it. */
+  protected getSearchInputRef(): Ref<TextInput> | undefined {
+    return undefined;
+  }
+
+  getSearchView() {
+    return (
+      <FormInput
+        isSearch
+        value={this.state.searchText}
+        onChangeText={this.onChangeTextSearchText}
+        onFilterPress={this.onFilterPress}
+        reference={this.getSearchInputRef()}
+        style={catalogueStyles.searchBox}
+        inputStyle={catalogueStyles.searchInput}
+        testID={`${this.screenId}.search`}
+      />
+    );
+  }
+
+  getContent() {
+    const { window, content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const layout = searchGridLayout(window);
+    return (
+      <CatalogueGrid
+        layout={layout}
+        name="products"
+        items={content}
+        renderItem={this.getProductItem}
+        itemHeight={productCodeFileCardHeight(layout.itemWidth)}
+        windowHeight={window.height}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
+        onEndReached={this.onEndReached}
+        refreshColor={Colors.text_on_background}
+        testID={`${this.screenId}.grid`}
+      />
+    );
+  }
+
+  override componentDidMount(): void {
+    super.componentDidMount();
+    // A screen opened over this one (a push, a card) must not find the sheet still over it,
+    // also when this screen came up only after it had already been left.
+    this.removeBlurListener = this.props.navigation.addListener('blur', () => {
+      this.setStateWhileMounted({ isFocused: false } as Partial<S>);
+      this.filterSheet?.closeSheet();
+    });
+    this.removeFocusListener = onEveryFocus(this.props.navigation, () => this.setStateWhileMounted({ isFocused: true } as Partial<S>));
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.removeBlurListener?.();
+    this.removeBlurListener = null;
+    this.removeFocusListener?.();
+    this.removeFocusListener = null;
+    // Not cancelled: its reply is dropped unread.
+    this.productsCancellationTokenSource = null;
+  }
+
+  override render() {
+    return (
+      <Container navigation={this.props.navigation}>
+        <View style={catalogueStyles.fill} testID={`${this.screenId}.screen`}>
+          <Toolbar testID={`${this.screenId}.toolbar`} />
+          {this.getSearchView()}
+          {this.getHeader()}
+          {this.getContent()}
+          {this.getFilterSheet()}
+          {this.getDialogs(this.screenId)}
+        </View>
+      </Container>
+    );
+  }
+}

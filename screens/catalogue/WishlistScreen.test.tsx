@@ -1,0 +1,148 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { EVENT_UPDATE_CART, EVENT_USER_DATA_CHANGED, EVENT_WISHLIST_UPDATED } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
+import { toast } from '../../ui/toast';
+import { callsOf, failCall, fieldsOf, item, pageBody, renderScreen, reply, signIn, signOut } from './testing/catalogueHarness';
+import { WishlistScreen } from './WishlistScreen';
+
+jest.mock('../../app/resources/Images', () => ({
+  ...jest.requireActual('../../ui/testing/imagesMock'),
+  isVectorImage: (image: unknown) => typeof image === 'function',
+}));
+jest.mock('../../api/client/ApiEndpoints', () => ({
+  ApiEndpoints: { getWishlist: jest.fn(), toggleFavorite: jest.fn(), addToCart: jest.fn() },
+}));
+jest.mock('../../ui/toast', () => ({ toast: { show: jest.fn(), hideAll: jest.fn() } }));
+
+const api = jest.mocked(ApiEndpoints);
+const names = () => screen.queryAllByTestId(/^wishlist\.item\.\d+\.name\.text$/).map((node) => node.props.children);
+const saved = [
+  item(2, 'ProScan 9', { description: '<p><b>ProScan 9</b> &amp; more</p>', category: { id: 11, name: 'OBD Scanners' } }),
+  item(19, 'Toyota Key Code', { is_product: 0, is_code: 1 }),
+  item(5, 'Scope Pro', { has_discount: 1, discounted_price: '90 SAR', total_price: '100 SAR', count_in_cart: 0 }),
+];
+
+async function openWithItems() {
+  signIn(true);
+  const rendered = await renderScreen(WishlistScreen as never);
+  await reply(api.getWishlist, 200, pageBody(saved, 1, 2));
+  return rendered;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signOut();
+});
+
+describe('WishlistScreen', () => {
+  it('shows a guest the empty wishlist at once without asking, and its cart button the login prompt', async () => {
+    const { parent } = await renderScreen(WishlistScreen as never);
+    expect(api.getWishlist).not.toHaveBeenCalled();
+    expect(screen.getByTestId('wishlist.empty.title.text')).toHaveTextContent('Your wishlist is empty');
+    await fireEvent.press(screen.getByTestId('wishlist.toolbar.cart.button'));
+    await fireEvent.press(screen.getByTestId('wishlist.login_prompt.action.button'));
+    expect(parent.navigate).toHaveBeenCalledWith('LoginStack', { screen: 'Login' }, { pop: true });
+  });
+
+  it('lists the items with their count, plain descriptions, prices and the cart button for products only', async () => {
+    await openWithItems();
+    expect(screen.getByTestId('wishlist.count.text')).toHaveTextContent('3 Item');
+    expect(names()).toEqual(['ProScan 9', 'Toyota Key Code', 'Scope Pro']);
+    expect(screen.getByTestId('wishlist.item.0.description.text')).toHaveTextContent('ProScan 9 & more');
+    expect(screen.getByTestId('wishlist.item.2.price.text')).toHaveTextContent('90 SAR');
+    expect(screen.getByTestId('wishlist.item.2.old_price.text')).toHaveTextContent('100 SAR');
+    expect(screen.queryByTestId('wishlist.item.1.add_cart.button')).toBeNull();
+    expect(screen.getByTestId('wishlist.item.2.add_cart.button')).toBeOnTheScreen();
+  });
+
+  it('shows a member waiting for approval neither prices nor the cart button', async () => {
+    signIn(false);
+    await renderScreen(WishlistScreen as never);
+    await reply(api.getWishlist, 200, pageBody(saved, 1, 1));
+    expect(screen.queryByTestId('wishlist.item.2.price')).toBeNull();
+    expect(screen.queryByTestId('wishlist.item.2.add_cart.button')).toBeNull();
+  });
+
+  it('removes an item without reloading or raising an event; removing the last shows the empty wishlist', async () => {
+    const emit = jest.spyOn(EventBus, 'emit');
+    await openWithItems();
+    await fireEvent.press(screen.getByTestId('wishlist.item.1.favorite.button'));
+    expect(screen.getByTestId('wishlist.loading.dialog')).toBeOnTheScreen();
+    expect(fieldsOf(callsOf(api.toggleFavorite)[0][0])).toEqual([['product_id', 19]]);
+    await reply(api.toggleFavorite, 200, { message: 'Removed from your wishlist.' });
+    expect(names()).toEqual(['ProScan 9', 'Scope Pro']);
+    expect(screen.getByTestId('wishlist.count.text')).toHaveTextContent('2 Item');
+    expect(screen.queryByTestId('wishlist.loading.dialog')).toBeNull();
+    expect(toast.show).toHaveBeenCalledWith('Removed from your wishlist.');
+    expect(api.getWishlist).toHaveBeenCalledTimes(1);
+    expect(emit).not.toHaveBeenCalled();
+    emit.mockRestore();
+
+    for (const index of [0, 0]) {
+      await fireEvent.press(screen.getByTestId(`wishlist.item.${index}.favorite.button`));
+      await reply(api.toggleFavorite, 200, { message: 'Removed.' });
+    }
+    expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
+  });
+
+  it('puts a product into the cart once: badge 1, button off, "updateCart" raised; the screen stays', async () => {
+    const emit = jest.spyOn(EventBus, 'emit');
+    const { parent } = await openWithItems();
+    await fireEvent.press(screen.getByTestId('wishlist.item.2.add_cart.button'));
+    expect(fieldsOf(callsOf(api.addToCart)[0][0])).toEqual([
+      ['product_id', 5],
+      ['qty', 1],
+    ]);
+    await reply(api.addToCart, 200, { message: 'Added to your cart.' });
+    expect(screen.getByTestId('wishlist.item.2.in_cart.badge')).toHaveTextContent('1');
+    expect(screen.getByTestId('wishlist.item.2.add_cart.button')).toHaveProp('accessibilityState', { disabled: true });
+    expect(emit.mock.calls.filter(([name]) => name === EVENT_UPDATE_CART)).toHaveLength(1);
+    expect(parent.navigate).not.toHaveBeenCalled();
+    emit.mockRestore();
+  });
+
+  it.each([
+    ['a removal refused', 'favorite', () => reply(api.toggleFavorite, 422, { errorMessage: 'Not in your wishlist.' }), 'Not in your wishlist.'],
+    ['a removal without a reply', 'favorite', () => failCall(api.toggleFavorite, false), 'Error while updating wishlist, please try again'],
+    ['an add to cart without a body', 'add_cart', () => reply(api.addToCart, 200, ''), 'Error while updating cart, please try again'],
+    ['an add to cart offline', 'add_cart', () => failCall(api.addToCart, true), 'Cannot connect to server.\nPlease check your Internet connection and try again.'],
+  ])('%s leaves the list as it was and says why', async (_case, button, answer, text) => {
+    await openWithItems();
+    await fireEvent.press(screen.getByTestId(`wishlist.item.2.${button}.button`));
+    await answer();
+    expect(names()).toEqual(['ProScan 9', 'Toyota Key Code', 'Scope Pro']);
+    expect(screen.queryByTestId('wishlist.item.2.in_cart.badge')).toBeNull();
+    expect(screen.getByTestId('wishlist.message.message.text')).toHaveTextContent(text);
+    expect(screen.queryByTestId('wishlist.loading.dialog')).toBeNull();
+  });
+
+  it('reloads page 1 alone on "wishlistUpdated" after two pages, and turns empty without a request on sign-out', async () => {
+    await openWithItems();
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    await reply(api.getWishlist, 200, pageBody([item(26, 'Hilux file')], 2, 2));
+    expect(names()).toHaveLength(4);
+
+    await act(async () => EventBus.emit(EVENT_WISHLIST_UPDATED));
+    expect(screen.getByTestId('wishlist.loading.view')).toBeOnTheScreen();
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 1 });
+    await reply(api.getWishlist, 200, pageBody([item(7, 'Only one')], 1, 1));
+    expect(names()).toEqual(['Only one']);
+
+    signOut();
+    await act(async () => EventBus.emit(EVENT_USER_DATA_CHANGED));
+    expect(api.getWishlist).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
+  });
+
+  it('keeps the empty wishlist, without a word, when a later load fails', async () => {
+    signIn(true);
+    await renderScreen(WishlistScreen as never);
+    await reply(api.getWishlist, 200, pageBody([], 1, 1));
+    await act(async () => EventBus.emit(EVENT_WISHLIST_UPDATED));
+    await failCall(api.getWishlist, true);
+    expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
+    expect(screen.queryByText(/Cannot connect/)).toBeNull();
+  });
+});
