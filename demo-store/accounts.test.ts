@@ -14,13 +14,9 @@ afterEach(async () => {
   await app.close();
 });
 
-async function postRequest(url: string, fields: Record<string, string | number>, headers: Record<string, string> = {}) {
+function post(url: string, fields: Record<string, string | number>, headers: Record<string, string> = {}) {
   const form = multipart(fields);
-  return { method: 'POST' as const, url, headers: { ...form.headers, ...headers }, payload: form.payload };
-}
-
-async function post(url: string, fields: Record<string, string | number>, headers: Record<string, string> = {}) {
-  return app.inject(await postRequest(url, fields, headers));
+  return app.inject({ method: 'POST', url, headers: { ...form.headers, ...headers }, payload: form.payload });
 }
 
 const validRegistration = {
@@ -57,38 +53,6 @@ describe('login', () => {
     expect(res.statusCode).toBe(422);
     expect(res.json().message).toBe('These credentials do not match our records.');
     expect(res.json()).not.toHaveProperty('token');
-  });
-
-  it('refuses an address after five wrong passwords with 429 and a text, the right one too, and not another address', async () => {
-    const wrong = { email: 'approved@veltrano.test', password: 'Guess1234' };
-    for (let i = 0; i < 5; i += 1) expect((await post('/api/login', wrong)).statusCode).toBe(422);
-    const refused = await post('/api/login', { email: 'APPROVED@veltrano.test', password: 'Passw0rd!' });
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json().message).toBe('Too many attempts. Please wait a few minutes and try again.');
-    expect(refused.json()).not.toHaveProperty('token');
-    expect((await post('/api/login', { email: 'buyer@veltrano.test', password: 'Buyer2024' })).statusCode).toBe(200);
-  });
-
-  it('forgets the wrong passwords of an address once it signs in', async () => {
-    const wrong = { email: 'approved@veltrano.test', password: 'Guess1234' };
-    for (let i = 0; i < 4; i += 1) await post('/api/login', wrong);
-    expect((await post('/api/login', { email: 'approved@veltrano.test', password: 'Passw0rd!' })).statusCode).toBe(200);
-    for (let i = 0; i < 4; i += 1) expect((await post('/api/login', wrong)).statusCode).toBe(422);
-  });
-
-  it('refuses a client that tries many addresses, and lets it in again once the window has passed', async () => {
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    try {
-      for (let i = 0; i < 20; i += 1) expect((await post('/api/login', { email: `guess${i}@veltrano.test`, password: 'Guess1234' })).statusCode).toBe(422);
-      expect((await post('/api/login', { email: 'approved@veltrano.test', password: 'Passw0rd!' })).statusCode).toBe(429);
-      const elsewhere = await app.inject({ ...(await postRequest('/api/login', { email: 'approved@veltrano.test', password: 'Passw0rd!' })), remoteAddress: '10.0.0.9' });
-      expect(elsewhere.statusCode).toBe(200);
-      clock.mockReturnValue(now + 15 * 60_000 + 1);
-      expect((await post('/api/login', { email: 'approved@veltrano.test', password: 'Passw0rd!' })).statusCode).toBe(200);
-    } finally {
-      clock.mockRestore();
-    }
   });
 
   it('names the missing field', async () => {
@@ -162,9 +126,6 @@ describe('register', () => {
 });
 
 describe('password recovery', () => {
-  /** Another four-digit code than the one mailed. */
-  const otherCode = (code: string, step = 1) => String((Number(code) + step) % 10000).padStart(4, '0');
-
   async function mailedCode(email: string): Promise<string> {
     const res = await app.inject({ method: 'GET', url: `/__test/codes?email=${encodeURIComponent(email)}` });
     expect(res.statusCode).toBe(200);
@@ -196,75 +157,17 @@ describe('password recovery', () => {
     expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
   });
 
-  it('answers an unknown, an inactive and a known address alike, and mails a code to the known one only', async () => {
-    const answers = [];
-    for (const email of ['ghost@veltrano.test', 'inactive@veltrano.test', 'buyer@veltrano.test']) {
-      const res = await post('/api/forget-password', { email });
-      answers.push([res.statusCode, res.body]);
-    }
-    expect(new Set(answers.map((a) => JSON.stringify(a))).size).toBe(1);
-    expect(answers[0][0]).toBe(200);
-    expect((await app.inject({ method: 'GET', url: '/__test/codes?email=ghost@veltrano.test' })).statusCode).toBe(404);
-    expect((await app.inject({ method: 'GET', url: '/__test/codes?email=inactive@veltrano.test' })).statusCode).toBe(404);
-    await expect(mailedCode('buyer@veltrano.test')).resolves.toMatch(/^\d{4}$/);
-  });
+  it('refuses an unknown e-mail and a wrong code naming the field', async () => {
+    const unknown = await post('/api/forget-password', { email: 'ghost@veltrano.test' });
+    expect(unknown.statusCode).toBe(422);
+    expect(unknown.json().errors).toHaveProperty('email');
 
-  it('refuses a wrong code naming the field', async () => {
     await post('/api/forget-password', { email: 'buyer@veltrano.test' });
     const code = await mailedCode('buyer@veltrano.test');
-    const res = await post('/api/get-user-by-code', { code: otherCode(code) });
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
+    const res = await post('/api/get-user-by-code', { code: wrong });
     expect(res.statusCode).toBe(422);
     expect(res.json().errors).toHaveProperty('code');
-  });
-
-  it('lets a code live ten minutes', async () => {
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    try {
-      await post('/api/forget-password', { email: 'buyer@veltrano.test' });
-      const code = await mailedCode('buyer@veltrano.test');
-      clock.mockReturnValue(now + 9 * 60_000);
-      expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(200);
-      clock.mockReturnValue(now + 10 * 60_000 + 1);
-      expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
-    } finally {
-      clock.mockRestore();
-    }
-  });
-
-  it.each([
-    ['checked by code alone', (code: string) => post('/api/get-user-by-code', { code })],
-    ['tried with the reset', (code: string) => post('/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code })],
-  ])('voids a code after five wrong ones %s', async (_how, tryCode) => {
-    await post('/api/forget-password', { email: 'buyer@veltrano.test' });
-    const code = await mailedCode('buyer@veltrano.test');
-    for (let i = 0; i < 4; i += 1) expect((await tryCode(otherCode(code, i + 1))).statusCode).toBe(422);
-    // Four wrong tries leave it usable; the fifth kills it.
-    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(200);
-    expect((await tryCode(otherCode(code, 5))).statusCode).toBe(422);
-    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
-    // A new code works again.
-    await post('/api/forget-password', { email: 'buyer@veltrano.test' });
-    expect((await post('/api/get-user-by-code', { code: await mailedCode('buyer@veltrano.test') })).statusCode).toBe(200);
-  });
-
-  it('refuses a client that keeps guessing codes with 429 and a text, until the window has passed', async () => {
-    const now = Date.now();
-    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
-    try {
-      for (let i = 0; i < 10; i += 1) expect((await post('/api/get-user-by-code', { code: String(1000 + i) })).statusCode).toBe(422);
-      const refused = await post('/api/get-user-by-code', { code: '2000' });
-      expect(refused.statusCode).toBe(429);
-      expect(refused.json().message).toBe('Too many attempts. Please wait a few minutes and try again.');
-      expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-      // Another client is not held up by this one.
-      const elsewhere = await app.inject({ ...(await postRequest('/api/get-user-by-code', { code: '2000' })), remoteAddress: '10.0.0.9' });
-      expect(elsewhere.statusCode).toBe(422);
-      clock.mockReturnValue(now + 15 * 60_000 + 1);
-      expect((await post('/api/get-user-by-code', { code: '2000' })).statusCode).toBe(422);
-    } finally {
-      clock.mockRestore();
-    }
   });
 
   it('does not let one user\'s code reset another account', async () => {

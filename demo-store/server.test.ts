@@ -4,7 +4,6 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { Readable } from 'node:stream';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
 import { post } from './testing/shopRequests';
@@ -92,56 +91,6 @@ describe('the store server', () => {
     const script = await app.inject({ method: 'GET', url: '/_expo/app.js' });
     expect(script.headers['content-security-policy']).toBeUndefined();
     expect(script.headers['x-content-type-options']).toBe('nosniff');
-  });
-
-  // A call that takes no files gets none: only the photo, the code request and the ticket reply do.
-  it.each(['/api/login', '/api/forget-password', '/api/update-profile', '/api/add-to-cart'])('refuses a file part sent to %s', async (url) => {
-    app = await startTestStore({ webRoot });
-    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
-    const form = multipart({ email: 'approved@veltrano.test', password: 'Passw0rd!' }, { avatar: { filename: 'x.png', contentType: 'image/png', content: 'x' } });
-    const res = await app.inject({ method: 'POST', url, headers: { ...form.headers, ...auth }, payload: form.payload });
-    expect(res.statusCode).toBe(400);
-    expect(res.json().message).toBe('This request takes no files.');
-  });
-
-  it('takes an empty file input with the form, as a browser sends it', async () => {
-    app = await startTestStore({ webRoot });
-    const form = multipart({ email: 'approved@veltrano.test', password: 'Passw0rd!' }, { document: { filename: '', contentType: 'application/octet-stream', content: '' } });
-    const res = await app.inject({ method: 'POST', url: '/api/login', headers: form.headers, payload: form.payload });
-    expect(res.statusCode).toBe(200);
-  });
-
-  it.each([
-    ['a form above its call\'s limit', '/api/login', { email: 'approved@veltrano.test', password: 'x'.repeat(300 * 1024) }, {}],
-    ['a field longer than a form field may be', '/api/login', { email: 'approved@veltrano.test', password: 'x'.repeat(100 * 1024) }, {}],
-    ['an upload above its call\'s limit', '/api/update-profile-photo', {}, { avatar: { filename: 'me.png', contentType: 'image/png', content: Buffer.alloc(7 * 1024 * 1024) } }],
-  ])('refuses %s with 413', async (_case, url, fields, files) => {
-    app = await startTestStore({ webRoot });
-    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
-    const form = multipart(fields, files);
-    const res = await app.inject({ method: 'POST', url, headers: { ...form.headers, ...auth }, payload: form.payload });
-    expect(res.statusCode).toBe(413);
-    expect(res.json().message).toBe('The upload is too large.');
-  });
-
-  it('refuses a body by its declared length, before reading it', async () => {
-    app = await startTestStore({ webRoot });
-    let read = 0;
-    const body = new Readable({
-      read() {
-        read += 1;
-        this.push(read > 1000 ? null : Buffer.alloc(1024, 120));
-      },
-    });
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/login',
-      headers: { 'content-type': 'multipart/form-data; boundary=X', 'content-length': String(1024 * 1024) },
-      payload: body,
-    });
-    expect(res.statusCode).toBe(413);
-    // Nothing like the megabyte was pulled from the stream.
-    expect(read).toBeLessThan(100);
   });
 
   it('has no /__test/ routes outside test mode', async () => {

@@ -3,7 +3,7 @@ import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { FilesNotTakenError, FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, refuseOversizedBody, rejectBodyOnGet } from './lib/form';
+import { FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, rejectBodyOnGet } from './lib/form';
 import { playFault } from './lib/faults';
 import { fail } from './lib/http';
 import { MESSAGES, tr } from './lib/locale';
@@ -107,7 +107,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', rejectBodyOnGet);
-  app.addHook('onRequest', refuseOversizedBody);
   if (testMode) {
     app.addHook('onRequest', async (req) => {
       if (req.url.startsWith('/api/')) recordRequest(req);
@@ -120,7 +119,6 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (error instanceof FormTooLargeError || (error as { statusCode?: number }).statusCode === 413) {
       return fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
     }
-    if (error instanceof FilesNotTakenError) return fail(reply, 400, { message: tr(req, MESSAGES.noFiles) });
     const status = (error as { statusCode?: number }).statusCode;
     // A broken multipart body is the sender's fault, as a real server would say.
     if (error instanceof Error && /multipart|boundary/i.test(error.message) && status === undefined) {

@@ -22,8 +22,7 @@ function post(url: string, fields: Record<string, string | number>, files: Recor
 }
 
 const showTicket = (id: number | string) => app.inject({ method: 'GET', url: `/api/ticket-show/${id}`, headers: auth });
-// A PDF by its bytes: the store judges files by their content.
-const pdf: MultipartFile = { filename: 'invoice.pdf', contentType: 'application/pdf', content: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(1491, 7)]) };
+const pdf: MultipartFile = { filename: 'invoice.pdf', contentType: 'application/pdf', content: Buffer.alloc(1500, 7) };
 
 describe('ticket list and conversation', () => {
   it('lists the user\'s tickets with the paging inside data, last activity first', async () => {
@@ -118,7 +117,7 @@ describe('reply', () => {
     const tail =
       `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nHere is the invoice\r\n` +
       `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n` +
-      `--${boundary}\r\nContent-Disposition: form-data; name="ticket_file"; filename="invoice.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="ticket_file"; filename="invoice.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n` +
       `--${boundary}--\r\n`;
     const payload = Buffer.concat([form.payload.subarray(0, form.payload.length - `--${boundary}--\r\n`.length), Buffer.from(extra + tail)]);
     const res = await app.inject({ method: 'POST', url: '/api/ticket-show/reply', headers: { ...form.headers, ...auth }, payload });

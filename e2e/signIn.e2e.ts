@@ -156,21 +156,6 @@ test.describe('refused sign-in', () => {
     });
   }
 
-  test('after five wrong passwords the store holds the address back, and the form shows its text', async ({ page, openApp }) => {
-    await openApp({ stored: storedStart('en') });
-    await openLogin(page);
-    for (let i = 0; i < 5; i += 1) {
-      await signInWithEmail(page, { email: APPROVED.email, password: 'Wrong1234' });
-      await expect(dialogText(page, 'login')).toHaveText('These credentials do not match our records.');
-      await closeDialog(page, 'login');
-    }
-    await signInWithEmail(page, APPROVED);
-    await expect(dialogText(page, 'login')).toHaveText('Too many attempts. Please wait a few minutes and try again.');
-    await closeDialog(page, 'login');
-    await expect(page.getByTestId('login.login.button')).toBeEnabled();
-    expect(await hasUser(page)).toBe(false);
-  });
-
   test('offline shows "network_error"', async ({ page, openApp }) => {
     await page.route('**/api/login', (route) => route.abort('internetdisconnected'));
     await openApp({ stored: storedStart('en') });

@@ -61,10 +61,6 @@ export interface ResetCode {
   userId: number;
   /** ms since epoch */
   expiresAt: number;
-  /** Wrong codes tried against it so far; it is void at the fifth. */
-  wrongTries: number;
-  /** The client (address) that asked for it. */
-  requestedBy: string;
 }
 
 export interface DeviceTokenRecord {

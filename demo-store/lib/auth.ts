@@ -72,9 +72,3 @@ export function revokeAllTokens(userId: number): void {
   const tokens = getState().tokens;
   for (const [token, id] of tokens) if (id === userId) tokens.delete(token);
 }
-
-/** Ends every session of the user but the one given (a password change keeps its own). */
-export function revokeOtherTokens(userId: number, kept: string | null): void {
-  const tokens = getState().tokens;
-  for (const [token, id] of tokens) if (id === userId && token !== kept) tokens.delete(token);
-}

@@ -21,39 +21,8 @@ export interface Form {
 /** Hard cap per uploaded file; routes check their own smaller limits with the validator. */
 export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-/** The calls that take files, with the most a request of each may send. */
-export const UPLOAD_BODY_LIMITS: Readonly<Record<string, number>> = {
-  '/api/update-profile-photo': 6 * 1024 * 1024,
-  '/api/ticket-show/reply': 11 * 1024 * 1024,
-  // Six kinds of document, several pictures each.
-  '/api/request-code': 64 * 1024 * 1024,
-};
-
-/** Every other call sends a form of texts. */
-export const FORM_BODY_LIMIT = 256 * 1024;
-const FORM_FIELD_LIMIT = 64 * 1024;
-
-function pathOf(req: FastifyRequest): string {
-  return req.url.split('?')[0];
-}
-
-/** Whether the call takes file parts. */
-export function takesFiles(req: FastifyRequest): boolean {
-  return Object.prototype.hasOwnProperty.call(UPLOAD_BODY_LIMITS, pathOf(req));
-}
-
-/** The most a request body of this call may hold. */
-export function bodyLimitOf(req: FastifyRequest): number {
-  return takesFiles(req) ? UPLOAD_BODY_LIMITS[pathOf(req)] : FORM_BODY_LIMIT;
-}
-
 export class FormTooLargeError extends Error {
   readonly statusCode = 413;
-}
-
-/** A file part sent to a call that takes none. */
-export class FilesNotTakenError extends Error {
-  readonly statusCode = 400;
 }
 
 function flattenJson(value: unknown, prefix: string, out: Record<string, string>): void {
@@ -82,14 +51,11 @@ function flattenJson(value: unknown, prefix: string, out: Record<string, string>
 export async function readForm(req: FastifyRequest): Promise<Form> {
   const form: Form = { fields: {}, all: {}, files: {} };
   if (req.isMultipart()) {
-    const withFiles = takesFiles(req);
-    const limits = withFiles ? { fileSize: MAX_UPLOAD_BYTES } : { fileSize: 0, fieldSize: FORM_FIELD_LIMIT };
     try {
-      for await (const part of req.parts({ limits })) {
+      for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
         if (part.type === 'file') {
-          // A file input left empty arrives as a part without name and content.
-          if (!withFiles && part.filename) throw new FilesNotTakenError(`${pathOf(req)} takes no files`);
           const data = await part.toBuffer();
+          // A file input left empty arrives as a part without name and content.
           if (data.length === 0 && !part.filename) continue;
           (form.files[part.fieldname] ??= []).push({
             filename: part.filename,
@@ -98,14 +64,12 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
             data,
           });
         } else {
-          if (part.valueTruncated) throw new FormTooLargeError(`${part.fieldname} is longer than a field may be`);
           const value = typeof part.value === 'string' ? part.value : String(part.value);
           form.fields[part.fieldname] = value;
           (form.all[part.fieldname] ??= []).push(value);
         }
       }
     } catch (error) {
-      if (error instanceof FilesNotTakenError) throw error;
       if (error instanceof Error && /too large|limit/i.test(error.message)) {
         throw new FormTooLargeError(error.message);
       }
@@ -144,19 +108,6 @@ export function readList(fields: Record<string, string>, name: string): string[]
   }
   if (indexed.length === 0) return fields[name] !== undefined ? [fields[name]] : [];
   return indexed.sort((a, b) => a.index - b.index).map((entry) => entry.value);
-}
-
-/**
- * onRequest hook: a body larger than its call takes is refused with 413 on its declared length,
- * before any of it is read (a body of unknown length is cut off by the parsers' own limits).
- */
-export async function refuseOversizedBody(req: FastifyRequest, reply: FastifyReply): Promise<void> {
-  if (!req.url.startsWith('/api/')) return;
-  const length = Number(req.headers['content-length'] ?? '0');
-  if (Number.isFinite(length) && length > bodyLimitOf(req)) {
-    reply.header('Connection', 'close');
-    fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
-  }
 }
 
 /** onRequest hook: a GET or HEAD carrying a body is refused with 400. */

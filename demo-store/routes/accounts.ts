@@ -1,7 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
-import { addressCounter, clearFailures, clientCounter, LIMITS, recordFailure, refuseWhenLimited, type Counter } from '../lib/attempts';
 import { currentToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../lib/auth';
 import { readForm } from '../lib/form';
 import { fail, ok, validationError } from '../lib/http';
@@ -17,9 +16,7 @@ export const TEST_SOCIAL_CREDENTIAL = 'demo-social-token';
 export const SOCIAL_CREDENTIAL_FIELD = 'access_token';
 export const SOCIAL_PROVIDERS = ['google', 'facebook', 'apple'] as const;
 
-// A four-digit code (the wire contract) is short: it lives ten minutes and dies of five wrong tries.
-const RESET_CODE_TTL_MS = 10 * 60_000;
-const MAX_WRONG_CODE_TRIES = 5;
+const RESET_CODE_TTL_MS = 15 * 60_000;
 
 /** user id -> "provider:social_id" of the accounts that signed in through a provider. */
 const socialLinks = defineSlice('socialLinks', () => new Map<number, string>());
@@ -30,10 +27,13 @@ const TEXT = {
     ar: 'بيانات الدخول غير صحيحة.',
   },
   emailTaken: { en: 'The email has already been taken.', ar: 'البريد الإلكتروني مستخدم من قبل.' },
-  // The same answer whether or not an account uses the address: it tells nobody which do.
+  unknownEmail: {
+    en: "We can't find a user with that email address.",
+    ar: 'لا يوجد مستخدم بهذا البريد الإلكتروني.',
+  },
   codeSent: {
-    en: 'If an account uses this e-mail address, we have sent it a verification code.',
-    ar: 'إذا كان هذا البريد الإلكتروني مسجلاً لدينا، فقد أرسلنا إليه رمز التحقق.',
+    en: 'We have e-mailed you a verification code.',
+    ar: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني.',
   },
   badCode: { en: 'The verification code is invalid or has expired.', ar: 'رمز التحقق غير صحيح أو منتهي الصلاحية.' },
   passwordReset: { en: 'Your password has been reset.', ar: 'تم تغيير كلمة المرور بنجاح.' },
@@ -106,37 +106,17 @@ function liveCode(code: string): { email: string; userId: number } | null {
   return null;
 }
 
-/** A wrong try counts against the code: the fifth voids it. */
-function countWrongTry(email: string): void {
-  const codes = getState().resetCodes;
-  const entry = codes.get(email);
-  if (!entry) return;
-  entry.wrongTries += 1;
-  if (entry.wrongTries >= MAX_WRONG_CODE_TRIES) codes.delete(email);
-}
-
-function codeCounters(req: FastifyRequest, email?: string): Counter[] {
-  const counters = [clientCounter('code', req, LIMITS.codePerClient)];
-  if (email) counters.push(addressCounter('code', email, LIMITS.codePerAddress));
-  return counters;
-}
-
 export function register(app: FastifyInstance): void {
   app.post('/api/login', async (req, reply) => {
     const form = await readForm(req);
     const v = new Validator(req, form);
     v.required('email', 'password');
     if (v.failed()) return v.reply(reply);
-    const address = addressCounter('login', form.fields.email, LIMITS.loginPerAddress);
-    const counters = [address, clientCounter('login', req, LIMITS.loginPerClient)];
-    if (refuseWhenLimited(req, reply, counters)) return reply;
     const user = findByEmail(form.fields.email);
     // Passwords are compared as typed; social accounts have none to sign in with.
     if (!user || user.password === '' || user.password !== form.fields.password) {
-      recordFailure(counters);
       return validationError(reply, { email: [tr(req, TEXT.badCredentials)] });
     }
-    clearFailures([address]);
     // An inactive account still gets its record (is_active 0): the app refuses it and
     // shows the session-expired dialog; its token opens no member call.
     return reply.send({ ...sessionReply(req, user), message: tr(req, TEXT.welcome) });
@@ -202,16 +182,13 @@ export function register(app: FastifyInstance): void {
     v.required('email').email('email');
     if (v.failed()) return v.reply(reply);
     const user = findByEmail(form.fields.email);
-    if (user && user.is_active === 1) {
-      // "Mailed": kept in memory; test mode reads it back at /__test/codes.
-      getState().resetCodes.set(user.email.toLowerCase(), {
-        code: newResetCode(),
-        userId: user.id,
-        expiresAt: Date.now() + RESET_CODE_TTL_MS,
-        wrongTries: 0,
-        requestedBy: req.ip,
-      });
-    }
+    if (!user || user.is_active !== 1) return validationError(reply, { email: [tr(req, TEXT.unknownEmail)] });
+    // "Mailed": kept in memory; test mode reads it back at /__test/codes.
+    getState().resetCodes.set(user.email.toLowerCase(), {
+      code: newResetCode(),
+      userId: user.id,
+      expiresAt: Date.now() + RESET_CODE_TTL_MS,
+    });
     return reply.send({ message: tr(req, TEXT.codeSent) });
   });
 
@@ -220,16 +197,9 @@ export function register(app: FastifyInstance): void {
     const v = new Validator(req, form);
     v.required('code').check('code', (c) => /^\d{4}$/.test(c), TEXT.badCode);
     if (v.failed()) return v.reply(reply);
-    const counters = codeCounters(req);
-    if (refuseWhenLimited(req, reply, counters)) return reply;
     const found = liveCode(form.fields.code.trim());
     const user = found ? getState().users.find((u) => u.id === found.userId) : undefined;
-    if (!user) {
-      recordFailure(counters);
-      // The call names no address: a wrong try counts against the codes this client asked for.
-      for (const [email, entry] of [...getState().resetCodes]) if (entry.requestedBy === req.ip) countWrongTry(email);
-      return validationError(reply, { code: [tr(req, TEXT.badCode)] });
-    }
+    if (!user) return validationError(reply, { code: [tr(req, TEXT.badCode)] });
     return ok(reply, userWire(req, user));
   });
 
@@ -240,14 +210,9 @@ export function register(app: FastifyInstance): void {
     checkPassword(v, 'password', form.fields.password);
     v.confirmed('password_confirmation', 'password');
     if (v.failed()) return v.reply(reply);
-    const named = getState().users.find((u) => u.id === Number(form.fields.user_id));
-    const counters = codeCounters(req, named?.email);
-    if (refuseWhenLimited(req, reply, counters)) return reply;
     const found = liveCode(form.fields.code.trim());
     // The code must be the one mailed to this very user.
     if (!found || found.userId !== Number(form.fields.user_id)) {
-      recordFailure(counters);
-      if (named) countWrongTry(named.email.toLowerCase());
       return validationError(reply, { code: [tr(req, TEXT.badCode)] });
     }
     const user = getState().users.find((u) => u.id === found.userId);

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
-import { currentToken, requireUser, revokeAllTokens, revokeOtherTokens } from '../lib/auth';
+import { requireUser, revokeAllTokens } from '../lib/auth';
 import { readForm } from '../lib/form';
 import { fail, ok, validationError } from '../lib/http';
 import { tr } from '../lib/locale';
 import { getState, nowText } from '../lib/State';
-import { storeUpload, uploadContent } from '../lib/uploads';
+import { storeUpload } from '../lib/uploads';
 import { userWire } from '../lib/userWire';
 import { Validator } from '../lib/validate';
 
@@ -86,8 +86,6 @@ export function register(app: FastifyInstance): void {
     const form = await readForm(req);
     const v = new Validator(req, form);
     v.required('avatar').files('avatar', { maxBytes: AVATAR_MAX_BYTES, mimePrefixes: ['image/'], maxCount: 1 });
-    // A picture by its bytes: an SVG, or a page named .png, is refused.
-    if (!v.failed() && uploadContent(form.files.avatar[0].data) !== 'image') v.add('avatar', 'fileType', 'image');
     if (v.failed()) return v.reply(reply);
     const file = form.files.avatar[0];
     user.avatar = storeUpload(req, file);
@@ -108,8 +106,6 @@ export function register(app: FastifyInstance): void {
     v.confirmed('password_confirmation', 'password');
     if (v.failed()) return v.reply(reply);
     user.password = form.fields.password;
-    // Whoever signed in with the old password is out; the device that changed it stays in.
-    revokeOtherTokens(user.id, currentToken(req));
     return reply.send({ message: tr(req, TEXT.passwordChanged) });
   });
 

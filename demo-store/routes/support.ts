@@ -1,3 +1,4 @@
+import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../lib/auth';
 import { loadFixture } from '../lib/fixtures';
@@ -7,12 +8,14 @@ import { MESSAGES, tr } from '../lib/locale';
 import { paginate } from '../lib/paging';
 import { defineSlice, nextId, type LocalText } from '../lib/State';
 import { dateTimeText, minutesAgo } from '../lib/timeText';
-import { storeUpload, uploadContent } from '../lib/uploads';
+import { storeUpload } from '../lib/uploads';
 import { absoluteUrl } from '../lib/urls';
 import { Validator } from '../lib/validate';
 
 /** Ticket attachments: up to 10 MB (decimal). */
 export const ATTACHMENT_MAX_BYTES = 10 * 1000 * 1000;
+const ATTACHMENT_TYPES = ['image/', 'application/pdf', 'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
+const ATTACHMENT_EXTENSIONS = ['.pdf', '.doc', '.docx', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic'];
 
 /** The user id under which the store's support staff write. */
 export const SUPPORT_STAFF_ID = 900;
@@ -105,9 +108,11 @@ function ticketSummary(req: FastifyRequest, t: TicketRecord): Record<string, unk
   };
 }
 
-/** A PDF, a Word document or a picture by its bytes: a declared type or name proves nothing. */
 function isAllowedAttachment(file: UploadedFile): boolean {
-  return uploadContent(file.data) !== null;
+  return (
+    ATTACHMENT_TYPES.some((t) => file.mimetype.startsWith(t)) ||
+    ATTACHMENT_EXTENSIONS.includes(path.extname(file.filename).toLowerCase())
+  );
 }
 
 function nextMessageId(): number {
