@@ -1,5 +1,6 @@
 // Starts from a stored country against a reset demo store, as a visitor or a signed-in member.
-// Proves the Home tab: one wave of four requests, every block in both languages, a failed part left out, the guest's login prompt.
+// Proves the Home tab: one wave of four requests, every block in both languages, a failed part left out, the guest's login prompt,
+// and the pieces that must read in the language's direction (slides and their dots, the cart badge), with card prices never cut.
 import type { Page, Request } from '@playwright/test';
 
 import { continueAsVisitor, openTab } from './support/accountHelpers';
@@ -103,6 +104,46 @@ test.describe('Home as a visitor', () => {
   });
 });
 
+type Box = { x: number; y: number; width: number; height: number };
+
+const centre = (box: Box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+const inside = (point: { x: number; y: number }, box: Box) =>
+  point.x >= box.x && point.x <= box.x + box.width && point.y >= box.y && point.y <= box.y + box.height;
+
+async function boxOf(page: Page, testID: string, inner?: string): Promise<Box> {
+  const locator = inner ? page.getByTestId(testID).locator(inner).first() : page.getByTestId(testID);
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${testID} is not laid out`);
+  return box;
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`an approved member's cart count stands beside the cart, and no card price is cut (${language})`, async ({
+    page,
+    openApp,
+    request,
+    store,
+  }) => {
+    const session = await loginThroughApi(request, store.url);
+    await startWithStoredSession(page, openApp, session, { language });
+    await homeShown(page);
+    await expect(page.getByTestId('home.toolbar.cart.badge')).toBeVisible();
+    // The badge's middle is off the drawn cart, on the end side of the button.
+    const badge = centre(await boxOf(page, 'home.toolbar.cart.badge'));
+    const glyph = await boxOf(page, 'home.toolbar.cart.button', 'svg path');
+    expect(inside(badge, glyph)).toBe(false);
+    const button = centre(await boxOf(page, 'home.toolbar.cart.button'));
+    expect(language === 'ar' ? badge.x < button.x : badge.x > button.x).toBe(true);
+
+    // No price to pay on a card is cut; the cards keep one height, so a struck price that does not
+    // fit beside it is the one that gives way.
+    const prices = page.getByTestId('home.most_popular.list').locator('[data-testid$=".price.text"]');
+    await expect.poll(() => prices.count()).toBeGreaterThan(1);
+    const cut = await prices.evaluateAll((nodes) => nodes.filter((node) => node.scrollWidth > node.clientWidth + 1).map((node) => node.textContent));
+    expect(cut).toEqual([]);
+  });
+}
+
 test.describe('Home in Arabic', () => {
   test('reads right to left, with the deal slides and prices for an approved member (ar)', async ({ page, openApp, request, store, shot }) => {
     const session = await loginThroughApi(request, store.url);
@@ -115,6 +156,10 @@ test.describe('Home in Arabic', () => {
     const title = await page.getByTestId('home.most_popular.title.text').boundingBox();
     const viewAll = await page.getByTestId('home.most_popular.view_all.button').boundingBox();
     expect(title && viewAll && title.x > viewAll.x).toBe(true);
+    // The slides follow one another from the right, and so do their dots.
+    await expect(page.getByTestId('home.slider.page.1')).toBeAttached();
+    expect((await boxOf(page, 'home.slider.page.1')).x).toBeLessThan((await boxOf(page, 'home.slider.page.0')).x);
+    expect((await boxOf(page, 'home.slider.dot.1')).x).toBeLessThan((await boxOf(page, 'home.slider.dot.0')).x);
     await shot('home-ar');
     await page.getByTestId('home.brands.section').scrollIntoViewIfNeeded();
     await shot('home-ar-brands');

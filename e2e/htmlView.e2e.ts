@@ -75,7 +75,7 @@ test.describe('HTML view', () => {
     expect(await ran(page)).toBeNull();
   });
 
-  test('the view is as tall as its content, wraps long words and writes in Montserrat', async ({ page, openApp }) => {
+  test('the view is as tall as its content, wraps long strings, keeps words whole and writes in Montserrat', async ({ page, openApp }) => {
     await openApp({ waitForRoute: 'Splash' });
     const view = page.getByTestId('test.html_view');
 
@@ -83,7 +83,7 @@ test.describe('HTML view', () => {
     await expect.poll(async () => (await view.boundingBox())?.height ?? 0).toBeGreaterThan(1);
     const short = (await view.boundingBox())?.height ?? 0;
 
-    const long = `<p>${'A long description paragraph. '.repeat(40)}</p><p>${'x'.repeat(400)}</p>`;
+    const long = `<p>${'A long description paragraph for workshops, reliable and updated. '.repeat(40)}</p><p>${'x'.repeat(400)}</p>`;
     const frame = await showHtml(page, long);
     await expect.poll(async () => (await view.boundingBox())?.height ?? 0).toBeGreaterThan(short * 3);
 
@@ -96,11 +96,25 @@ test.describe('HTML view', () => {
         fontLoaded: Array.from(document.fonts as unknown as Iterable<FontFace>).some((face) => face.family.replace(/["']/g, '') === 'Montserrat' && face.status === 'loaded'),
         family: getComputedStyle(document.querySelector('p') as Element).fontFamily,
         align: getComputedStyle(document.querySelector('p') as Element).textAlign,
+        // Every word of the first paragraph stands on one line.
+        splitWords: (() => {
+          const text = (document.querySelector('p') as Element).firstChild as Text;
+          let split = 0;
+          for (const match of (text.data ?? '').matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(text, match.index ?? 0);
+            range.setEnd(text, (match.index ?? 0) + match[0].length);
+            const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+            if (tops.size > 1) split += 1;
+          }
+          return split;
+        })(),
       };
     });
     // No inner scrolling: the frame shows all of its content, and nothing runs off to the side.
     expect(Math.abs(metrics.frame - metrics.content)).toBeLessThanOrEqual(1);
     expect(metrics.overflowX).toBeLessThanOrEqual(0);
+    expect(metrics.splitWords).toBe(0);
     expect(metrics.family).toContain('Montserrat');
     expect(metrics.fontLoaded).toBe(true);
     expect(metrics.align).toBe('left');

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectTab, openRoute, startSignedIn, type Language } from './support/orderHelpers';
-import { expect, received, test, waitForRoute } from './support/test';
+import { expect, received, rootRouteNames, test, waitForRoute, type TestWindow } from './support/test';
 
 /** Opens the details of the product order with this number from the Orders screen. */
 async function openDetails(page: Page, orderNumber: string): Promise<void> {
@@ -94,4 +94,24 @@ test("a paid order's cancellation asks how the money goes back, and sends it", a
   await expect(page.getByTestId('order_details.status.value')).toHaveText('Cancelled');
   const [sent] = await received(request, store.url, '/api/order-cancel');
   expect(sent.fields).toEqual({ order_id: '1005', reason_id: '2', payment_details: 'PayPal sara@example.test' });
+});
+
+test('details of another order, opened while a details screen is in the stack, show that order', async ({ page, openApp, store, request }) => {
+  await startSignedIn(page, request, store.url, openApp);
+  await openDetails(page, 'VLT-1004');
+  await expect(page.getByTestId('order_details.payment_status.value')).toHaveText('Unpaid');
+  // A purchase from this screen's cart ends on a new Orders screen on top of it.
+  await page.evaluate(() =>
+    (window as unknown as TestWindow).__veltranoTest.navigation.push('Orders', { title: 'My Orders', isHistory: false, tab: 'products' }),
+  );
+  await waitForRoute(page, 'Orders');
+  const card = page.locator('[data-testid^="orders.products.item."][data-testid$=".card"]', { hasText: 'VLT-1005' }).filter({ visible: true });
+  await card.getByText('Details').click();
+  await waitForRoute(page, 'OrderDetails');
+  await expect(page.getByTestId('order_details.payment_status.value')).toHaveText('Paid');
+  expect((await received(request, store.url, '/api/order-show')).map((r) => r.fields)).toEqual([{ order_id: '1004' }, { order_id: '1005' }]);
+  // The one details screen now holds the paid order: its cancellation asks how the money goes back.
+  expect((await rootRouteNames(page)).filter((name) => name === 'OrderDetails')).toHaveLength(1);
+  await page.getByTestId('order_details.cancel_order.button').click();
+  await expect(page.getByTestId('cancel_order.refund.input')).toBeVisible();
 });

@@ -27,6 +27,22 @@ async function signedIn(page: Page, openApp: Parameters<typeof startWithStoredSe
   await expect(page.getByTestId('home.content')).toBeVisible();
 }
 
+/** Whether a tap on a visible part of the target, outside the dialog's box, lands on the dialog's backdrop. */
+async function coveredByBackdrop(page: Page, dialog: string, target: string): Promise<boolean> {
+  const box = await page.getByTestId(target).boundingBox();
+  const dialogBox = await page.getByTestId(`${dialog}.dialog`).boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !dialogBox || !viewport) throw new Error(`${target} is not laid out`);
+  const x = box.x + 4;
+  const ys = [box.y + 4, box.y + box.height / 2, box.y + box.height - 4];
+  const y = ys.find((value) => value > 0 && value < viewport.height && (value < dialogBox.y || value > dialogBox.y + dialogBox.height));
+  if (y === undefined) throw new Error(`${target} is hidden under the dialog`);
+  return page.evaluate(
+    ([backdrop, px, py]) => Boolean(document.elementFromPoint(px as number, py as number)?.closest(`[data-testid="${backdrop}"]`)),
+    [`${dialog}.backdrop`, x, y] as const,
+  );
+}
+
 const cartCount = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.cartItemsCount());
 
 test.describe('each viewer sees the page of their own state', () => {
@@ -113,6 +129,10 @@ test.describe('buying from the page', () => {
     await expect(add).toBeDisabled();
     await page.getByTestId('product.serial_dialog.serial.input').fill('   ');
     await expect(add).toBeDisabled();
+    // The backdrop lies over the whole page, the HTML description and the related list included.
+    for (const target of ['product.details.html', 'product.related.list', 'product.buy_now.button']) {
+      expect(await coveredByBackdrop(page, 'product.serial_dialog', target)).toBe(true);
+    }
     await shot('product-serial-dialog-en');
     await page.getByTestId('product.serial_dialog.serial.input').fill(' VX5-000123 ');
     await add.click();

@@ -207,10 +207,13 @@ test.describe('new ticket', () => {
       await expect(page.getByTestId('send_message.type.input.text')).not.toHaveText(language === 'en' ? 'Select Type *' : /\*$/);
       await page.getByTestId('send_message.topic.input').fill('Broken OBD cable');
       await page.getByTestId('send_message.content.input').fill('The cable arrived cut.');
-      await send.click();
+      // Two quick taps open one ticket.
+      await send.dblclick();
 
       await expect(page.getByTestId('send_message.dialog.message.text')).toHaveText(language === 'en' ? 'Message sent successfully' : 'تم إرسال الرسالة بنجاح');
-      const [sent] = await received(request, store.url, '/api/ticket-store');
+      const tickets = await received(request, store.url, '/api/ticket-store');
+      expect(tickets).toHaveLength(1);
+      const [sent] = tickets;
       expect(sent.fields).toEqual({ subject: 'Broken OBD cable', category_id: '2', text: 'The cable arrived cut.', description: 'The cable arrived cut.' });
       await page.getByTestId('send_message.dialog.action.button').click();
       await waitForRoute(page, 'Messages');

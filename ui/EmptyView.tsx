@@ -1,12 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { moderateScale, verticalScale } from 'react-native-size-matters';
 
 import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { AppText } from './AppText';
 import { LocalImage } from './LocalImage';
+import { ScrollContainer } from './ScrollContainer';
 
-const EMPTY_IMAGE_SIZE = 150;
+const EMPTY_IMAGE_SIZE = 200;
 
 export interface EmptyViewProps {
   /** "no_data_available" when not given. */
@@ -14,19 +15,29 @@ export interface EmptyViewProps {
   testID?: string;
 }
 
-/** An empty list: the empty picture over a bold text. It cannot be pulled to refresh. */
+/** An empty list: the empty picture over a bold text, centred; it neither bounces nor pulls. */
 export function EmptyView({ text, testID = 'empty.view' }: EmptyViewProps) {
   return (
-    <View style={styles.fill} testID={testID}>
+    <ScrollContainer
+      style={styles.fill}
+      bounces={false}
+      paddingTop={16}
+      paddingBottom={16}
+      contentContainerStyle={styles.content}
+      contentStyle={styles.holder}
+      testID={testID}
+    >
       <LocalImage name="empty" width={moderateScale(EMPTY_IMAGE_SIZE)} height={moderateScale(EMPTY_IMAGE_SIZE)} />
-      <AppText textType="bold" textSize={15} style={styles.text} testID={`${testID}.text`}>
+      <AppText textType="bold" textSize={18} style={styles.text} testID={`${testID}.text`}>
         {text ?? strings('no_data_available')}
       </AppText>
-    </View>
+    </ScrollContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center', maxWidth: '90%', marginTop: verticalScale(16), color: Colors.text },
+  fill: { flex: 1, width: '100%' },
+  content: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  holder: { width: '90%', alignItems: 'center' },
+  text: { textAlign: 'center', marginTop: verticalScale(16), color: Colors.text },
 });

@@ -33,13 +33,14 @@ function elementRule(css: string): Record<string, string> {
 beforeEach(() => locale.mockReturnValue('en'));
 
 describe('HtmlView style sheet', () => {
-  it('in English without props: Montserrat, 3.5vw, left, no top margins, words broken anywhere', () => {
+  it('in English without props: Montserrat, 3.5vw, left, no top margins, words kept whole but long strings broken', () => {
     expect(elementRule(getInlineBodyStyle())).toEqual({
       'font-family': "'Montserrat' !important",
       'font-size': '3.5vw !important',
       'text-align': 'left !important',
       'margin-top': '0 !important',
-      'word-break': 'break-all',
+      'word-wrap': 'break-word',
+      'overflow-wrap': 'anywhere',
     });
   });
 

@@ -54,7 +54,10 @@ export function getInlineBodyStyle(fontSize?: CssSize | null, textAlign?: CssTex
     `font-size: ${cssLength(fontSize, DEFAULT_FONT_SIZE)} !important;`,
     `text-align: ${align} !important;`,
     `margin-top: ${cssLength(marginTop, '0')} !important;`,
-    'word-break: break-all;',
+    // Words stay whole; only a string too long for a line (an address, a serial) is broken.
+    // The older property name first, for web views that do not know "anywhere".
+    'word-wrap: break-word;',
+    'overflow-wrap: anywhere;',
   ].join(' ');
   return `${faces.join('\n')}\n* { ${rule} }`;
 }

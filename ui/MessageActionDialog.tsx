@@ -1,7 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
@@ -16,8 +14,8 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { BackPress } from './BackPress';
 import { IconButton } from './IconButton';
+import { OverlayFrame } from './OverlayFrame';
 import { fixedModerate } from './Scale';
-import { withAlpha } from './withAlpha';
 
 const log = new Logger('MessageActionDialog');
 
@@ -111,74 +109,46 @@ export function MessageActionDialog({
     dismiss?.();
   };
 
-  const onBackdropPress = () => {
-    if (closable) dismiss?.();
-  };
-
   const withCancel = showCancelAction && closable;
 
   return (
-    <Portal>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onBackdropPress}
-        accessibilityRole="button"
-        accessibilityLabel={strings('close')}
-        accessibilityState={{ disabled: !closable }}
-        testID={`${testID}.backdrop`}
-      >
-        <SafeAreaView style={styles.safeArea}>
-          {/* Taps on the card stay on the card. */}
-          <Pressable style={styles.card} onPress={() => {}} accessible={false} accessibilityViewIsModal testID={`${testID}.dialog`}>
-            {closable ? (
-              <View style={styles.closeRow}>
-                <IconButton
-                  iconName="close"
-                  size={32}
-                  color={Colors.text_on_error}
-                  style={styles.close}
-                  onPress={dismiss}
-                  accessibilityLabel={strings('close')}
-                  testID={`${testID}.close.button`}
-                />
-              </View>
-            ) : null}
-            <AppText textSize={14} style={styles.message} testID={`${testID}.message.text`}>
-              {message}
-            </AppText>
-            <View style={styles.actions}>
-              <AppButton
-                text={actionText || strings('ok')}
-                onPress={onActionPress}
-                style={styles.action}
-                testID={`${testID}.action.button`}
-              />
-              {withCancel ? (
-                <AppButton
-                  text={strings('cancel')}
-                  buttonColor={Colors.accent}
-                  textColor={Colors.text_on_accent}
-                  onPress={dismiss}
-                  style={styles.cancel}
-                  testID={`${testID}.cancel.button`}
-                />
-              ) : null}
-            </View>
-          </Pressable>
-        </SafeAreaView>
-      </Pressable>
-    </Portal>
+    <OverlayFrame onDismiss={dismiss} closable={closable} boxStyle={styles.card} testID={testID}>
+      {closable ? (
+        <View style={styles.closeRow}>
+          <IconButton
+            iconName="close"
+            size={32}
+            color={Colors.text_on_error}
+            style={styles.close}
+            onPress={dismiss}
+            accessibilityLabel={strings('close')}
+            testID={`${testID}.close.button`}
+          />
+        </View>
+      ) : null}
+      <AppText textSize={14} style={styles.message} testID={`${testID}.message.text`}>
+        {message}
+      </AppText>
+      <View style={styles.actions}>
+        <AppButton text={actionText || strings('ok')} onPress={onActionPress} style={styles.action} testID={`${testID}.action.button`} />
+        {withCancel ? (
+          <AppButton
+            text={strings('cancel')}
+            buttonColor={Colors.accent}
+            textColor={Colors.text_on_accent}
+            onPress={dismiss}
+            style={styles.cancel}
+            testID={`${testID}.cancel.button`}
+          />
+        ) : null}
+      </View>
+    </OverlayFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
-  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
-    width: '90%',
     marginVertical: verticalScale(8),
-    backgroundColor: Colors.surface,
-    borderRadius: fixedModerate(10),
     overflow: 'hidden',
     padding: fixedModerate(10),
     alignItems: 'center',

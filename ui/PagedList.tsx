@@ -16,6 +16,8 @@ export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T
   /** Shown, with pull-to-refresh, while no list has ever been received; without it nothing received is empty. */
   errorMessage?: string | null;
   onRefresh: () => void;
+  /** The first load's spinner; `text_on_background` when not given. */
+  loadingColor?: string;
   /** In place of the empty picture and "no_data_available". */
   emptyView?: ReactElement;
 }
@@ -32,12 +34,13 @@ export function PagedList<T extends ListItem>({
   errorMessage,
   onRefresh,
   emptyView,
-  refreshColor = Colors.primary,
+  refreshColor = Colors.text_on_background,
+  loadingColor = Colors.text_on_background,
   testID = 'list',
   ...listProps
 }: PagedListProps<T>) {
   if (isLoading && (items === null || items.length === 0)) {
-    return <LoadingView show color={Colors.primary} testID={`${testID}.loading.view`} />;
+    return <LoadingView show color={loadingColor} testID={`${testID}.loading.view`} />;
   }
   if (items === null && errorMessage) {
     return <ErrorView show errorMessage={errorMessage} onRefresh={onRefresh} refreshColor={refreshColor} testID={`${testID}.error.view`} />;

@@ -1,7 +1,6 @@
 import { Component } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Portal, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, TouchableRipple } from 'react-native-paper';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { Logger } from '../app/Logger';
@@ -11,6 +10,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { BackPress } from './BackPress';
 import { ItemList } from './ItemList';
+import { OverlayFrame } from './OverlayFrame';
 import { fixedModerate } from './Scale';
 import { SearchInput } from './SearchInput';
 import { withAlpha } from './withAlpha';
@@ -153,47 +153,35 @@ export class SelectDialog<T extends SelectItem> extends Component<SelectDialogPr
     if (!show) return null;
     const { items, searchText } = this.state;
     return (
-      <Portal>
-        <Pressable style={styles.backdrop} onPress={dismiss} accessibilityLabel={strings('close')} testID={`${testID}.backdrop`}>
-          <SafeAreaView style={styles.safeArea}>
-            <Pressable style={styles.box} onPress={() => {}} accessible={false} testID={`${testID}.dialog`}>
-              <View style={styles.card}>
-                <View style={styles.search}>
-                  <SearchInput
-                    value={searchText}
-                    onChangeText={this.onChangeTextSearchText}
-                    inputStyle={styles.searchBox}
-                    testID={`${testID}.search`}
-                  />
-                </View>
-                {items.length > 0 ? (
-                  <ItemList items={items} renderItem={this.getItemRow} bounces={false} testID={`${testID}.list`} />
-                ) : (
-                  <AppText textSize={15} style={styles.empty} testID={`${testID}.empty.text`}>
-                    {strings('no_data_available')}
-                  </AppText>
-                )}
-              </View>
-              <AppButton
-                text={strings('close')}
-                buttonColor={Colors.surface}
-                textColor={Colors.text_on_surface}
-                onPress={dismiss}
-                style={styles.close}
-                testID={`${testID}.close.button`}
-              />
-            </Pressable>
-          </SafeAreaView>
-        </Pressable>
-      </Portal>
+      <OverlayFrame onDismiss={dismiss} boxStyle={styles.box} testID={testID}>
+        <View style={styles.card}>
+          <View style={styles.search}>
+            <SearchInput value={searchText} onChangeText={this.onChangeTextSearchText} inputStyle={styles.searchBox} testID={`${testID}.search`} />
+          </View>
+          {items.length > 0 ? (
+            <ItemList items={items} renderItem={this.getItemRow} bounces={false} testID={`${testID}.list`} />
+          ) : (
+            <AppText textSize={15} style={styles.empty} testID={`${testID}.empty.text`}>
+              {strings('no_data_available')}
+            </AppText>
+          )}
+        </View>
+        <AppButton
+          text={strings('close')}
+          buttonColor={Colors.surface}
+          textColor={Colors.text_on_surface}
+          onPress={dismiss}
+          style={styles.close}
+          testID={`${testID}.close.button`}
+        />
+      </OverlayFrame>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
-  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: { width: '90%', height: '85%' },
+  // The list's card and the close button under it stand apart on the backdrop.
+  box: { height: '85%', backgroundColor: Colors.transparent, borderRadius: 0 },
   card: { flex: 1, backgroundColor: Colors.surface, borderRadius: fixedModerate(10), overflow: 'hidden' },
   search: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(10) },
   searchBox: { backgroundColor: Colors.surface, borderColor: withAlpha(Colors.text_on_surface, '1A') },

@@ -1,9 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, FlatList, StyleSheet, Text } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
+import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { AUTOPLAY_INTERVAL_MS, Slider, type SliderProps } from './Slider';
+
+jest.mock('../app/localization/Localization', () => ({
+  ...jest.requireActual('../app/localization/Localization'),
+  getCurrentLocale: jest.fn(() => 'en'),
+}));
+
+const locale = jest.mocked(getCurrentLocale);
 
 interface Banner {
   key: string;
@@ -38,7 +46,10 @@ const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 const swipeTo = (x: number) =>
   fireEvent.scroll(screen.getByTestId('slider.list'), { nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 0, height: 0 }, layoutMeasurement: { width: 0, height: 0 } } });
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  locale.mockReturnValue('en');
+});
 afterEach(() => jest.useRealTimers());
 
 describe('Slider', () => {
@@ -126,5 +137,46 @@ describe('Slider', () => {
     await renderSlider({ widthPercent: 50 });
     const style = StyleSheet.flatten(screen.getByTestId('slider').props.style);
     expect(style.width).toBeCloseTo(Dimensions.get('window').width / 2);
+  });
+});
+
+describe('Slider in Arabic', () => {
+  let scrollTo: jest.SpyInstance;
+  beforeEach(() => {
+    locale.mockReturnValue('ar');
+    scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  });
+  afterEach(() => scrollTo.mockRestore());
+
+  const pageWidth = () => StyleSheet.flatten(screen.getByTestId('slider').props.style).width as number;
+
+  it('starts at the right end with the first page and its dot at the right, as the page reads', async () => {
+    await renderSlider();
+    const list = screen.getByTestId('slider.list');
+    expect(list.props.data.map((banner: Banner) => banner.key)).toEqual(['deal_3', 'deal_2', 'deal_1']);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * pageWidth(), animated: false });
+    expect(StyleSheet.flatten(screen.getByTestId('slider.dots').props.style).flexDirection).toBe('row-reverse');
+    expect(activeDot()).toBe(0);
+  });
+
+  it('moves on towards the left and counts a swipe from the right end', async () => {
+    await renderSlider({ items: [...BANNERS, { key: 'deal_4', title: 'Fourth' }] });
+    await wait(AUTOPLAY_INTERVAL_MS);
+    expect(activeDot()).toBe(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 2 * pageWidth(), animated: true });
+
+    await swipeTo(0);
+    expect(activeDot()).toBe(3);
+    await swipeTo(3 * pageWidth());
+    expect(activeDot()).toBe(0);
+  });
+
+  it('hands each page its own index, whatever its place in the list', async () => {
+    const draw = jest.fn(drawPage);
+    await renderSlider({ renderItem: draw });
+    // The first page stands last in the list.
+    expect(draw).toHaveBeenCalledWith(expect.any(Number), expect.any(Number), BANNERS[0], 0);
+    expect(draw).not.toHaveBeenCalledWith(expect.any(Number), expect.any(Number), BANNERS[0], 2);
+    expect(screen.getByTestId('slider.page.0')).toBeTruthy();
   });
 });

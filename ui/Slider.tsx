@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -50,9 +50,10 @@ export interface SliderProps<T extends SliderItem> {
 const SETTLED = 0.01;
 
 /**
- * The app's carousel. Pages run in list order from left to right in both languages, so
- * the dots (in the same order) always stand for the page at their place; each page's
- * own content keeps the layout direction of the language.
+ * The app's carousel. Pages run in list order along the reading direction: from the left
+ * in English, from the right in Arabic, where the next page comes in from the left. The
+ * dots follow the same order, so each always stands for the page at its place; each
+ * page's own content keeps the layout direction of the language.
  */
 export function Slider<T extends SliderItem>({
   items,
@@ -75,20 +76,24 @@ export function Slider<T extends SliderItem>({
   const [activeIndex, setActiveIndex] = useState(0);
   const [dragCount, setDragCount] = useState(0);
 
-  const pages = items ?? [];
-  const count = pages.length;
+  const rtl = getCurrentLocale() === Language.ARABIC.iso;
+  const count = items?.length ?? 0;
+  // The list itself always scrolls left to right; in Arabic it holds the pages the other
+  // way round, so the first page stands at the right end.
+  const pages = useMemo(() => (rtl ? [...(items ?? [])].reverse() : (items ?? [])), [items, rtl]);
+  const position = useCallback((index: number) => (rtl ? count - 1 - index : index), [rtl, count]);
   const sliderWidth = width !== undefined && width !== null ? scale(width) : (window.width * widthPercent) / 100;
   const sliderHeight = verticalScale(height);
   const playing = (autoplay ?? true) && count > 1;
   const shownIndex = Math.min(activeIndex, Math.max(0, count - 1));
-  const pageDirection: ViewStyle['direction'] = getCurrentLocale() === Language.ARABIC.iso ? 'rtl' : 'ltr';
+  const pageDirection: ViewStyle['direction'] = rtl ? 'rtl' : 'ltr';
 
   const goTo = useCallback(
     (index: number, animated: boolean) => {
       setActiveIndex(index);
-      list.current?.scrollToOffset({ offset: index * sliderWidth, animated });
+      list.current?.scrollToOffset({ offset: position(index) * sliderWidth, animated });
     },
-    [sliderWidth],
+    [sliderWidth, position],
   );
 
   // One page per interval; a page the user swiped to gets its full interval too.
@@ -98,22 +103,22 @@ export function Slider<T extends SliderItem>({
     return () => clearTimeout(timer);
   }, [playing, shownIndex, count, goTo, dragCount]);
 
-  // A new width (rotation) keeps the same page in view.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: shownIndex * sliderWidth, animated: false });
-    // Only the width moves the list here; page changes scroll by themselves.
+  // A new width (rotation) or a new number of pages keeps the same page in view.
+  useLayoutEffect(() => {
+    list.current?.scrollToOffset({ offset: position(shownIndex) * sliderWidth, animated: false });
+    // Only the width and the page count move the list here; page changes scroll by themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [sliderWidth]);
+  }, [sliderWidth, position]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       if (sliderWidth <= 0) return;
-      const position = event.nativeEvent.contentOffset.x / sliderWidth;
-      const page = Math.round(position);
-      if (Math.abs(position - page) > SETTLED) return;
-      setActiveIndex(Math.min(Math.max(page, 0), Math.max(0, count - 1)));
+      const offset = event.nativeEvent.contentOffset.x / sliderWidth;
+      const page = Math.round(offset);
+      if (Math.abs(offset - page) > SETTLED) return;
+      setActiveIndex(position(Math.min(Math.max(page, 0), Math.max(0, count - 1))));
     },
-    [sliderWidth, count],
+    [sliderWidth, count, position],
   );
 
   const onScrollBeginDrag = useCallback(() => {
@@ -127,12 +132,15 @@ export function Slider<T extends SliderItem>({
   }, []);
 
   const renderPage = useCallback(
-    ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ width: sliderWidth, height: sliderHeight, direction: pageDirection }} testID={`${testID}.page.${index}`}>
-        {renderItem(sliderWidth, sliderHeight, item, index)}
-      </View>
-    ),
-    [sliderWidth, sliderHeight, pageDirection, renderItem, testID],
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      const pageIndex = position(index);
+      return (
+        <View style={{ width: sliderWidth, height: sliderHeight, direction: pageDirection }} testID={`${testID}.page.${pageIndex}`}>
+          {renderItem(sliderWidth, sliderHeight, item, pageIndex)}
+        </View>
+      );
+    },
+    [sliderWidth, sliderHeight, pageDirection, renderItem, testID, position],
   );
 
   if (count === 0) return null;
@@ -145,6 +153,7 @@ export function Slider<T extends SliderItem>({
         keyExtractor={(item) => String(item.key)}
         renderItem={renderPage}
         getItemLayout={(_data, index) => ({ length: sliderWidth, offset: sliderWidth * index, index })}
+        initialScrollIndex={rtl ? count - 1 : undefined}
         horizontal
         pagingEnabled
         bounces={false}
@@ -157,8 +166,8 @@ export function Slider<T extends SliderItem>({
         testID={`${testID}.list`}
       />
       {showPagination ? (
-        <View style={[styles.dots, paginationStyle]} pointerEvents="none" testID={`${testID}.dots`}>
-          {pages.map((item, index) => (
+        <View style={[styles.dots, rtl ? styles.dotsRtl : null, paginationStyle]} pointerEvents="none" testID={`${testID}.dots`}>
+          {(items ?? []).map((item, index) => (
             <View
               key={String(item.key)}
               style={[
@@ -192,5 +201,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     direction: 'ltr',
   },
+  // The first dot at the right, as the first page.
+  dotsRtl: { flexDirection: 'row-reverse' },
   dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 3, marginVertical: 3 },
 });

@@ -109,6 +109,8 @@ export function Toolbar({
         <IconButton
           vector={Images.cart}
           iconPercent={90}
+          // The cart faces the reading direction, so its handle stays away from the badge.
+          mirror
           onPress={onEndPress}
           accessibilityLabel={strings('my_cart')}
           testID={`${testID}.cart.button`}
@@ -121,7 +123,9 @@ export function Toolbar({
             accessibilityLabel={strings('my_cart')}
             testID={`${testID}.cart.badge`}
           >
-            <Badge style={styles.badgeText}>{cartItemsCount}</Badge>
+            <Badge size={BADGE_SIZE} style={styles.badgeText}>
+              {cartItemsCount}
+            </Badge>
           </Pressable>
         ) : null}
       </View>
@@ -174,6 +178,8 @@ export function Toolbar({
   );
 }
 
+const BADGE_SIZE = moderateScale(18);
+
 const styles = StyleSheet.create({
   row: {
     width: '90%',
@@ -183,7 +189,8 @@ const styles = StyleSheet.create({
     paddingVertical: verticalScale(4),
   },
   spacer: { flex: 1 },
-  badge: { position: 'absolute', top: 0, end: 0 },
+  // Its centre on the button's corner: the count sits beside the cart, not over it.
+  badge: { position: 'absolute', top: -BADGE_SIZE / 3, end: -BADGE_SIZE / 3 },
   badgeText: { backgroundColor: Colors.error, color: Colors.text_on_error },
   favorite: {
     backgroundColor: Colors.surface,

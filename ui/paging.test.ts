@@ -7,6 +7,7 @@ describe('readListPage', () => {
     ['meta with both fields', { data: [{ id: 1 }], meta: { current_page: 2, total_pages: 5 } }, 2, 5, 1],
     ['meta as numeric texts', { data: [{ id: 1 }], meta: { current_page: '3', total_pages: '4' } }, 3, 4, 1],
     ['no meta: page 1, no total', { data: [{ id: 1 }, { id: 2 }] }, 1, null, 2],
+    ['page 0 is page 1', { data: [{ id: 1 }], meta: { current_page: 0, total_pages: 2 } }, 1, 2, 1],
     ['null elements skipped', { data: [null, { id: 1 }, undefined] }, 1, null, 1],
     ['data not a list', { data: { id: 1 }, meta: { current_page: 1, total_pages: 1 } }, 1, 1, 0],
     ['a body that is not an object', 'oops', 1, null, 0],

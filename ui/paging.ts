@@ -4,7 +4,7 @@ import { read, sourceOf } from '../api/models/ModelRules';
 /** One good reply of a paged call. */
 export interface ListPage<T> {
   records: T[];
-  /** The reply's `currentPage`, or 1 when missing. */
+  /** The reply's `currentPage`, or 1 when missing or 0. */
   currentPage: number;
   totalPages: number | null;
 }
@@ -20,7 +20,9 @@ export function readListPage<T>(body: unknown, build: (element: unknown) => T): 
   const data = read(src, 'data');
   const records = Array.isArray(data) ? data.filter((element) => element !== null && element !== undefined).map(build) : [];
   const meta = new PagingMeta(read(src, 'meta'));
-  return { records, currentPage: pageNumber(meta.currentPage) ?? 1, totalPages: pageNumber(meta.totalPages) };
+  // Pages count from 1: a page 0 is the first, so that the next one asked for is 2.
+  const currentPage = pageNumber(meta.currentPage);
+  return { records, currentPage: currentPage !== null && currentPage >= 1 ? currentPage : 1, totalPages: pageNumber(meta.totalPages) };
 }
 
 /** Page 1 replaces the held list; a later page is appended to it. */

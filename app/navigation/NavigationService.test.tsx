@@ -73,6 +73,19 @@ describe('NavigationService with a mounted container', () => {
     expect(getCurrentRouteName()).toBe('Products');
   });
 
+  it('returns to a route in the stack keeping its parameters when asked to merge, and adds it when it is not there', async () => {
+    await renderContainer();
+    await act(async () => navigate('Products', { page: 1, title: 'Deals' }));
+    await act(async () => navigate('Cart'));
+    await act(async () => navigate('Products', undefined, { merge: true }));
+    expect(rootStack()).toEqual([
+      ['Start', undefined],
+      ['Products', { page: 1, title: 'Deals' }],
+    ]);
+    await act(async () => navigate('Cart', { from: 'products' }, { merge: true }));
+    expect(rootStack()[2]).toEqual(['Cart', { from: 'products' }]);
+  });
+
   it('push adds a second instance of an open route', async () => {
     await renderContainer();
     await act(async () => navigate('ProductDetails', { product: 1 }));

@@ -5,9 +5,14 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 type Params = Record<string, unknown> | undefined;
 
-export function navigate(name: string, params?: Params): void {
+export interface NavigateOptions {
+  /** A route already in the stack keeps its parameters, the given ones laid over them. */
+  merge?: boolean;
+}
+
+export function navigate(name: string, params?: Params, options?: NavigateOptions): void {
   // pop: a route already in the stack is returned to, with the new parameters.
-  if (navigationRef.isReady()) navigationRef.navigate(name, params, { pop: true });
+  if (navigationRef.isReady()) navigationRef.navigate(name, params, { pop: true, merge: options?.merge === true });
 }
 
 export function push(name: string, params?: Params): void {

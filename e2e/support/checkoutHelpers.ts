@@ -34,10 +34,10 @@ export async function chooseShippingMethod(page: Page, index: number, shot?: () 
 export async function choosePaymentMethod(page: Page, index: number, shot?: () => Promise<void>): Promise<string[]> {
   await page.getByTestId('checkout.payment.select.button').click();
   await waitForRoute(page, 'PaymentMethods');
-  const rows = page.getByTestId(/^payment_methods\.method\.\d+\.radio$/);
+  const rows = page.getByTestId(/^payment_methods\.method\.[a-z_]+\.radio$/);
   await expect(rows.first()).toBeVisible();
   const labels = await rows.evaluateAll((elements) => elements.map((element) => element.getAttribute('aria-label') ?? ''));
-  await page.getByTestId(`payment_methods.method.${index}.radio`).click();
+  await rows.nth(index).click();
   await shot?.();
   await page.getByTestId('payment_methods.continue.button').click();
   await waitForRoute(page, 'Checkout');

@@ -1,7 +1,7 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Portal, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -42,10 +42,12 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { OverlayFrame } from '../../ui/OverlayFrame';
 import { mirrorStyle } from '../../ui/Mirror';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { shownText } from '../../ui/shownValues';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField } from './replyText';
@@ -505,7 +507,8 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
     );
   }
 
-  getInfoRow(id: string, vector: VectorImage, text: string | null | undefined): ReactNode {
+  getInfoRow(id: string, vector: VectorImage, value: unknown): ReactNode {
+    const text = shownText(value);
     if (!nonEmpty(text)) return null;
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>
@@ -640,47 +643,37 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   getImagePickerDialog(): ReactNode {
     if (!this.state.showImagePickerDialog) return null;
     return (
-      <Portal>
-        <Pressable
-          style={styles.backdrop}
+      <OverlayFrame onDismiss={this.closeImagePickerDialog} boxStyle={styles.pickerBox} testID="account.image_picker">
+        <AppText textType="bold" style={styles.pickerTitle}>
+          {strings('select_profile_photo')}
+        </AppText>
+        <AppButton
+          text={strings('take_photo')}
+          startIconName="camera"
+          buttonColor={Colors.transparent}
+          textColor={Colors.primary}
+          onPress={this.onOpenCameraPressed}
+          style={styles.pickerButton}
+          testID="account.take_photo.button"
+        />
+        <AppButton
+          text={strings('select_photo')}
+          startIconName="folder-multiple-image"
+          buttonColor={Colors.transparent}
+          textColor={Colors.primary}
+          onPress={this.onPickImagePressed}
+          style={styles.pickerButton}
+          testID="account.select_photo.button"
+        />
+        <AppButton
+          text={strings('cancel')}
+          buttonColor={Colors.accent}
+          textColor={Colors.text_on_accent}
           onPress={this.closeImagePickerDialog}
-          accessibilityRole="button"
-          accessibilityLabel={strings('close')}
-          testID="account.image_picker.backdrop"
-        >
-          <Pressable style={styles.pickerBox} onPress={() => {}} accessible={false} testID="account.image_picker.dialog">
-            <AppText textType="bold" style={styles.pickerTitle}>
-              {strings('select_profile_photo')}
-            </AppText>
-            <AppButton
-              text={strings('take_photo')}
-              startIconName="camera"
-              buttonColor={Colors.transparent}
-              textColor={Colors.primary}
-              onPress={this.onOpenCameraPressed}
-              style={styles.pickerButton}
-              testID="account.take_photo.button"
-            />
-            <AppButton
-              text={strings('select_photo')}
-              startIconName="folder-multiple-image"
-              buttonColor={Colors.transparent}
-              textColor={Colors.primary}
-              onPress={this.onPickImagePressed}
-              style={styles.pickerButton}
-              testID="account.select_photo.button"
-            />
-            <AppButton
-              text={strings('cancel')}
-              buttonColor={Colors.accent}
-              textColor={Colors.text_on_accent}
-              onPress={this.closeImagePickerDialog}
-              style={styles.pickerCancel}
-              testID="account.image_picker.cancel.button"
-            />
-          </Pressable>
-        </Pressable>
-      </Portal>
+          style={styles.pickerCancel}
+          testID="account.image_picker.cancel.button"
+        />
+      </OverlayFrame>
     );
   }
 
@@ -763,23 +756,7 @@ const styles = StyleSheet.create({
   notLoginColumn: { width: '90%', alignSelf: 'center', alignItems: 'center' },
   centredText: { textAlign: 'center' },
   loginButton: { width: '100%', marginTop: verticalScale(16) },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    start: 0,
-    end: 0,
-    backgroundColor: withAlpha(Colors.text_on_surface, 'B3'),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pickerBox: {
-    width: '90%',
-    backgroundColor: Colors.surface,
-    borderRadius: fixedModerate(10),
-    padding: fixedModerate(12),
-    alignItems: 'center',
-  },
+  pickerBox: { padding: fixedModerate(12), alignItems: 'center' },
   pickerTitle: { marginBottom: verticalScale(8) },
   pickerButton: { width: '100%', marginVertical: verticalScale(2) },
   pickerCancel: { width: '80%', marginTop: verticalScale(12) },

@@ -1,7 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -19,10 +17,10 @@ import { AppText } from '../../ui/AppText';
 import { BackPress } from '../../ui/BackPress';
 import { FormInput } from '../../ui/FormInput';
 import { isSessionExpiredMessage, MessageActionDialog } from '../../ui/MessageActionDialog';
+import { OverlayFrame } from '../../ui/OverlayFrame';
 import { fixedModerate } from '../../ui/Scale';
 import { toast, type ToastHandle } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
-import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
 
 const log = new Logger('AddLicenseSerialDialog');
@@ -190,38 +188,29 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
     const title = this.isAddMode() ? license?.name : cartItem?.product?.name;
     return (
       <>
-        <Portal>
-          <Pressable
-            style={styles.backdrop}
-            onPress={this.onBackdropPress}
-            accessibilityRole="button"
-            accessibilityLabel={strings('close')}
-            accessibilityState={{ disabled: isAddingToCart }}
-            testID={`${testID}.backdrop`}
-          >
-            <SafeAreaView style={styles.safeArea}>
-              {/* Taps on the box stay on the box. */}
-              <Pressable style={styles.box} onPress={() => {}} accessible={false} accessibilityViewIsModal testID={`${testID}.dialog`}>
-                <AppText textType="bold" style={styles.title} testID={`${testID}.title.text`}>
-                  {title}
-                </AppText>
-                <FormInput
-                  value={serialNumber}
-                  onChangeText={this.onChangeSerialNumber}
-                  placeholder={strings('enter_serial_number')}
-                  isRequired
-                  editable={!isAddingToCart}
-                  accessibilityLabel={strings('serial_number')}
-                  style={styles.input}
-                  inputStyle={styles.inputBox}
-                  testID={`${testID}.serial`}
-                />
-                {this.getButton(testID)}
-              </Pressable>
-            </SafeAreaView>
-            <ToastHost reference={this.setToastHost} />
-          </Pressable>
-        </Portal>
+        <OverlayFrame
+          onDismiss={this.onBackdropPress}
+          closable={!isAddingToCart}
+          boxStyle={styles.box}
+          overlay={<ToastHost reference={this.setToastHost} />}
+          testID={testID}
+        >
+          <AppText textType="bold" style={styles.title} testID={`${testID}.title.text`}>
+            {title}
+          </AppText>
+          <FormInput
+            value={serialNumber}
+            onChangeText={this.onChangeSerialNumber}
+            placeholder={strings('enter_serial_number')}
+            isRequired
+            editable={!isAddingToCart}
+            accessibilityLabel={strings('serial_number')}
+            style={styles.input}
+            inputStyle={styles.inputBox}
+            testID={`${testID}.serial`}
+          />
+          {this.getButton(testID)}
+        </OverlayFrame>
         <MessageActionDialog message={sessionExpiredMessage} dismiss={this.props.dismiss} testID={`${testID}.message`} />
       </>
     );
@@ -229,15 +218,7 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
-  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: '90%',
-    paddingVertical: fixedModerate(16),
-    backgroundColor: Colors.surface,
-    borderRadius: fixedModerate(10),
-    alignItems: 'center',
-  },
+  box: { paddingVertical: fixedModerate(16), alignItems: 'center' },
   title: { width: '90%', textAlign: 'center' },
   input: { width: '90%', marginVertical: verticalScale(16) },
   inputBox: {

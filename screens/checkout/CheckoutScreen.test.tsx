@@ -172,12 +172,16 @@ describe('CheckoutScreen: summary and coupon', () => {
     ['refused', () => coupon.answer(422, { errorMessage: 'The coupon is not valid.' }), 'The coupon is not valid.'],
     ['answered without a body', () => coupon.answer(200, ''), strings('error_apply_coupon')],
     ['not sent for want of a connection', () => coupon.fail(true), strings('network_error')],
+    // Taken as it stands, the order would be priced at its shipping alone.
+    ['accepted without the new total', () => coupon.answer(200, { data: { discount_amount: 10 } }), strings('error_apply_coupon')],
   ])('a coupon %s says why, and the order goes without it', async (_case, reply, text) => {
     await openCheckout(CART);
     await chooseAll();
     await applyCoupon('NOPE');
     await reply();
     expect(messageText()).toHaveTextContent(text);
+    expect(screen.queryByTestId('checkout.summary.coupon_discount')).toBeNull();
+    expect(value('order_total')).toHaveTextContent('130.50 SAR');
     await fireEvent.press(screen.getByTestId('checkout.message.action.button'));
     expect(screen.getByTestId('checkout.apply.button')).not.toBeDisabled();
     await fireEvent.press(placeOrder());

@@ -270,6 +270,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         return;
       }
       const data = replyField(body, 'data');
+      const totalAfterDiscount = amountOf(replyField(data, 'total_after_discount'));
+      if (totalAfterDiscount === null) {
+        // Without the new total the order would be priced at its shipping alone.
+        log.warn('handleApplyCouponResponse', 'accepted without the new total');
+        this.setState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
+        return;
+      }
       this.setState({
         applyingCoupon: false,
         enableCoupon: false,
@@ -278,7 +285,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         couponShippingMethod: method,
         couponDiscount: amountOf(replyField(data, 'discount_amount')),
         totalDiscount: amountOf(replyField(data, 'discount')),
-        totalAfterDiscount: amountOf(replyField(data, 'total_after_discount')),
+        totalAfterDiscount,
       });
     } else {
       this.setState({ applyingCoupon: false, errorDialogMessage: failureText(body, 'error_apply_coupon') });

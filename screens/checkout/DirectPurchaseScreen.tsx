@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
@@ -18,12 +18,12 @@ import { Colors } from '../../app/resources/Colors';
 import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
-import { AppRadioButton } from '../../ui/AppRadioButton';
 import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
 import { isWebAddress } from '../../ui/isWebAddress';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { PaymentMethodsCard } from './PaymentMethodsCard';
 import { amountText, purchaseAmounts, totalDiscountOf } from './purchasePrice';
 
 const HTTP_OK = 200;
@@ -247,24 +247,19 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
   getPaymentView(): ReactNode {
     const { selectedPaymentMethod, enableForm } = this.state;
     return (
-      <AppCard style={styles.card} testID={`${this.idPrefix}.payment.card`}>
-        <AppText textType="bold" style={styles.cardTitle}>
-          {strings('payment_method')}
-        </AppText>
-        {NON_CASH_PAYMENT_METHODS.map((entry, index) => (
-          <Fragment key={entry.apiValue}>
-            {index > 0 ? <View style={styles.divider} /> : null}
-            <AppRadioButton
-              text={strings(entry.titleStringKey)}
-              checked={entry.apiValue === selectedPaymentMethod?.apiValue}
-              onPress={() => this.onPaymentMethodPress(entry)}
-              disabled={!enableForm}
-              isCheckIndicatorEnd
-              testID={`${this.idPrefix}.payment.${entry.titleStringKey}.radio`}
-            />
-          </Fragment>
-        ))}
-      </AppCard>
+      <PaymentMethodsCard
+        methods={NON_CASH_PAYMENT_METHODS}
+        selected={selectedPaymentMethod}
+        onPress={this.onPaymentMethodPress}
+        disabled={!enableForm}
+        header={
+          <AppText textType="bold" style={styles.cardTitle}>
+            {strings('payment_method')}
+          </AppText>
+        }
+        style={styles.card}
+        testID={`${this.idPrefix}.payment`}
+      />
     );
   }
 

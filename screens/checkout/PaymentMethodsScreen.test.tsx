@@ -17,7 +17,7 @@ async function openPicker(params: Record<string, unknown>) {
   ]);
 }
 
-const rows = () => screen.queryAllByTestId(/^payment_methods\.method\.\d+\.radio$/);
+const rows = () => screen.queryAllByTestId(/^payment_methods\.method\.[a-z_]+\.radio$/);
 const checked = () => rows().map((row) => row.props.accessibilityState?.checked === true);
 const continueButton = () => screen.getByTestId('payment_methods.continue.button');
 

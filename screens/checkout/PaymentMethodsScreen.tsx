@@ -1,8 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { NON_CASH_PAYMENT_METHODS } from '../../api/models/NonCashPaymentMethod';
@@ -13,12 +12,11 @@ import { NAV_KEY_PAYMENT_METHOD } from '../../app/navigation/NavKeys';
 import { checkoutScreenName, paymentMethodsScreenName } from '../../app/navigation/RouteNames';
 import { returnWithParams } from '../../app/navigation/returnWithParams';
 import { AppButton } from '../../ui/AppButton';
-import { AppCard } from '../../ui/AppCard';
-import { AppRadioButton } from '../../ui/AppRadioButton';
 import { Container } from '../../ui/Container';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
+import { PaymentMethodsCard } from './PaymentMethodsCard';
 
 const log = new Logger('PaymentMethodsScreen');
 
@@ -73,24 +71,14 @@ export class PaymentMethodsScreen extends Component<PaymentMethodsScreenProps, S
   };
 
   getPaymentMethods(): ReactNode {
-    const methods = offeredMethods(this.props);
-    const { selectedPaymentMethod } = this.state;
-    const last = methods[methods.length - 1];
     return (
-      <AppCard style={styles.card} testID="payment_methods.card">
-        {methods.map((entry, index) => (
-          <View key={entry.apiValue}>
-            <AppRadioButton
-              text={strings(entry.titleStringKey)}
-              checked={entry.apiValue === selectedPaymentMethod?.apiValue}
-              onPress={() => this.onPaymentMethodPress(entry)}
-              isCheckIndicatorEnd
-              testID={`payment_methods.method.${index}.radio`}
-            />
-            {entry.apiValue === last.apiValue ? null : <Divider testID={`payment_methods.method.${index}.divider`} />}
-          </View>
-        ))}
-      </AppCard>
+      <PaymentMethodsCard
+        methods={offeredMethods(this.props)}
+        selected={this.state.selectedPaymentMethod}
+        onPress={this.onPaymentMethodPress}
+        style={styles.card}
+        testID="payment_methods.method"
+      />
     );
   }
 

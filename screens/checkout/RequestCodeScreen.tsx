@@ -23,6 +23,7 @@ import { fileViewer } from '../../platform/fileViewer';
 import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
+import { DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
 import { LoadingView } from '../../ui/LoadingView';
 import { Pager, type PagerHandle, type PagerPage } from '../../ui/Pager';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -32,7 +33,6 @@ import { DirectPurchaseScreen, directPurchaseStartState, purchaseStyles, type Di
 import { DocumentKindRow } from './DocumentKindRow';
 import {
   DOCUMENT_KINDS,
-  DOCUMENT_PICKER_TYPES,
   documentsValidationMessage,
   type DocumentField,
   type DocumentKind,
@@ -142,7 +142,7 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
   onSelectDocumentPress = async (kind: DocumentKind): Promise<void> => {
     log.info('onSelectDocumentPress', kind.field);
     try {
-      const result = await documentPicker.pick({ types: DOCUMENT_PICKER_TYPES, multiple: true });
+      const result = await documentPicker.pick({ types: DOCUMENT_MIME_TYPES, multiple: true });
       if (!this.isComponentMounted || result.canceled) return;
       // A new pick takes the place of the kind's earlier one.
       this.setState({ [kind.field]: result.documents } as Pick<State, DocumentField>, this.checkDataCompletion);

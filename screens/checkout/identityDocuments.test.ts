@@ -1,5 +1,6 @@
 import type { PickedFile } from '../../platform/documentPicker';
-import { documentProblem, documentsValidationMessage, type PickedDocuments } from './identityDocuments';
+import { documentProblem } from '../../ui/isDocumentFile';
+import { documentsValidationMessage, type PickedDocuments } from './identityDocuments';
 
 function file(name: string, size: number | null, mimeType: string | null = 'image/jpeg'): PickedFile {
   return { uri: `file:///cache/${name}`, name, size, mimeType };

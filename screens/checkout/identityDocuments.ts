@@ -1,5 +1,6 @@
 import { strings } from '../../app/localization/Localization';
 import type { PickedFile } from '../../platform/documentPicker';
+import { documentProblem } from '../../ui/isDocumentFile';
 import { DEFAULT_FILE_SIZE_MB } from '../../ui/ValidationUtils';
 
 /** The six identity documents of a code request, in the order they are shown, checked and sent. */
@@ -15,32 +16,6 @@ export const DOCUMENT_KINDS = [
 export type DocumentKind = (typeof DOCUMENT_KINDS)[number];
 export type DocumentField = DocumentKind['field'];
 export type PickedDocuments = Record<DocumentField, PickedFile[] | null>;
-
-const WORD = 'application/msword';
-const WORD_X = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
-const PDF = 'application/pdf';
-
-/** What the picker offers: Word documents, PDF and images. */
-export const DOCUMENT_PICKER_TYPES: readonly string[] = [WORD, WORD_X, PDF, 'image/*'];
-
-const ACCEPTED_TYPE = new RegExp(`^(image/[a-z0-9.+-]+|${[WORD, WORD_X, PDF].map((t) => t.replace(/[.+]/g, '\\$&')).join('|')})$`, 'i');
-const ACCEPTED_EXTENSION = /\.(docx?|pdf|jpe?g|png|gif|webp|heic|heif|bmp|tiff?)$/i;
-
-const BYTES_PER_MB = 1000 * 1000;
-
-export type DocumentProblem = 'size' | 'type';
-
-/**
- * Why a picked file cannot go with the request: a size that is unknown or above the limit, or
- * a type other than Word, PDF or an image (judged by the name when the picker gave no type).
- */
-export function documentProblem(file: PickedFile, limitMb = DEFAULT_FILE_SIZE_MB): DocumentProblem | null {
-  const size = file.size;
-  if (typeof size !== 'number' || !Number.isFinite(size) || size <= 0 || size > limitMb * BYTES_PER_MB) return 'size';
-  const type = file.mimeType?.trim();
-  if (type ? !ACCEPTED_TYPE.test(type) : !ACCEPTED_EXTENSION.test(file.name ?? '')) return 'type';
-  return null;
-}
 
 /**
  * The first file, by kind in table order and by pick order within a kind, that cannot be sent,

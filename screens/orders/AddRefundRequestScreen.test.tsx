@@ -6,6 +6,7 @@ import { ApiFailure } from '../../api/client/ApiFailure';
 import { Order } from '../../api/models/Order';
 import { PurchasedProduct } from '../../api/models/PurchasedProduct';
 import type { ApiRequest, FormField } from '../../api/requests/ApiRequest';
+import { navigate } from '../../app/navigation/NavigationService';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute } from '../accounts/testing/screenHarness';
 import { AddRefundRequestScreen, ORDERS_AFTER_SUCCESS_MS, type AddRefundRequestScreenProps } from './AddRefundRequestScreen';
@@ -15,12 +16,15 @@ jest.mock('../../app/resources/Images', () => ({
   isVectorImage: (image: unknown) => typeof image === 'function',
 }));
 jest.mock('../../api/client/ApiEndpoints', () => ({ ApiEndpoints: { getRefundReasons: jest.fn(), refundOrder: jest.fn() } }));
+jest.mock('../../app/navigation/NavigationService', () => {
+  const navigate = jest.fn();
+  return { navigate, NavigationService: { navigate, goBack: jest.fn() } };
+});
 
 type Call = [ApiRequest, OnResponse, OnError];
 
 const api = jest.mocked(ApiEndpoints);
 let nav: ReturnType<typeof fakeNavigation>;
-let popTo: jest.Mock;
 
 function selected(productId: number, quantity: number): PurchasedProduct {
   const line = new PurchasedProduct({ id: productId, qty: 3 });
@@ -30,13 +34,12 @@ function selected(productId: number, quantity: number): PurchasedProduct {
 
 async function renderForm(isPaid: boolean, refundables = [selected(4, 2), selected(8, 0)]) {
   nav = fakeNavigation();
-  popTo = jest.fn();
-  Object.assign(nav.navigation, { popTo });
   const order = new Order({ id: 1014, order_number: 'VLT-1014', is_paid: isPaid ? 1 : 0 });
   const props = { navigation: nav.navigation, route: fakeRoute('AddRefund', { order, refundables }) } as unknown as AddRefundRequestScreenProps;
-  await renderWithPaper(<AddRefundRequestScreen {...props} />);
+  const rendered = await renderWithPaper(<AddRefundRequestScreen {...props} />);
   const [, onResponse] = api.getRefundReasons.mock.calls[0] as unknown as Call;
   await act(async () => onResponse(200, { data: [{ id: 3, reason: 'Item arrived damaged' }] }));
+  return rendered;
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -74,8 +77,8 @@ describe('AddRefundRequestScreen', () => {
     expect(sent()).not.toHaveProperty('refund_method');
   });
 
-  it('a success empties the form, says so, and 1500 ms later returns to the Orders screen as it was', async () => {
-    await renderForm(false);
+  it('a success empties the form, says so, and 1500 ms later returns to the Orders screen as it was, even once left', async () => {
+    const { unmount } = await renderForm(false);
     await chooseReason();
     await fireEvent.changeText(screen.getByTestId('add_refund.notes.input'), 'Box damaged');
     await fireEvent.press(screen.getByTestId('add_refund.send_request.button'));
@@ -92,9 +95,11 @@ describe('AddRefundRequestScreen', () => {
     expect(screen.getByTestId('add_refund.message.message.text')).toHaveTextContent('Refund Request added successfully');
     expect(screen.getByTestId('add_refund.notes.input').props.value).toBe('');
     expect(openOrders).not.toBeNull();
-    expect(popTo).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
+    // The member went back before the move: it is made all the same.
+    await act(async () => unmount());
     await act(async () => openOrders?.());
-    expect(popTo).toHaveBeenCalledWith('Orders', undefined, { merge: true });
+    expect(navigate).toHaveBeenCalledWith('Orders', undefined, { merge: true });
   });
 
   it.each([
@@ -107,7 +112,7 @@ describe('AddRefundRequestScreen', () => {
     await act(async () => fail(api.refundOrder.mock.calls[0] as unknown as Call));
     expect(screen.getByTestId('add_refund.message.message.text')).toHaveTextContent(text);
     expect(screen.getByTestId('add_refund.reason.input.text').props.value).toBe('Item arrived damaged');
-    expect(popTo).not.toHaveBeenCalled();
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('reasons that cannot be loaded leave only the error view, which loads them again', async () => {

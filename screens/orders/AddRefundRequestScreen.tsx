@@ -14,6 +14,7 @@ import { RefundReasonsRequest } from '../../api/requests/RefundReasonsRequest';
 import { strings } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
 import { NAV_KEY_ORDER, NAV_KEY_REFUNDABLES } from '../../app/navigation/NavKeys';
+import { navigate } from '../../app/navigation/NavigationService';
 import { ordersScreenName, type addRefundScreenName } from '../../app/navigation/RouteNames';
 import { routeRecord } from '../../app/navigation/routeRecord';
 import { Colors } from '../../app/resources/Colors';
@@ -186,10 +187,13 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
     this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_refund_order') });
   };
 
-  /** Back to the Orders screen still in the stack, as it was left; the two refund screens close. */
+  /**
+   * Back to the Orders screen still in the stack, as it was left; the two refund screens close.
+   * The app's navigator makes the move, so it happens also when this screen was left meanwhile.
+   */
   openOrders = (): void => {
     log.info('openOrders');
-    this.props.navigation.popTo(ordersScreenName, undefined, { merge: true });
+    navigate(ordersScreenName, undefined, { merge: true });
   };
 
   onDismissErrorDialog = (): void => {

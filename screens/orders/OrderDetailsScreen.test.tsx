@@ -8,7 +8,7 @@ import { PurchasedProduct } from '../../api/models/PurchasedProduct';
 import type { ApiRequest, FormField } from '../../api/requests/ApiRequest';
 import { EVENT_SHOW_CANCEL_ORDER } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
-import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import { renderWithPaper, withPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute } from '../accounts/testing/screenHarness';
 import { licenceValue, OrderDetailsScreen, type OrderDetailsScreenProps } from './OrderDetailsScreen';
 
@@ -29,11 +29,14 @@ const lastDetails = () => detailsCalls()[detailsCalls().length - 1];
 
 let nav: ReturnType<typeof fakeNavigation>;
 
+function detailsProps(orderId: number): OrderDetailsScreenProps {
+  return { navigation: nav.navigation, route: fakeRoute('OrderDetails', { order: new Order({ id: orderId }) }) } as unknown as OrderDetailsScreenProps;
+}
+
 async function renderDetails() {
   nav = fakeNavigation();
   Object.assign(nav.navigation, { push: jest.fn() });
-  const props = { navigation: nav.navigation, route: fakeRoute('OrderDetails', { order: new Order({ id: 1004 }) }) } as unknown as OrderDetailsScreenProps;
-  await renderWithPaper(<OrderDetailsScreen {...props} />);
+  return renderWithPaper(<OrderDetailsScreen {...detailsProps(1004)} />);
 }
 
 async function answerOrder(order: object, call = lastDetails()) {
@@ -87,6 +90,25 @@ describe('loading', () => {
     await act(async () => lastDetails()[2](new ApiFailure('Network Error'), true));
     expect(valueOf('order_details.status')).toBe('Cancelled');
     expect(screen.queryByTestId('order_details.error.view')).toBeNull();
+  });
+  it('returned to with another order, loads that one and never shows the other again', async () => {
+    const { rerender } = await renderDetails();
+    await answerOrder({ id: 1004, status: 1, is_paid: 0, order_products: [] });
+    await act(async () => screen.getByTestId('order_details.page').props.refreshControl.props.onRefresh());
+    const stale = lastDetails();
+
+    await act(async () => rerender(withPaper(<OrderDetailsScreen {...detailsProps(1005)} />)));
+    expect(screen.getByTestId('order_details.loading.view')).toBeTruthy();
+    expect((lastDetails()[0].body as readonly FormField[]).map((f) => [f.name, f.value])).toEqual([['order_id', 1005]]);
+    await answerOrder({ id: 1004, status: 1, is_paid: 0, order_products: [] }, stale);
+    expect(screen.getByTestId('order_details.loading.view')).toBeTruthy();
+    await answerOrder({ id: 1005, status: 1, is_paid: 1, order_products: [] });
+    expect(valueOf('order_details.payment_status')).toBe('Paid');
+    // The cancellation sheet now belongs to the order shown.
+    EventBus.emit(EVENT_SHOW_CANCEL_ORDER, { orderID: 1004 });
+    expect(screen.queryByTestId('cancel_order.sheet.view')).toBeNull();
+    await fireEvent.press(screen.getByTestId('order_details.cancel_order.button'));
+    expect(screen.getByTestId('cancel_order.sheet.view')).toBeTruthy();
   });
 });
 

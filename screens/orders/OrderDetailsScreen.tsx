@@ -113,6 +113,21 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
     this.getInitialData();
   }
 
+  /**
+   * Details opened again while this screen is in the stack return to it with another order:
+   * that order is loaded in place of the one shown, so nothing of the other order (its
+   * cancellation above all) stays on the screen.
+   */
+  override componentDidUpdate(prevProps: OrderDetailsScreenProps): void {
+    const orderId = (props: OrderDetailsScreenProps) => routeRecord<Order>(props.route.params, NAV_KEY_ORDER)?.id ?? null;
+    if (orderId(prevProps) === orderId(this.props)) return;
+    log.info('componentDidUpdate', 'another order', orderId(this.props));
+    this.setState(
+      { isLoadingContent: true, isRefreshing: false, errorMessage: null, content: null, isShowShippingNotes: false },
+      this.getOrderDetails,
+    );
+  }
+
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;

@@ -6,6 +6,7 @@ import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import { ApiFailure } from '../../api/client/ApiFailure';
 import type { OrdersRequest } from '../../api/requests/OrdersRequest';
 import { navigate } from '../../app/navigation/NavigationService';
+import { Colors } from '../../app/resources/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { toast } from '../../ui/toast';
@@ -60,6 +61,7 @@ beforeEach(() => jest.clearAllMocks());
 describe('loading and paging', () => {
   it('asks page 1 of its kind with an empty type, then the next page at the end, appended', async () => {
     await renderList('codes');
+    expect(screen.getByTestId('orders.codes.list.loading.view').props.color).toBe(Colors.text_on_background);
     expect(lastCall()[0]).toBe('codes');
     expect(lastCall()[1].params).toEqual({ page: 1, type: null });
     await answer(200, ordersPage([1, 2], { current_page: 1, total_pages: 2 }));

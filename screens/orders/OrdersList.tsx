@@ -11,6 +11,7 @@ import { Logger } from '../../app/Logger';
 import { NAV_KEY_ORDER } from '../../app/navigation/NavKeys';
 import { navigate } from '../../app/navigation/NavigationService';
 import { orderDetailsScreenName, orderRefundScreenName } from '../../app/navigation/RouteNames';
+import { Colors } from '../../app/resources/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { PagedList } from '../../ui/PagedList';
@@ -174,6 +175,7 @@ export class OrdersList extends Component<OrdersListProps, State> {
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
         errorMessage={errorMessage}
+        loadingColor={Colors.text_on_background}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}
         renderItem={this.getOrderItem}

@@ -174,6 +174,8 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
           isLoading={isLoadingContent}
           isRefreshing={isRefreshing}
           errorMessage={errorMessage}
+          loadingColor={Colors.text_on_background}
+          refreshColor={Colors.text_on_background}
           onRefresh={this.onContentRefresh}
           onEndReached={this.onEndReached}
           renderItem={this.getRefundItem}

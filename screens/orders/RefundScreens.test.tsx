@@ -41,6 +41,7 @@ describe('RefundRequestsScreen', () => {
 
   it('pages 1 and 2 of 2: the end loads page 2 once and appends it', async () => {
     await renderList();
+    expect(screen.getByTestId('refund_requests.list.loading.view').props.color).toBe(Colors.text_on_background);
     expect(lastList()[0].params).toEqual({ page: 1 });
     await act(async () => lastList()[1](200, refunds([1, 2], { current_page: 1, total_pages: 2 })));
     await reachEnd();

@@ -331,9 +331,20 @@ describe('ProductDetailsScreen licences and files', () => {
     open.mockRestore();
   });
 
-  it('a file not bought offers Request File behind the approval gate; its attachments open', async () => {
+  it('a file not bought offers Request File behind the approval gate; its web attachments open, no other', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openPage({ id: 27, name: 'Land Cruiser', is_file: 1, is_purchased: 0, files: [{ name: 'notes.txt', file_path: 'https://store.example/n.txt' }] });
+    await openPage({
+      id: 27,
+      name: 'Land Cruiser',
+      is_file: 1,
+      is_purchased: 0,
+      files: [
+        { name: 'notes.txt', file_path: 'https://store.example/n.txt' },
+        { name: 'local.txt', file_path: 'file:///data/local.txt' },
+      ],
+    });
+    await fireEvent.press(screen.getByTestId('product.attachment.1'));
+    expect(open).not.toHaveBeenCalled();
     await fireEvent.press(screen.getByTestId('product.attachment.0'));
     expect(open).toHaveBeenCalledWith('https://store.example/n.txt');
     await fireEvent.press(screen.getByTestId('product.request_file.button'));

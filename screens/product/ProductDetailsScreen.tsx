@@ -145,7 +145,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   // Set at the press of Buy Now or the heart and cleared with the loading dialog:
   // one tap sends one request.
   private isRequestRunning = false;
-  private hasStartedLoading = false;
 
   override state: State = {
     content: null,
@@ -197,7 +196,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.hasStartedLoading = true;
     this.setState((state) => ({ isLoadingContent: state.content === null, errorMessage: null, isRefreshing: true }), this.loadContent);
   };
 

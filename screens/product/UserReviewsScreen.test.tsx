@@ -87,15 +87,15 @@ describe('UserReviewsScreen', () => {
   it('an item without reviews shows the empty view without the header', async () => {
     await openScreen();
     await reply((r) => r(200, page(1, 1, [], { count: 0, mid_rate: 0 })));
-    expect(screen.getByTestId('user_reviews.empty.view')).toBeTruthy();
+    expect(screen.getByTestId('user_reviews.list.empty.view')).toBeTruthy();
     expect(screen.queryByTestId('user_reviews.header')).toBeNull();
   });
 
   it('a failed first load shows the error view; a failed refresh or page leaves the list without a text', async () => {
     await openScreen();
     await reply((_r, e) => e(new ApiFailure('Network Error'), true));
-    expect(screen.getByTestId('user_reviews.error.view')).toHaveTextContent(strings('network_error'));
-    await act(async () => screen.getByTestId('user_reviews.error.view').props.refreshControl?.props.onRefresh?.());
+    expect(screen.getByTestId('user_reviews.list.error.view')).toHaveTextContent(strings('network_error'));
+    await act(async () => screen.getByTestId('user_reviews.list.error.view').props.refreshControl?.props.onRefresh?.());
     await reply((r) => r(200, page(1, 2, [review(1)])));
     expect(screen.getByTestId('user_reviews.item.0')).toBeTruthy();
 
@@ -106,6 +106,18 @@ describe('UserReviewsScreen', () => {
     // The page fields are kept: the same page is asked for again.
     await fireEvent(list(), 'endReached');
     expect(calls().at(-1)?.[0].params).toEqual({ page: 2 });
+  });
+
+  it('a failed refresh keeps the page fields with the list: the end asks for the page after the last one held', async () => {
+    await openScreen();
+    await reply((r) => r(200, page(1, 3, [review(1)])));
+    await fireEvent(list(), 'endReached');
+    await reply((r) => r(200, page(2, 3, [review(2)])));
+    await act(async () => list().props.refreshControl.props.onRefresh());
+    await reply((_r, e) => e(new ApiFailure('Network Error'), true));
+    expect(screen.getByTestId('user_reviews.item.1')).toBeTruthy();
+    await fireEvent(list(), 'endReached');
+    expect(calls().at(-1)?.[0].params).toEqual({ page: 3 });
   });
 
   it('drops a page that comes back after a refresh started', async () => {

@@ -7,7 +7,6 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { read, sourceOf } from '../../api/models/ModelRules';
-import { PagingMeta } from '../../api/models/PagingMeta';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { ReviewRequest } from '../../api/requests/ReviewRequest';
 import { strings } from '../../app/localization/Localization';
@@ -17,11 +16,8 @@ import { Colors } from '../../app/resources/Colors';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
-import { EmptyView } from '../../ui/EmptyView';
-import { ErrorView } from '../../ui/ErrorView';
-import { ItemList } from '../../ui/ItemList';
-import { LoadingView } from '../../ui/LoadingView';
-import { hasNextPage } from '../../ui/paging';
+import { PagedList } from '../../ui/PagedList';
+import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
 import { RatingStars } from '../../ui/RatingStars';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -117,14 +113,12 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
 
   setSuccessState(data: unknown): void {
     const src = sourceOf(data);
-    const raw = read(src, 'reviews');
-    const reviews = Array.isArray(raw) ? raw.filter((entry) => entry !== null && entry !== undefined).map((entry) => new UserReview(entry)) : [];
-    const meta = new PagingMeta(read(src, 'meta'));
-    const currentPage = numberOrNull(meta.currentPage) ?? 1;
+    // The reviews and their paging stand inside the reply's data.
+    const page = readListPage({ data: read(src, 'reviews'), meta: read(src, 'meta') }, (entry) => new UserReview(entry));
     this.setState((state) => ({
-      content: currentPage <= 1 || !state.content ? reviews : [...state.content, ...reviews],
-      currentPage,
-      totalPages: numberOrNull(meta.totalPages),
+      content: mergeListPage(state.content, page),
+      currentPage: page.currentPage,
+      totalPages: page.totalPages,
       rating: read(src, 'mid_rate') as number | string | null,
       usersCount: read(src, 'count') as number | string | null,
       isLoadingContent: false,
@@ -140,7 +134,8 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
     this.setState(
-      (state) => ({ isLoadingContent: !state.content || state.content.length === 0, errorMessage: null, isRefreshing: true, currentPage: 1 }),
+      // The page fields change with page 1's answer: a failed refresh leaves them with the list.
+      (state) => ({ isLoadingContent: !state.content || state.content.length === 0, errorMessage: null, isRefreshing: true }),
       () => this.loadContent(1),
     );
   };
@@ -202,20 +197,16 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
 
   getContent(): ReactNode {
     const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
-    if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="user_reviews.loading.view" />;
-    if (!content) {
-      return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} testID="user_reviews.error.view" />;
-    }
-    if (content.length === 0) return <EmptyView testID="user_reviews.empty.view" />;
     return (
-      <ItemList
+      <PagedList
         items={content}
+        isLoading={isLoadingContent}
+        isRefreshing={isRefreshing}
+        errorMessage={errorMessage}
+        onRefresh={this.onContentRefresh}
         renderItem={(review, index) => <>{this.getReviewItem(review, index)}</>}
         header={<>{this.getHeader()}</>}
         itemSeparatorComponent={Divider}
-        onRefresh={this.onContentRefresh}
-        refreshing={isRefreshing}
-        refreshColor={Colors.primary}
         onEndReached={this.onEndReached}
         testID="user_reviews.list"
       />

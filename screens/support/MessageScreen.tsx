@@ -30,7 +30,7 @@ import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { FormInput } from '../../ui/FormInput';
 import { IconButton } from '../../ui/IconButton';
-import { isDocumentFile, DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
+import { DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
 import { isWebAddress } from '../../ui/isWebAddress';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingView } from '../../ui/LoadingView';
@@ -192,7 +192,7 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
         // Checked before it can be sent: at most 5 MB, and a document or picture.
         const refusal = attachmentRefusal(file);
         if (refusal) {
-          log.info('onAttachPress', 'refused', isDocumentFile(file) ? 'size' : 'type');
+          log.info('onAttachPress', 'refused');
           this.showErrorDialog(refusal);
           return;
         }

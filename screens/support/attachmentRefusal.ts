@@ -1,7 +1,7 @@
 import { strings } from '../../app/localization/Localization';
 import type { PickedFile } from '../../platform/documentPicker';
-import { isDocumentFile } from '../../ui/isDocumentFile';
-import { DEFAULT_FILE_SIZE_MB, isValidFile } from '../../ui/ValidationUtils';
+import { documentProblem } from '../../ui/isDocumentFile';
+import { DEFAULT_FILE_SIZE_MB } from '../../ui/ValidationUtils';
 
 /**
  * Why a picked file cannot go with a ticket reply, or null when it can: it must be a Word
@@ -9,10 +9,8 @@ import { DEFAULT_FILE_SIZE_MB, isValidFile } from '../../ui/ValidationUtils';
  * not tell is refused too, since nothing then bounds what would be uploaded.
  */
 export function attachmentRefusal(file: Pick<PickedFile, 'name' | 'size' | 'mimeType'>): string | null {
-  const sizeKnown = typeof file.size === 'number' && Number.isFinite(file.size) && file.size >= 0;
-  if (!sizeKnown || !isValidFile(file)) {
-    return `${file.name}\n${strings('file_size_validation')} ${DEFAULT_FILE_SIZE_MB} ${strings('mb')}`;
-  }
-  if (!isDocumentFile(file)) return `${file.name}\n${strings('invalid_file_type')}`;
+  const problem = documentProblem(file);
+  if (problem === 'size') return `${file.name}\n${strings('file_size_validation')} ${DEFAULT_FILE_SIZE_MB} ${strings('mb')}`;
+  if (problem === 'type') return `${file.name}\n${strings('invalid_file_type')}`;
   return null;
 }

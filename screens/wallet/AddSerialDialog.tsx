@@ -1,6 +1,4 @@
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
@@ -10,6 +8,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
 import { IconButton } from '../../ui/IconButton';
+import { OverlayFrame } from '../../ui/OverlayFrame';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
 
@@ -31,73 +30,52 @@ export function AddSerialDialog({ product, serialNumber, isAddingSerial, onChang
     if (!isAddingSerial) onDismiss();
   };
   return (
-    <Portal>
-      <Pressable
-        style={styles.backdrop}
-        onPress={dismiss}
-        accessibilityRole="button"
-        accessibilityLabel={strings('close')}
-        accessibilityState={{ disabled: isAddingSerial }}
-        testID={`${testID}.backdrop`}
-      >
-        <SafeAreaView style={styles.safeArea}>
-          <Pressable style={styles.card} onPress={() => {}} accessible={false} accessibilityViewIsModal testID={`${testID}.dialog`}>
-            <View style={styles.titleRow}>
-              <AppText textType="bold" textSize={13} style={styles.title} accessibilityRole="header">
-                {strings('add_serial')}
-              </AppText>
-              <IconButton
-                iconName="close"
-                size={24}
-                color={withAlpha(Colors.text_on_surface, '99')}
-                onPress={dismiss}
-                disabled={isAddingSerial}
-                accessibilityLabel={strings('close')}
-                testID={`${testID}.close.button`}
-              />
-            </View>
-            <AppText textType="bold" style={styles.product} testID={`${testID}.product.text`}>
-              {product.name ?? ''}
-            </AppText>
-            <FormInput
-              placeholder={strings('enter_serial_number')}
-              isRequired
-              value={serialNumber}
-              onChangeText={onChangeSerialNumber}
-              editable={!isAddingSerial}
-              accessibilityLabel={strings('enter_serial_number')}
-              inputStyle={styles.inputBox}
-              style={styles.input}
-              testID={`${testID}.serial`}
-            />
-            {isAddingSerial ? (
-              <ActivityIndicator size="large" color={Colors.accent} style={styles.button} testID={`${testID}.adding.indicator`} />
-            ) : (
-              <AppButton
-                text={strings('add')}
-                onPress={onAddPress}
-                disabled={serialNumber.trim() === ''}
-                style={styles.button}
-                testID={`${testID}.add.button`}
-              />
-            )}
-          </Pressable>
-        </SafeAreaView>
-      </Pressable>
-    </Portal>
+    <OverlayFrame onDismiss={onDismiss} closable={!isAddingSerial} boxStyle={styles.card} testID={testID}>
+      <View style={styles.titleRow}>
+        <AppText textType="bold" textSize={13} style={styles.title} accessibilityRole="header">
+          {strings('add_serial')}
+        </AppText>
+        <IconButton
+          iconName="close"
+          size={24}
+          color={withAlpha(Colors.text_on_surface, '99')}
+          onPress={dismiss}
+          disabled={isAddingSerial}
+          accessibilityLabel={strings('close')}
+          testID={`${testID}.close.button`}
+        />
+      </View>
+      <AppText textType="bold" style={styles.product} testID={`${testID}.product.text`}>
+        {product.name ?? ''}
+      </AppText>
+      <FormInput
+        placeholder={strings('enter_serial_number')}
+        isRequired
+        value={serialNumber}
+        onChangeText={onChangeSerialNumber}
+        editable={!isAddingSerial}
+        accessibilityLabel={strings('enter_serial_number')}
+        inputStyle={styles.inputBox}
+        style={styles.input}
+        testID={`${testID}.serial`}
+      />
+      {isAddingSerial ? (
+        <ActivityIndicator size="large" color={Colors.accent} style={styles.button} testID={`${testID}.adding.indicator`} />
+      ) : (
+        <AppButton
+          text={strings('add')}
+          onPress={onAddPress}
+          disabled={serialNumber.trim() === ''}
+          style={styles.button}
+          testID={`${testID}.add.button`}
+        />
+      )}
+    </OverlayFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
-  safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    width: '90%',
-    marginVertical: verticalScale(8),
-    backgroundColor: Colors.surface,
-    borderRadius: fixedModerate(10),
-    padding: fixedModerate(10),
-  },
+  card: { marginVertical: verticalScale(8), padding: fixedModerate(10) },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginEnd: scale(8), color: Colors.text_on_surface },
   product: { color: withAlpha(Colors.text_on_surface, '99') },

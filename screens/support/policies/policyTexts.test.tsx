@@ -6,6 +6,7 @@ import type { PolicyBlock } from './PolicyBlock';
 import { PolicyPage } from './PolicyPage';
 import { PRIVACY_POLICY } from './privacyPolicyText';
 import { RETURNS_REFUNDS } from './returnsRefundsText';
+import { GOVERNING_LAW, POSTAL_ADDRESS, SALES_EMAIL } from './storeDetails';
 import { TERMS_CONDITIONS } from './termsConditionsText';
 
 jest.mock('../../../app/resources/Images', () => jest.requireActual('../../../ui/testing/imagesMock'));
@@ -54,6 +55,37 @@ describe('policy texts keep their form', () => {
     const labels = PRIVACY_POLICY.flatMap((block) => (block.kind === 'bullet' && block.label ? [block.label] : []));
     expect(labels).toHaveLength(6);
     expect(labels.slice(3)).toEqual(labels.slice(0, 3));
+  });
+});
+
+/** The whole text of a block, runs joined. */
+function text(block: PolicyBlock | undefined): string {
+  if (!block) return '';
+  if (block.kind === 'paragraph') return block.runs.map((run) => (typeof run === 'string' ? run : run.bold)).join('');
+  return block.kind === 'bullet' ? `${block.label ?? ''} ${block.text}` : block.text;
+}
+
+describe("the store's details", () => {
+  const pages = { TERMS_CONDITIONS, RETURNS_REFUNDS, PRIVACY_POLICY, DELIVERY_POLICY };
+
+  it('stand where the pages give them: the sales address for questions, returns and cancellations, the postal address at the end of the law section and of the delivery page', () => {
+    expect(text(TERMS_CONDITIONS.at(-1))).toContain(SALES_EMAIL);
+    expect(text(PRIVACY_POLICY.at(-1))).toContain(SALES_EMAIL);
+    expect(RETURNS_REFUNDS.filter((block) => text(block).includes(SALES_EMAIL)).length).toBeGreaterThanOrEqual(2);
+    const law = TERMS_CONDITIONS.findIndex((block) => block.kind === 'heading' && block.text.includes('GOVERNING LAW'));
+    expect(text(TERMS_CONDITIONS[law + 1])).toContain(GOVERNING_LAW);
+    expect(text(TERMS_CONDITIONS[law + 1])).toMatch(new RegExp(`${POSTAL_ADDRESS.join(', ').replace(/[[\]]/g, '\\$&')}\\.$`));
+    expect(DELIVERY_POLICY.slice(-POSTAL_ADDRESS.length).map(text)).toEqual(POSTAL_ADDRESS);
+  });
+
+  it.each(Object.entries(pages))('%s writes no address of its own: e-mail and postal details come only from the store', (_name, blocks) => {
+    const details = [SALES_EMAIL, ...POSTAL_ADDRESS, GOVERNING_LAW];
+    const rest = blocks.map((block) => details.reduce((line, detail) => line.split(detail).join(''), text(block))).join('\n');
+    expect(rest).not.toMatch(/@|\b\d{5}\b/);
+  });
+
+  it('each detail the store has not supplied yet shows as a marked blank, never as a made-up address', () => {
+    [SALES_EMAIL, ...POSTAL_ADDRESS, GOVERNING_LAW].forEach((detail) => expect(detail).toMatch(/^\[[^\]]+\]$/));
   });
 });
 

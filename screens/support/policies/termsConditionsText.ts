@@ -1,5 +1,5 @@
 import { heading, paragraph, type PolicyBlock } from './PolicyBlock';
-import { POSTAL_ADDRESS, SALES_EMAIL, STORE_NAME } from './storeDetails';
+import { GOVERNING_LAW, POSTAL_ADDRESS, SALES_EMAIL, STORE_NAME } from './storeDetails';
 
 export const TERMS_CONDITIONS: readonly PolicyBlock[] = [
   heading('OVERVIEW'),
@@ -130,7 +130,7 @@ export const TERMS_CONDITIONS: readonly PolicyBlock[] = [
   ),
   heading('SECTION 18 - GOVERNING LAW'),
   paragraph(
-    'These terms, and any separate agreements under which we provide you services, are governed by and read under the laws of the Kingdom of Saudi Arabia. ' +
+    `These terms, and any separate agreements under which we provide you services, are governed by and read under the laws of ${GOVERNING_LAW}. ` +
       `Our registered address is ${POSTAL_ADDRESS.join(', ')}.`,
   ),
   heading('SECTION 19 - CHANGES TO THE TERMS AND CONDITIONS'),
