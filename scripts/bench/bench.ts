@@ -142,12 +142,12 @@ async function main(): Promise<void> {
       ];
       const frames = median(scrolls.map((s) => s.frames));
       const longest = median(scrolls.map((s) => s.longestFrame));
-      const loads = (['first', 'network'] as const)
+      const where = { first: 'first start', session: 'stored session', network: 'first start, 9 Mbit/s 60 ms' } as const;
+      const loads = (['first', 'session', 'network'] as const)
         .flatMap((kind) =>
           (['project', 'floor'] as const).map((name) => {
             const run = medianRun(starts[kind][name]);
-            const where = kind === 'first' ? 'first start' : 'first start, 9 Mbit/s 60 ms';
-            return run ? renderLoads(`Loaded before the first screen, ${name}, ${where} (the median run):`, run.ms, run.resources) : '';
+            return run ? renderLoads(`Loaded before the first screen, ${name}, ${where[kind]} (the median run):`, run.ms, run.resources) : '';
           }),
         )
         .join('\n\n');
