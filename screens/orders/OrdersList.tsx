@@ -113,10 +113,8 @@ export class OrdersList extends Component<OrdersListProps, State> {
   onContentRefresh = (): void => {
     log.info('onContentRefresh', this.props.type);
     const { content } = this.state;
-    this.setState(
-      { isLoadingContent: !content || content.length === 0, errorMessage: null, isRefreshing: true, currentPage: 1 },
-      () => this.loadContent(1),
-    );
+    // The page fields stay until page 1 has come: a failed refresh must not ask again for pages already shown.
+    this.setState({ isLoadingContent: !content || content.length === 0, errorMessage: null, isRefreshing: true }, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {

@@ -105,7 +105,8 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
     this.setState(
-      (state) => ({ errorMessage: null, isRefreshing: true, currentPage: 1, isLoadingContent: !state.content || state.content.length === 0 }),
+      // The page fields stay until page 1 has come: a failed refresh must not ask again for pages already shown.
+      (state) => ({ errorMessage: null, isRefreshing: true, isLoadingContent: !state.content || state.content.length === 0 }),
       () => this.loadContent(1),
     );
   };

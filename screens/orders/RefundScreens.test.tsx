@@ -52,6 +52,19 @@ describe('RefundRequestsScreen', () => {
     expect(cards()).toBe(3);
   });
 
+  it('a refresh that fails keeps the pages shown, and the end then asks for the page after them', async () => {
+    await renderList();
+    await act(async () => lastList()[1](200, refunds([1, 2], { current_page: 1, total_pages: 3 })));
+    await reachEnd();
+    await act(async () => lastList()[1](200, refunds([3], { current_page: 2, total_pages: 3 })));
+    await act(async () => screen.getByTestId('refund_requests.list').props.refreshControl.props.onRefresh());
+    expect(lastList()[0].params).toEqual({ page: 1 });
+    await act(async () => lastList()[2](new ApiFailure('Network Error'), true));
+    expect(cards()).toBe(3);
+    await reachEnd();
+    expect(lastList()[0].params).toEqual({ page: 3 });
+  });
+
   it('an empty first page shows its own empty view, which can be pulled', async () => {
     await renderList();
     await act(async () => lastList()[1](200, { data: [] }));
