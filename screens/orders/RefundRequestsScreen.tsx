@@ -21,7 +21,6 @@ import { InfoRow } from '../../ui/InfoRow';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody } from '../accounts/replyText';
 
@@ -148,19 +147,13 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
   getEmptyView() {
     // Unlike other empty lists, this one can be pulled: a request filed meanwhile then shows.
     return (
-      <ScrollContainer
-        bounces
+      <EmptyView
+        text={strings('no_refund_requests')}
         onRefresh={this.onContentRefresh}
         refreshing={this.state.isRefreshing}
         refreshColor={Colors.primary}
-        paddingTop={16}
-        paddingBottom={16}
-        contentContainerStyle={styles.emptyContent}
-        contentStyle={styles.emptyContent}
-        testID="refund_requests.empty"
-      >
-        <EmptyView text={strings('no_refund_requests')} testID="refund_requests.empty.view" />
-      </ScrollContainer>
+        testID="refund_requests.empty.view"
+      />
     );
   }
 
@@ -191,5 +184,4 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
 
 const styles = StyleSheet.create({
   card: { width: '90%', marginVertical: verticalScale(8), padding: scale(12), gap: verticalScale(2) },
-  emptyContent: { flexGrow: 1 },
 });

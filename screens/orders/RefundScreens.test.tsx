@@ -65,11 +65,14 @@ describe('RefundRequestsScreen', () => {
     expect(lastList()[0].params).toEqual({ page: 3 });
   });
 
-  it('an empty first page shows its own empty view, which can be pulled', async () => {
+  it('an empty first page shows its own empty view, which takes the pull itself', async () => {
     await renderList();
     await act(async () => lastList()[1](200, { data: [] }));
-    expect(screen.getByTestId('refund_requests.empty.view')).toHaveTextContent('No Refund Requests Available');
-    await act(async () => screen.getByTestId('refund_requests.empty').props.refreshControl.props.onRefresh());
+    const empty = screen.getByTestId('refund_requests.empty.view');
+    expect(empty).toHaveTextContent('No Refund Requests Available');
+    // The picture's own scroll area is the one pulled: one inside another would keep the pull from the outer.
+    expect(empty.props.refreshControl.props.colors).toEqual([Colors.primary]);
+    await act(async () => empty.props.refreshControl.props.onRefresh());
     expect(listCalls()).toHaveLength(2);
   });
 
