@@ -196,6 +196,19 @@ describe('WalletScreen: paging', () => {
     expect(wallet.params()).toEqual({ page: 2 });
   });
 
+  it('a reload that fails leaves the pages shown as they were: the end of the list asks for the page after them', async () => {
+    const harness = await loaded({ transactions: transactions(1, 10), meta: { current_page: 1, total_pages: 3 } });
+    const list = () => screen.getByTestId('wallet.list');
+    await fireEvent(list(), 'endReached');
+    await wallet.answer(ok(walletReply({ transactions: transactions(11, 10), meta: { current_page: 2, total_pages: 3 } })));
+    await harness.blur();
+    await harness.focus();
+    await wallet.answer((_r, e) => e(new ApiFailure('Network Error'), true));
+    expect(text('wallet.transaction.0.trx_id.text')).toBe('TRX-1');
+    await fireEvent(list(), 'endReached');
+    expect(wallet.params()).toEqual({ page: 3 });
+  });
+
   it('a further page that fails after a reload began leaves the reload running: spinner on, no page asked for', async () => {
     const harness = await loaded({ transactions: transactions(1, 10), meta: { current_page: 1, total_pages: 2 } });
     const list = () => screen.getByTestId('wallet.list');

@@ -25,10 +25,12 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
-import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, readLoadReply, replyField } from '../accounts/replyText';
 import { RechargeBottomSheet } from './RechargeBottomSheet';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummary } from './WalletSummary';
@@ -40,7 +42,7 @@ const HTTP_CREATED = 201;
 
 export type WalletScreenProps = NativeStackScreenProps<ParamListBase, typeof walletScreenName>;
 
-interface State {
+interface State extends PagedListState<Transaction> {
   window: ScaledSize;
   isLoadingContent: boolean;
   /** The six totals as finished texts: value, a space, the currency. */
@@ -54,11 +56,6 @@ interface State {
   points: unknown;
   pointsValue: unknown;
   currency: string | null;
-  content: Transaction[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
   showConfirmTransferDialog: boolean;
   showLoadingDialog: boolean;
   errorDialogMessage: string | null;
@@ -86,8 +83,8 @@ export function runningBalanceOf(replyBalance: unknown, userBalance: unknown): s
 /** The member's wallet: totals, points and their transfer, the paged transactions, and the recharge. */
 export class WalletScreen extends Component<WalletScreenProps, State> {
   override state: State = {
+    ...initialPagedListState<Transaction>(),
     window: Dimensions.get('window'),
-    isLoadingContent: true,
     totalRecharge: null,
     runningBalance: null,
     purchases: null,
@@ -97,11 +94,6 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     points: null,
     pointsValue: null,
     currency: null,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
     showConfirmTransferDialog: false,
     showLoadingDialog: false,
     errorDialogMessage: null,
@@ -110,9 +102,8 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   private isComponentMounted = false;
   private sizeSubscription: EmitterSubscription | null = null;
   private removeFocusListener: (() => void) | null = null;
-  /** Counts the reloads from page 1: a further page asked for before the latest one is dropped. */
-  private reloadCount = 0;
-  private isLoadingNextPage = false;
+  // A page still on its way when a reload starts (on focus, by a pull, after a transfer) is dropped.
+  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -124,6 +115,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.loads.stop();
     this.sizeSubscription?.remove();
     this.removeFocusListener?.();
   }
@@ -132,62 +124,36 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.reloadCount += 1;
-    this.setState(
-      (state) => ({
-        isLoadingContent: !state.content || state.content.length === 0,
-        errorMessage: null,
-        isRefreshing: true,
-        currentPage: 1,
-      }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
-  loadContent(page: number = this.state.currentPage): void {
+  loadContent(page: number): void {
     log.info('loadContent', page);
-    const reload = this.reloadCount;
+    const load = this.loads.start();
     ApiEndpoints.getWallet(
       new WalletRequest({ page }),
-      (status, body) => this.handleWalletResponse(status, body, page, reload),
-      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, page, reload),
+      (status, body) => this.handleWalletResponse(status, body, load),
+      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, load),
     );
   }
 
-  /** A further page asked for before the latest reload would land after that reload's page 1. */
-  private isOutdated(page: number, reload: number): boolean {
-    return page > 1 && reload !== this.reloadCount;
-  }
-
-  handleWalletResponse = (status: number, body: unknown, page: number, reload: number): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleWalletResponse', status, page);
-    if (page > 1) this.isLoadingNextPage = false;
-    if (this.isOutdated(page, reload)) {
-      log.info('handleWalletResponse', 'page of an earlier load dropped');
-      return;
-    }
-    if (!hasBody(body)) {
-      this.setLoadFailedState(strings('error_loading_content'));
-    } else if (status === HTTP_OK) {
-      this.setSuccessState(replyField(body, 'data'));
-    } else {
-      this.setLoadFailedState(failureText(body, 'error_loading_content'));
-    }
+  handleWalletResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.loads.take(load)) return;
+    log.info('handleWalletResponse', status);
+    const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setLoadFailedState(reply.errorMessage);
   };
 
-  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, page: number, reload: number): void => {
-    if (!this.isComponentMounted) return;
+  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.error('handleWalletError', isNetworkError, failure);
-    if (page > 1) this.isLoadingNextPage = false;
-    // A reload is running: its own reply ends the refresh, not the failure of a page before it.
-    if (this.isOutdated(page, reload)) return;
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
 
   /** Shown only while no page has ever loaded; a loaded page stays as it was. */
   setLoadFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+    this.setState(loadFailedState(errorMessage));
   }
 
   setSuccessState(data: unknown): void {
@@ -201,9 +167,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     const points = read(src, 'bounce_points');
     const pointsValue = read(src, 'point_value');
     this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
+      ...pageReceivedState(state, page),
       currency,
       totalRecharge: withCurrency(amountOf(read(src, 'total_recharge'))),
       purchases: withCurrency(amountOf(read(src, 'total_purchase'))),
@@ -213,17 +177,14 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
       runningBalance: withCurrency(runningBalanceOf(read(src, 'balance'), session.user?.balance)),
       points: isPresent(points) ? points : 0,
       pointsValue: isPresent(pointsValue) ? pointsValue : 0,
-      isLoadingContent: false,
-      isRefreshing: false,
     }));
   }
 
   onEndReached = (): void => {
-    const { isRefreshing, currentPage, totalPages } = this.state;
-    if (isRefreshing || this.isLoadingNextPage || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.isLoadingNextPage = true;
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   // Points transfer
