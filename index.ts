@@ -1,7 +1,5 @@
 // First: the web page's content policy, before anything of the app can load a script.
 import './platform/contentPolicy';
-// Then the start's pictures, so that they download while the rest of the entry is evaluated.
-import './platform/startImages';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -1,2 +1,0 @@
-// Phones carry their pictures in the app.
-export {};
