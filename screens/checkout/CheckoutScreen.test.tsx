@@ -188,6 +188,22 @@ describe('CheckoutScreen: summary and coupon', () => {
     expect(order.fields().map(([name]) => name)).not.toContain('code');
   });
 
+  it('two taps on Apply before the screen redraws check the coupon once; after a refusal it can be tried again', async () => {
+    await openCheckout(CART);
+    await chooseAll();
+    await fireEvent.changeText(screen.getByTestId('checkout.coupon.input'), 'SAVE10');
+    const apply = screen.getByTestId('checkout.apply.button');
+    await act(async () => {
+      void fireEvent.press(apply);
+      void fireEvent.press(apply);
+    });
+    expect(coupon.count()).toBe(1);
+    await coupon.answer(422, { errorMessage: 'The coupon is not valid.' });
+    await fireEvent.press(screen.getByTestId('checkout.message.action.button'));
+    await fireEvent.press(screen.getByTestId('checkout.apply.button'));
+    expect(coupon.count()).toBe(2);
+  });
+
   it('a coupon typed but never applied is not sent', async () => {
     await openCheckout(CART);
     await chooseAll();

@@ -116,6 +116,8 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   private focusUnsubscribe: (() => void) | null = null;
   // Set at the tap itself, so that a second tap before the next drawing sends nothing.
   private isPlacingOrder = false;
+  // Likewise for Apply: a coupon is checked once per tap.
+  private isApplyingCoupon = false;
 
   constructor(props: CheckoutScreenProps) {
     super(props);
@@ -239,12 +241,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   onApplyCouponPress = (): void => {
     const { selectedShippingMethod, enableCoupon, applyingCoupon, enableCouponButton } = this.state;
-    if (!enableCoupon || applyingCoupon || !enableCouponButton) return;
+    if (this.isApplyingCoupon || !enableCoupon || applyingCoupon || !enableCouponButton) return;
     log.info('onApplyCouponPress');
     if (!this.isAllLicenses() && !selectedShippingMethod) {
       this.setState({ errorDialogMessage: strings('select_shipping_method_first') });
       return;
     }
+    this.isApplyingCoupon = true;
     this.setState({ applyingCoupon: true }, this.callApplyCouponApi);
   };
 
@@ -258,6 +261,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleApplyCouponResponse = (status: number, body: unknown, coupon: string, method: ShippingMethod | null): void => {
+    this.isApplyingCoupon = false;
     if (!this.isComponentMounted) return;
     log.info('handleApplyCouponResponse', status);
     if (!hasBody(body)) {
@@ -293,6 +297,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    this.isApplyingCoupon = false;
     if (!this.isComponentMounted) return;
     log.error('handleApplyCouponError', isNetworkError, failure);
     this.setState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
