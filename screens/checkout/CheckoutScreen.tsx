@@ -1,4 +1,4 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type EventArg, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -39,6 +39,7 @@ import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
+import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { LoadingDialog } from '../../ui/LoadingDialog';
@@ -118,6 +119,11 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   private isPlacingOrder = false;
   // Likewise for Apply: a coupon is checked once per tap.
   private isApplyingCoupon = false;
+  // The order request is on its way: leaving now would drop its reply, and with it the
+  // payment page or the store's word on an order already placed.
+  private isAwaitingOrderReply = false;
+  private beforeRemoveUnsubscribe: (() => void) | null = null;
+  private backPressSubscription: number | null = null;
 
   constructor(props: CheckoutScreenProps) {
     super(props);
@@ -149,6 +155,8 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
     log.info('componentDidMount');
     this.isComponentMounted = true;
     this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
+    this.beforeRemoveUnsubscribe = this.props.navigation.addListener('beforeRemove', this.onBeforeRemove);
+    this.backPressSubscription = BackPress.subscribe(this.onBackPress);
   }
 
   override componentWillUnmount(): void {
@@ -156,7 +164,20 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
     this.isComponentMounted = false;
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
+    this.beforeRemoveUnsubscribe?.();
+    this.beforeRemoveUnsubscribe = null;
+    BackPress.unsubscribe(this.backPressSubscription);
+    this.backPressSubscription = null;
   }
+
+  /** The hardware and browser Back wait for the order's reply. */
+  onBackPress = (): boolean => this.isAwaitingOrderReply;
+
+  onBeforeRemove = (event: EventArg<'beforeRemove', true, unknown>): void => {
+    if (!this.isAwaitingOrderReply) return;
+    log.info('onBeforeRemove', 'refused while the order is on its way');
+    event.preventDefault();
+  };
 
   isAllLicenses(): boolean {
     return paramsOf(this.props).isAllLicenses === true;
@@ -314,6 +335,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   onPlaceOrderPress = (): void => {
     if (this.isPlacingOrder || !this.isPlaceOrderEnabled()) return;
     this.isPlacingOrder = true;
+    this.isAwaitingOrderReply = true;
     log.info('onPlaceOrderPress');
     this.setState({ showLoadingDialog: true }, this.callCheckoutApi);
   };
@@ -337,6 +359,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   }
 
   handleCheckoutResponse = (status: number, body: unknown): void => {
+    this.isAwaitingOrderReply = false;
     if (!this.isComponentMounted) return;
     log.info('handleCheckoutResponse', status);
     if (!hasBody(body)) {
@@ -367,6 +390,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleCheckoutError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    this.isAwaitingOrderReply = false;
     if (!this.isComponentMounted) return;
     log.error('handleCheckoutError', isNetworkError, failure);
     this.setOrderFailedState(callFailureText(isNetworkError, 'error_checkout'));
