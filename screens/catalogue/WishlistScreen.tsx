@@ -231,17 +231,18 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     const inCart = isSet(product.inCart);
     return (
       <View style={styles.priceRow} testID={`${id}.price`}>
-        <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${id}.price.text`}>
-          {hasDiscount ? product.discountedPrice : product.totalPrice}
-        </AppText>
-        {hasDiscount ? (
-          <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${id}.old_price.text`}>
-            {product.totalPrice}
+        <View style={styles.prices}>
+          <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${id}.price.text`}>
+            {hasDiscount ? product.discountedPrice : product.totalPrice}
           </AppText>
-        ) : null}
-        <View style={styles.spacer} />
+          {hasDiscount ? (
+            <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${id}.old_price.text`}>
+              {product.totalPrice}
+            </AppText>
+          ) : null}
+        </View>
         {isSet(product.isProduct) ? (
-          <View>
+          <View style={styles.cartButton}>
             <IconButton
               vector={Images.addCart}
               color={Colors.primary}
@@ -366,10 +367,12 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(Colors.text_on_surface, '1A'),
   },
   details: { flex: 1, marginStart: scale(8) },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  // A struck price that does not fit beside the price goes under it, whole; the cart button keeps the row's end.
+  prices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: scale(4) },
   price: { color: Colors.primary },
-  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4) },
-  spacer: { flex: 1 },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through' },
+  cartButton: { flexShrink: 0 },
   badge: { position: 'absolute', top: 0, end: 0, backgroundColor: Colors.error, color: Colors.text_on_error },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', width: '90%', alignSelf: 'center' },
   emptyText: { textAlign: 'center', marginTop: verticalScale(8) },
