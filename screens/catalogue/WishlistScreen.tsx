@@ -60,6 +60,8 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   protected override readonly isTabScreen = true;
   private userDataChangedListener: string | null = null;
   private wishlistUpdatedListener: string | null = null;
+  /** Counts the lists asked for from page 1: a page of an older list is dropped unread. */
+  private listGeneration = 0;
 
   override state: State = { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(), updatingProduct: null };
 
@@ -97,14 +99,25 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   }
 
   loadContent(page?: number): void {
+    const wanted = page ?? this.state.currentPage;
+    // A new list (a reload, a sign-out) makes the pages still on their way stale.
+    if (wanted <= 1) this.listGeneration += 1;
     if (!UserUtils.getInstance().getUser()) {
       // A guest has an empty wishlist; nothing is asked.
       this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, updatingProduct: null, content: [] });
       return;
     }
-    const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
-    ApiEndpoints.getWishlist(new WishlistRequest({ page: wanted }), this.handleWishlistResponse, this.handleWishlistError);
+    const generation = this.listGeneration;
+    ApiEndpoints.getWishlist(
+      new WishlistRequest({ page: wanted }),
+      (status, body) => {
+        if (generation === this.listGeneration) this.handleWishlistResponse(status, body);
+      },
+      (failure, isNetworkError) => {
+        if (generation === this.listGeneration) this.handleWishlistError(failure, isNetworkError);
+      },
+    );
   }
 
   handleWishlistResponse = (status: number, body: unknown): void => {
