@@ -1,16 +1,13 @@
 import { defineConfig } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, machine, MISSING } = require('./scripts/chromium') as typeof import('./scripts/chromium');
+
+/** The system's Chromium by path; Playwright's own needs none. `npm run test:e2e` gets one first. */
+function chromiumPath(): string | undefined {
+  const found = findChromium(machine());
+  if (!found) throw new Error(MISSING);
+  return found.playwright ? undefined : found.path;
 }
 
 export default defineConfig({

@@ -157,4 +157,21 @@ test.describe('push switch', () => {
     await expect(pushSwitch(page)).not.toBeChecked();
     expect(await received(request, store.url, '/api/set-device-token')).toHaveLength(0);
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`in a browser without push the switch is off and cannot be switched on (${language})`, async ({ page, openApp, store, request, shot }) => {
+      await openApp({ stored: storedStart(language), init: { push: { unsupported: true } } });
+      await signInAsMember(page, APPROVED, language);
+      await openSettings(page);
+      // The sign-in turned push on for the session; this browser cannot have it.
+      await expect(pushSwitch(page)).not.toBeChecked();
+      await expect(pushSwitch(page)).toBeDisabled();
+      await shot(`settings-no-push-${language}`);
+      await pushSwitch(page).click({ force: true });
+      await expect(page.getByTestId('settings.loading.dialog')).toHaveCount(0);
+      await expect(page.getByTestId('settings.message.dialog')).toHaveCount(0);
+      await expect(pushSwitch(page)).not.toBeChecked();
+      expect((await received(request, store.url, '/api/set-device-token')).filter((call) => call.fields?.active === '1')).toHaveLength(0);
+    });
+  }
 });

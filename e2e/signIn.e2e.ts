@@ -205,7 +205,7 @@ test.describe('social sign-in', () => {
     });
   });
 
-  test('after a refused social sign-in the same account is sent again without a new provider dialogue', async ({
+  test('after a refused social sign-in the next press asks the provider again, and its new credential goes out', async ({
     page,
     openApp,
     store,
@@ -213,23 +213,29 @@ test.describe('social sign-in', () => {
   }) => {
     await openApp({ stored: storedStart('en') });
     await openLogin(page);
-    await scriptProvider(page, 'google', { id: 'g-2002', name: 'Gus', email: 'gus@example.com', credential: 'not-the-test-token' });
+    await scriptProvider(page, 'google', { id: 'g-2002', name: 'Gus', email: 'gus@example.com', credential: 'an-expired-token' });
     await page.getByTestId('login.google.button').click();
     await expect(dialogText(page, 'login')).toHaveText('The sign-in could not be confirmed with the provider.');
     await closeDialog(page, 'login');
 
+    await scriptProvider(page, 'google', { id: 'g-2002', name: 'Gus', email: 'gus@example.com', credential: TEST_SOCIAL_CREDENTIAL });
     await page.getByTestId('login.google.button').click();
-    await expect(dialogText(page, 'login')).toHaveText('The sign-in could not be confirmed with the provider.');
-    expect(await providerDialogues(page, 'google')).toBe(1);
+    await waitForRoute(page, 'Home');
+    expect(await providerDialogues(page, 'google')).toBe(2);
     expect(await received(request, store.url, '/api/social-login')).toHaveLength(2);
   });
 
-  test('Google without a configured client shows "google_services_error"; a cancelled one shows nothing', async ({ page, openApp }) => {
+  test('a provider without a configured client says it is not available, never speaking of Play services; a cancelled one shows nothing', async ({
+    page,
+    openApp,
+  }) => {
     await openApp({ stored: storedStart('en') });
     await openLogin(page);
-    await page.getByTestId('login.google.button').click();
-    await expect(dialogText(page, 'login')).toHaveText('GooglePlay services not available or outdated');
-    await closeDialog(page, 'login');
+    for (const provider of ['google', 'facebook']) {
+      await page.getByTestId(`login.${provider}.button`).click();
+      await expect(dialogText(page, 'login')).toHaveText('This way of signing in is not available here');
+      await closeDialog(page, 'login');
+    }
 
     await scriptProvider(page, 'google', { fail: 'cancelled' });
     await page.getByTestId('login.google.button').click();

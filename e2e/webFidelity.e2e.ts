@@ -1,6 +1,7 @@
 // Starts from a fresh browser with a stored country and language, against a reset demo store; members sign in through the login screen.
 // Proves the web build behaves as the phones do: texts line up with their rows, pulls refresh by touch and mouse, fields show the app's own focus, the page carries the language.
 import { openAccount, openTab, signInAsMember } from './support/accountHelpers';
+import { openFromMenu, startSignedIn } from './support/walletHelpers';
 import { APPROVED, openLogin, storedStart, waitForWelcome, type Language } from './support/signInHelpers';
 import { currentRoute, expect, test } from './support/test';
 import { pullWithMouse, pullWithTouch, textPlacement } from './support/webGestures';
@@ -157,5 +158,18 @@ test.describe('pull-to-refresh', () => {
     await expect(page.getByTestId('account.member.view')).toBeVisible();
     await expect.poll(() => page.getByTestId('account.member.view.refresh').count()).toBe(0);
     expect(await currentRoute(page)).toBe('Account');
+  });
+
+  test('a list pulled from its top loads its first page again (ar)', async ({ page, openApp, request, store }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, 'ar');
+    const pages = countRequests(page, '/api/my-wallet');
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await expect(page.getByTestId('wallet.transaction.0')).toBeVisible();
+    await expect.poll(pages.count).toBe(1);
+    await pullWithTouch(page, page.getByTestId('wallet.list'), 300);
+    await expect.poll(pages.count).toBe(2);
+    await pullWithMouse(page, page.getByTestId('wallet.list'), 300);
+    await expect.poll(pages.count).toBe(3);
+    await expect(page.getByTestId('wallet.transaction.0')).toBeVisible();
   });
 });

@@ -53,6 +53,14 @@ export function isValidEmail(email?: string | null): boolean {
   return EMAIL.test(text);
 }
 
+/**
+ * An e-mail address as it is checked and sent: without the blanks around it (a phone keyboard's
+ * suggestion adds a trailing one the customer cannot see).
+ */
+export function emailOf(typed: string | null | undefined): string {
+  return (typed ?? '').trim();
+}
+
 /** 10 to 15 ASCII digits and nothing else. */
 export function isValidPhone(phone?: string | null): boolean {
   log.info('isValidPhone');

@@ -14,7 +14,7 @@ import { buildFormData } from './buildFormData';
 
 interface MockSession {
   user: { apiToken?: string | null } | null;
-  country: { id: number } | null;
+  country: { id: number | string } | null;
 }
 
 let mockApiRoot = '';
@@ -665,6 +665,10 @@ describe('headers', () => {
     ['signed-in user in a country', { user: { apiToken: 'tok-9' }, country: { id: 5 } }, 'ar', { authorization: 'Bearer tok-9', 'country-id': '5' }],
     ['user without a token, country id 0', { user: { apiToken: '' }, country: { id: 0 } }, 'en', { authorization: undefined, 'country-id': undefined }],
     ['user with a null token', { user: { apiToken: null }, country: { id: 12 } }, 'en', { authorization: undefined, 'country-id': '12' }],
+    // The store sends ids as numbers or as their decimal texts.
+    ['a country id sent as text', { user: null, country: { id: '12' } }, 'en', { authorization: undefined, 'country-id': '12' }],
+    ['a country id of "0"', { user: null, country: { id: '0' } }, 'en', { authorization: undefined, 'country-id': undefined }],
+    ['a country id that is no number', { user: null, country: { id: '12a' } }, 'en', { authorization: undefined, 'country-id': undefined }],
   ])('%s', async (_name, session, locale, expected) => {
     mockSession.user = session.user;
     mockSession.country = session.country;

@@ -114,10 +114,10 @@ export class BaseApi {
     const session = UserUtils.getInstance();
     const token = session.user?.apiToken;
     if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
-    const countryId = session.country?.id;
-    if (typeof countryId === 'number' && Number.isFinite(countryId) && countryId !== 0) {
-      headers['Country-Id'] = String(countryId);
-    }
+    // The store may send the id as a number or as its decimal text ("12"); either is the country.
+    const countryId: unknown = session.country?.id;
+    const id = typeof countryId === 'string' && /^\s*\d+\s*$/.test(countryId) ? Number(countryId) : countryId;
+    if (typeof id === 'number' && Number.isInteger(id) && id > 0) headers['Country-Id'] = String(id);
     return headers;
   }
 

@@ -437,4 +437,5 @@ export const ArabicStrings: Record<StringKey, string> = {
   facebook: 'فيسبوك',
   twitter: 'تويتر',
   instagram: 'إنستغرام',
+  sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
 };

@@ -436,6 +436,8 @@ export const EnglishStrings = {
   facebook: 'Facebook',
   twitter: 'Twitter',
   instagram: 'Instagram',
+  // A sign-in provider this build does not offer (the web without the provider's id).
+  sign_in_not_available: 'This way of signing in is not available here',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

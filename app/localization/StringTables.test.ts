@@ -24,11 +24,11 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type and the
-  // social buttons' facebook, twitter, instagram.
-  it('hold 407 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(407);
-    expect(Object.keys(ArabicStrings)).toHaveLength(407);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
+  // social buttons' facebook, twitter, instagram, and sign_in_not_available.
+  it('hold 408 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(408);
+    expect(Object.keys(ArabicStrings)).toHaveLength(408);
   });
 
   it('use lower snake case keys', () => {

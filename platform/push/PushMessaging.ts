@@ -9,6 +9,8 @@ export type PermissionStatus = 'authorized' | 'provisional' | 'denied' | 'not_de
 export type Unsubscribe = () => void;
 
 export interface PushMessaging {
+  /** Whether this device can get push messages at all (a browser cannot). */
+  isSupported(): boolean;
   isAutoInitEnabled(): boolean;
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   hasPermission(): Promise<PermissionStatus>;

@@ -70,6 +70,8 @@ async function permission(step: string, read: () => ReturnType<typeof getPermiss
 }
 
 export const pushMessaging: PushMessaging = {
+  // A build without the Firebase files still offers the switch: its calls fail and say so.
+  isSupported: () => true,
   isAutoInitEnabled() {
     try {
       return isAutoInitEnabled(messaging());

@@ -11,9 +11,13 @@ interface PushInit {
   failSetup?: boolean;
   /** Holds the permission answer back, so tests can see the start wait for push set-up. */
   setupDelayMs?: number;
+  /** A browser without push, as every browser is outside the tests. */
+  unsupported?: boolean;
 }
 
 const init = testInit<PushInit>('push') ?? {};
+// The store sends no web push: only the tests' push service exists.
+const supported = testHooksEnabled() && !init.unsupported;
 let permission: PermissionStatus = init.permission ?? 'denied';
 let autoInit = false;
 let token: string | null = null;
@@ -37,6 +41,7 @@ registerTestDriver('push', {
 });
 
 export const pushMessaging: PushMessaging = {
+  isSupported: () => supported,
   isAutoInitEnabled: () => autoInit,
   async setAutoInitEnabled(enabled) {
     if (init.failSetup) throw new Error('push service unavailable');
@@ -49,7 +54,7 @@ export const pushMessaging: PushMessaging = {
   // Only the test harness can grant push on the web.
   requestPermission: async () => permission,
   async getToken() {
-    if (!testHooksEnabled() || permission === 'denied') throw new Error('push is not available in this browser');
+    if (!supported || permission === 'denied') throw new Error('push is not available in this browser');
     token = token ?? `web-test-token-${Math.random().toString(36).slice(2)}`;
     return token;
   },

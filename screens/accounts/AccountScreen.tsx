@@ -47,6 +47,7 @@ import { mirrorStyle } from '../../ui/Mirror';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { shownText } from '../../ui/shownValues';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField } from './replyText';
@@ -506,7 +507,8 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
     );
   }
 
-  getInfoRow(id: string, vector: VectorImage, text: string | null | undefined): ReactNode {
+  getInfoRow(id: string, vector: VectorImage, value: unknown): ReactNode {
+    const text = shownText(value);
     if (!nonEmpty(text)) return null;
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>

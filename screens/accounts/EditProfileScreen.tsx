@@ -18,7 +18,8 @@ import { AppText } from '../../ui/AppText';
 import { REQUIRED_MARK } from '../../ui/AppTextInput';
 import { FormInput } from '../../ui/FormInput';
 import { fixedModerate } from '../../ui/Scale';
-import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
+import { shownText } from '../../ui/shownValues';
+import { emailOf, isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
 import { withAlpha } from '../../ui/withAlpha';
 import { failureText, hasBody } from './replyText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
@@ -42,7 +43,7 @@ interface State extends FormScreenState {
 }
 
 function textOrEmpty(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return shownText(value) ?? '';
 }
 
 /** The member's name, e-mail, phone and gender. */
@@ -90,7 +91,7 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
   checkValidation = (): void => {
     const { fullName, email, phoneNumber } = this.state;
     if (!isValidName(fullName)) this.showErrorDialog(strings('invalid_name'));
-    else if (!isValidEmail(email)) this.showErrorDialog(strings('invalid_email_address'));
+    else if (!isValidEmail(emailOf(email))) this.showErrorDialog(strings('invalid_email_address'));
     else if (!isValidPhone(phoneNumber)) this.showErrorDialog(strings('invalid_phone_number'));
     else this.callUpdateProfileApi();
   };
@@ -104,7 +105,7 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
     const { fullName, email, phoneNumber, gender } = this.state;
     const token = sessionToken();
     ApiEndpoints.editProfile(
-      new EditProfileRequest({ name: fullName, email, phone: phoneNumber, gender }),
+      new EditProfileRequest({ name: fullName, email: emailOf(email), phone: phoneNumber, gender }),
       (status, body) => this.handleEditProfileResponse(status, body, token),
       this.handleEditProfileError,
     );

@@ -8,7 +8,7 @@ import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { FormInput } from '../../ui/FormInput';
 import { toast } from '../../ui/toast';
-import { isValidEmail } from '../../ui/ValidationUtils';
+import { emailOf, isValidEmail } from '../../ui/ValidationUtils';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { FormSubmitButton } from './FormSubmitButton';
 import { forgotPasswordScreenName, verificationCodeScreenName } from './LoginRouteNames';
@@ -46,7 +46,7 @@ export class ForgotPasswordScreen extends FormScreen<Props, State> {
 
   checkValidation = (): void => {
     log.info('checkValidation');
-    if (isValidEmail(this.state.email)) this.callForgotPasswordApi();
+    if (isValidEmail(emailOf(this.state.email))) this.callForgotPasswordApi();
     else this.showValidationMessage(strings('invalid_email_address'));
   };
 
@@ -57,7 +57,7 @@ export class ForgotPasswordScreen extends FormScreen<Props, State> {
   callForgotPasswordApi = (): void => {
     log.info('callForgotPasswordApi');
     ApiEndpoints.forgetPassword(
-      new ForgetPasswordRequest({ email: this.state.email }),
+      new ForgetPasswordRequest({ email: emailOf(this.state.email) }),
       this.handleForgotPasswordResponse,
       this.handleForgotPasswordError,
     );

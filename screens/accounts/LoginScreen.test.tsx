@@ -73,6 +73,15 @@ async function reply(call: jest.Mock, status: number, body: unknown) {
   });
 }
 
+/** Fails the last login or social-login call without a reply. */
+async function fail(call: jest.Mock, isNetworkError: boolean) {
+  const onError = call.mock.calls.at(-1)?.[2] as (failure: never, isNetworkError: boolean) => void;
+  await act(async () => {
+    onError(new Error('no reply') as never, isNetworkError);
+    await flushPromises();
+  });
+}
+
 function dialogText(): string | null {
   const node = screen.queryByTestId('login.message.message.text');
   return node ? String(node.props.children) : null;
@@ -293,7 +302,7 @@ describe('Apple', () => {
 describe('Google', () => {
   it.each<[string, SocialSignInError, string | null]>([
     ['Play services missing', new SocialSignInError('play_services_not_available'), 'GooglePlay services not available or outdated'],
-    ['not offered in this build', new SocialSignInError('unavailable'), 'GooglePlay services not available or outdated'],
+    ['not offered in this build', new SocialSignInError('unavailable'), 'This way of signing in is not available here'],
     ['another sign-in in progress', new SocialSignInError('in_progress'), null],
     ['cancelled', new SocialSignInError('cancelled'), null],
     ['anything else', new SocialSignInError('failed'), 'Error while login, please try again'],
@@ -308,9 +317,20 @@ describe('Google', () => {
     expect(dialogText()).toBe(shown);
   });
 
-  it('after a refused reply sends the same account again without asking Google', async () => {
+  // A refused credential (it may have expired) is not sent again; one the store never judged is.
+  it.each<[string, boolean, () => Promise<void>]>([
+    ['refused with 422', true, () => reply(api.socialLogin, 422, { errorMessage: 'Refused.' })],
+    ['refused with 403', true, () => reply(api.socialLogin, 403, { errorMessage: 'Refused.' })],
+    ['held back with 429', false, () => reply(api.socialLogin, 429, { errorMessage: 'Too many attempts.' })],
+    ['answered with 503', false, () => reply(api.socialLogin, 503, { errorMessage: 'Try later.' })],
+    ['not reached', false, () => fail(api.socialLogin, true)],
+  ])('after a sign-in %s, the next press asks Google again: %s', async (_case, asksAgain, answer) => {
+    const googleDialogues = asksAgain ? 2 : 1;
     social.hasGooglePlayServices.mockResolvedValue(true);
-    social.signInWithGoogle.mockResolvedValue({ id: 'g-1', name: 'G', email: 'g@x.co', idToken: 'id-token' });
+    social.signInWithGoogle
+      .mockReset()
+      .mockResolvedValueOnce({ id: 'g-1', name: 'G', email: 'g@x.co', idToken: 'id-token' })
+      .mockResolvedValueOnce({ id: 'g-1', name: 'G', email: 'g@x.co', idToken: 'fresh-token' });
     await renderLogin();
     const press = async () =>
       act(async () => {
@@ -318,13 +338,13 @@ describe('Google', () => {
         await flushPromises();
       });
     await press();
-    await reply(api.socialLogin, 422, { errorMessage: 'Refused.' });
+    await answer();
     await fireEvent.press(screen.getByTestId('login.message.action.button'));
     await press();
 
-    expect(social.signInWithGoogle).toHaveBeenCalledTimes(1);
+    expect(social.signInWithGoogle).toHaveBeenCalledTimes(googleDialogues);
     expect(api.socialLogin).toHaveBeenCalledTimes(2);
-    expect(fieldsOf(api.socialLogin.mock.calls[1][0])).toMatchObject({ social_id: 'g-1', access_token: 'id-token' });
+    expect(fieldsOf(api.socialLogin.mock.calls[1][0])).toMatchObject({ social_id: 'g-1', access_token: googleDialogues === 2 ? 'fresh-token' : 'id-token' });
   });
 });
 

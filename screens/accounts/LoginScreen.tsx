@@ -25,6 +25,7 @@ import { AppCheckbox } from '../../ui/AppCheckbox';
 import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
 import { IconButton } from '../../ui/IconButton';
+import { emailOf } from '../../ui/ValidationUtils';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
@@ -53,9 +54,23 @@ interface State extends FormScreenState {
 
 type ProviderField = 'appleUser' | 'googleUser' | 'facebookUser';
 
+const PROVIDER_FIELDS: Record<SocialAccount['provider'], ProviderField> = {
+  apple: 'appleUser',
+  google: 'googleUser',
+  facebook: 'facebookUser',
+};
+
+/** A verdict of the store on what was sent; a time-out or "try later" is none. */
+function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 /** Sign-in with e-mail and password, or through Apple, Google or Facebook. */
 export class LoginScreen extends FormScreen<Props, State> {
   protected override readonly log = log;
+
+  /** The provider whose account the sign-in now running sends; null for an e-mail sign-in. */
+  private sentProvider: ProviderField | null = null;
 
   override state: State = {
     ...FORM_START_STATE,
@@ -122,7 +137,8 @@ export class LoginScreen extends FormScreen<Props, State> {
 
   callLoginApi = (): void => {
     log.info('callLoginApi');
-    const request = new LoginRequest({ email: this.state.email, password: this.state.password });
+    this.sentProvider = null;
+    const request = new LoginRequest({ email: emailOf(this.state.email), password: this.state.password });
     ApiEndpoints.login(request, this.handleLoginResponse, this.handleLoginError);
   };
 
@@ -172,7 +188,8 @@ export class LoginScreen extends FormScreen<Props, State> {
     } catch (error) {
       const code = socialSignInErrorCode(error);
       log.error('loginWithApple', code);
-      this.showErrorDialog(code === 'cancelled' ? null : strings('error_login'));
+      if (code === 'cancelled') this.showErrorDialog(null);
+      else this.showErrorDialog(strings(code === 'unavailable' ? 'sign_in_not_available' : 'error_login'));
     }
   };
 
@@ -186,7 +203,8 @@ export class LoginScreen extends FormScreen<Props, State> {
       const code = socialSignInErrorCode(error);
       log.error('loginWithGoogle', code);
       if (code === 'cancelled' || code === 'in_progress') this.showErrorDialog(null);
-      else if (code === 'play_services_not_available' || code === 'unavailable') this.showErrorDialog(strings('google_services_error'));
+      else if (code === 'play_services_not_available') this.showErrorDialog(strings('google_services_error'));
+      else if (code === 'unavailable') this.showErrorDialog(strings('sign_in_not_available'));
       else this.showErrorDialog(strings('error_login'));
     }
   };
@@ -200,8 +218,9 @@ export class LoginScreen extends FormScreen<Props, State> {
         return;
       }
     } catch (error) {
-      log.error('loginWithFacebook', socialSignInErrorCode(error));
-      this.showErrorDialog(strings('error_login'));
+      const code = socialSignInErrorCode(error);
+      log.error('loginWithFacebook', code);
+      this.showErrorDialog(strings(code === 'unavailable' ? 'sign_in_not_available' : 'error_login'));
       return;
     }
     await this.loadFaceBookProfile(false);
@@ -241,6 +260,7 @@ export class LoginScreen extends FormScreen<Props, State> {
 
   callSocialLoginApi = (account: SocialAccount): void => {
     log.info('callSocialLoginApi', account.provider);
+    this.sentProvider = PROVIDER_FIELDS[account.provider];
     const request = new SocialLoginRequest({
       id: account.id,
       name: account.name,
@@ -254,6 +274,10 @@ export class LoginScreen extends FormScreen<Props, State> {
   // Replies of both calls
 
   handleLoginResponse = (status: number, body: unknown): void => {
+    // A credential the store refused is spent (it may have expired): the next press of that
+    // provider's button asks the provider again instead of sending it once more.
+    const provider = this.sentProvider;
+    if (provider && isRefusal(status) && this.isComponentMounted) this.setState({ [provider]: null } as Pick<State, ProviderField>);
     this.handleSessionReply('handleLoginResponse', status, body, 'error_login', (data, token) => {
       void this.saveUserOpenHome(data, token);
     });

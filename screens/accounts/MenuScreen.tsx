@@ -44,6 +44,7 @@ import { isWebAddress } from '../../ui/isWebAddress';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { shownCount } from '../../ui/shownValues';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from './LoginRouteNames';
@@ -75,8 +76,8 @@ interface ItemRowOptions {
 }
 
 function unreadCount(user: User | null): number | null {
-  const count = user?.unreadNotificationsCount;
-  return typeof count === 'number' && count > 0 ? count : null;
+  const count = shownCount(user?.unreadNotificationsCount);
+  return count !== null && count > 0 ? count : null;
 }
 
 /** The Menu tab: the doors to the other areas, the settings and the member's logout. */

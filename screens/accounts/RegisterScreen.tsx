@@ -15,6 +15,7 @@ import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
 import { FormInput } from '../../ui/FormInput';
 import {
+  emailOf,
   isValidEmail,
   isValidName,
   isValidPassword,
@@ -109,7 +110,7 @@ export class RegisterScreen extends FormScreen<Props, State> {
     log.info('checkValidation');
     const { fullName, email, phoneNumber, password, confirmPassword } = this.state;
     if (!isValidName(fullName)) this.showValidationMessage(strings('invalid_name'));
-    else if (!isValidEmail(email)) this.showValidationMessage(strings('invalid_email_address'));
+    else if (!isValidEmail(emailOf(email))) this.showValidationMessage(strings('invalid_email_address'));
     else if (!isValidPhone(phoneNumber)) this.showValidationMessage(strings('invalid_phone_number'));
     else if (!isValidPassword(password)) this.showValidationMessage(strings('invalid_password'));
     else if (confirmPassword !== password) this.showValidationMessage(strings('confirm_password_not_match'));
@@ -123,7 +124,7 @@ export class RegisterScreen extends FormScreen<Props, State> {
   callRegisterApi = (): void => {
     log.info('callRegisterApi');
     const { fullName, email, phoneNumber, evcCustomerNumber, password, confirmPassword } = this.state;
-    const request = new RegisterRequest({ name: fullName, email, phone: phoneNumber, evcCustomerNumber, password, confirmPassword });
+    const request = new RegisterRequest({ name: fullName, email: emailOf(email), phone: phoneNumber, evcCustomerNumber, password, confirmPassword });
     ApiEndpoints.register(request, this.handleRegisterResponse, this.handleRegisterError);
   };
 

@@ -7,6 +7,7 @@ import { getCurrentLocale, strings, updateLanguage } from '../../app/localizatio
 import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
 import { layoutDirection } from '../../platform/direction';
+import { pushMessaging } from '../../platform/push';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { SettingsScreen, type SettingsScreenProps } from './SettingsScreen';
 
@@ -19,7 +20,7 @@ jest.mock('../../app/localization/Localization', () => ({
   getCurrentLocale: jest.fn(() => 'en'),
 }));
 jest.mock('../../platform/direction', () => ({ layoutDirection: { isRTL: jest.fn(() => false), setRTL: jest.fn(), restart: jest.fn(), markLanguage: jest.fn() } }));
-jest.mock('../../platform/push', () => ({ pushMessaging: {} }));
+jest.mock('../../platform/push', () => ({ pushMessaging: { isSupported: jest.fn(() => true) } }));
 jest.mock('../../platform/localNotifications', () => ({ localNotifications: {} }));
 jest.mock('../../platform/socialSignIn', () => ({ socialSessions: {} }));
 
@@ -58,9 +59,18 @@ beforeEach(() => {
   jest.mocked(getCurrentLocale).mockReturnValue('en');
   direction.isRTL.mockReturnValue(false);
   storage.setLang.mockResolvedValue(true);
+  jest.mocked(pushMessaging.isSupported).mockReturnValue(true);
 });
 
 describe('SettingsScreen: push switch', () => {
+  it('where no push can come, is off and cannot be switched, whatever the session says', async () => {
+    jest.mocked(pushMessaging.isSupported).mockReturnValue(false);
+    signedIn(true);
+    await renderSettings();
+    expect(switchValue()).toBe(false);
+    expect(screen.getByTestId('settings.notifications.switch').props.disabled).toBe(true);
+  });
+
   it.each([
     [true, 'removeFcmToken', false],
     [false, 'addFcmToken', true],

@@ -15,6 +15,7 @@ import { Images, type VectorImage } from '../../app/resources/Images';
 import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
 import { layoutDirection } from '../../platform/direction';
+import { pushMessaging } from '../../platform/push';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { LoadingDialog } from '../../ui/LoadingDialog';
@@ -141,6 +142,8 @@ export class SettingsScreen extends Component<SettingsScreenProps, State> {
 
   override render() {
     const { isNotificationsEnabled, showLoadingDialog, errorDialogMessage, showLanguage } = this.state;
+    // Where no push can come (a browser), the switch says so: off, and it cannot be turned on.
+    const hasPush = pushMessaging.isSupported();
     return (
       <Container navigation={this.props.navigation} testID="settings.screen">
         <Toolbar testID="settings.toolbar" />
@@ -152,7 +155,8 @@ export class SettingsScreen extends Component<SettingsScreenProps, State> {
               {strings('notifications')}
             </AppText>
             <Switch
-              value={isNotificationsEnabled}
+              value={hasPush && isNotificationsEnabled}
+              disabled={!hasPush}
               onValueChange={this.onNotificationsPress}
               color={Colors.primary}
               accessibilityLabel={strings('notifications')}
