@@ -19,7 +19,11 @@ function sourcesUnder(folder: string): string[] {
 }
 
 const appSources = [...APP_FOLDERS.flatMap(sourcesUnder), path.join(root, 'index.ts')].map((file) => readFileSync(file, 'utf8'));
-const imports = (name: string) => appSources.some((text) => text.includes(`from '${name}'`) || text.includes(`require('${name}')`));
+/** Every module the app's sources name: static and dynamic imports, re-exports and requires. */
+const appModules = appSources.flatMap((text) =>
+  [...text.matchAll(/(?:\bfrom\s*|\bimport\s*\(\s*|\brequire\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm)].map((match) => match[1]),
+);
+const imports = (name: string) => appModules.some((module) => module === name || module.startsWith(`${name}/`));
 
 describe("the app's dependencies", () => {
   // The demo store and the tests run on a developer's machine; no app build needs them.
@@ -27,6 +31,11 @@ describe("the app's dependencies", () => {
     expect(manifest.dependencies).not.toHaveProperty(name);
     expect(manifest.devDependencies).toHaveProperty(name);
     expect(imports(name)).toBe(false);
+  });
+
+  it('the app reaches no module of the demo store, which stands on them', () => {
+    expect(appModules.length).toBeGreaterThan(100);
+    expect(appModules.filter((module) => module.split('/').includes('demo-store'))).toEqual([]);
   });
 
   it('the event bus stands on a maintained emitter, not on the one last published in 2020', () => {

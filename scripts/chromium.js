@@ -5,8 +5,9 @@ const { execFileSync, spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 
 const MISSING =
-  'No Chromium for the browser tests. Install one of: Debian\'s "chromium" package (apt-get install chromium), ' +
-  "Playwright's own (npx playwright install chromium); or set CHROMIUM_PATH to a Chromium binary.";
+  'No Chromium for the browser tests. Install one of: Debian\'s "chromium" package (sudo apt-get install chromium), ' +
+  "Playwright's own with the system libraries it needs (npx playwright install --with-deps chromium); " +
+  'or set CHROMIUM_PATH to a Chromium binary.';
 
 /** The machine as the finder and the installers see it. */
 function machine(env = process.env) {
@@ -20,6 +21,11 @@ function machine(env = process.env) {
       }
     },
     exists: (file) => fs.existsSync(file),
+    // A downloaded browser may lack the system libraries it links against: then it cannot start.
+    starts(file) {
+      const result = spawnSync(file, ['--version'], { stdio: 'ignore', timeout: 30_000 });
+      return result.status === 0;
+    },
     playwrightBrowser() {
       try {
         return require('playwright-core').chromium.executablePath();
@@ -37,8 +43,8 @@ function machine(env = process.env) {
 
 /**
  * A Chromium already here: CHROMIUM_PATH, then "chromium" or "chromium-browser" on the PATH,
- * then Playwright's own when it was downloaded. `playwright` tells the last apart: Playwright
- * launches its own browser without being given a path.
+ * then Playwright's own when it was downloaded and starts. `playwright` tells the last apart:
+ * Playwright launches its own browser without being given a path.
  */
 function findChromium(m) {
   if (m.env.CHROMIUM_PATH) {
@@ -50,7 +56,7 @@ function findChromium(m) {
     if (found) return { path: found, playwright: false };
   }
   const own = m.playwrightBrowser();
-  if (own && m.exists(own)) return { path: own, playwright: true };
+  if (own && m.exists(own) && m.starts(own)) return { path: own, playwright: true };
   return null;
 }
 
@@ -62,9 +68,10 @@ function ensureChromium(m, log = console.log) {
   if (m.run('npx', ['playwright', 'install', 'chromium'], { PLAYWRIGHT_DOWNLOAD_CONNECTION_TIMEOUT: '30000' })) {
     const downloaded = findChromium(m);
     if (downloaded) return downloaded;
+    log("Playwright's Chromium was downloaded but does not start here (system libraries missing).");
   }
   if (m.isRoot && m.onPath('apt-get')) {
-    log('Playwright\'s download is out of reach: installing Debian\'s chromium package.');
+    log("Playwright's Chromium is not to be had here: installing Debian's chromium package.");
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
     if (m.run('apt-get', ['update'], env) && m.run('apt-get', ['install', '-y', 'chromium'], env)) {
       const installed = findChromium(m);

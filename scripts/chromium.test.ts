@@ -10,6 +10,8 @@ interface Scene {
   playwrightInstalled?: boolean;
   /** What the network and the package manager allow. */
   downloadWorks?: boolean;
+  /** Whether Playwright's browser starts once it is here (false: system libraries missing). */
+  playwrightStarts?: boolean;
   aptWorks?: boolean;
   isRoot?: boolean;
 }
@@ -26,6 +28,7 @@ function fakeMachine(scene: Scene) {
       env: scene.env ?? {},
       onPath: (name: string) => (onPath.has(name) ? `/usr/bin/${name}` : null),
       exists: (file: string) => (file === PLAYWRIGHT_CHROME ? playwrightInstalled : file.startsWith('/opt/')),
+      starts: (file: string) => file === PLAYWRIGHT_CHROME && (scene.playwrightStarts ?? true),
       playwrightBrowser: () => PLAYWRIGHT_CHROME,
       isRoot: scene.isRoot ?? false,
       run: (command: string, args: string[]) => {
@@ -53,6 +56,12 @@ describe('the Chromium of the browser tests', () => {
       '/usr/bin/chromium',
       ['npx playwright install chromium', 'apt-get update', 'apt-get install -y chromium'],
     ],
+    [
+      "Debian's package as root with apt when Playwright's download cannot start here",
+      { downloadWorks: true, playwrightStarts: false, isRoot: true, path: ['apt-get'], aptWorks: true },
+      '/usr/bin/chromium',
+      ['npx playwright install chromium', 'apt-get update', 'apt-get install -y chromium'],
+    ],
   ])('is %s', (_case, scene, expected, installs) => {
     const { machine, ran } = fakeMachine(scene);
     expect(ensureChromium(machine, () => undefined).path).toBe(expected);
@@ -63,10 +72,11 @@ describe('the Chromium of the browser tests', () => {
     ['without a download, root or apt', {}, ['npx playwright install chromium']],
     ['without a download, as a user with apt', { path: ['apt-get'] }, ['npx playwright install chromium']],
     ['when apt fails too', { isRoot: true, path: ['apt-get'] }, ['npx playwright install chromium', 'apt-get update']],
+    ["when Playwright's download cannot start here and this is no root", { downloadWorks: true, playwrightStarts: false, path: ['apt-get'] }, ['npx playwright install chromium']],
   ])('stops, saying what to install, %s', (_case, scene, tried) => {
     const { machine, ran } = fakeMachine(scene);
     expect(() => ensureChromium(machine, () => undefined)).toThrow(MISSING);
-    expect(MISSING).toMatch(/apt-get install chromium.*npx playwright install chromium.*CHROMIUM_PATH/);
+    expect(MISSING).toMatch(/apt-get install chromium.*npx playwright install --with-deps chromium.*CHROMIUM_PATH/);
     expect(ran).toEqual(tried);
   });
 
