@@ -1,5 +1,6 @@
 import { withErrorMessage, getErrorMessage } from '../../api/client/errorReply';
-import { refusalText, successText } from './replyText';
+import { strings } from '../../app/localization/Localization';
+import { readLoadReply, refusalText, successText } from './replyText';
 
 // What BaseApi hands to onResponse for an HTTP error: the body plus its errorMessage.
 function errorBody(status: number, body: unknown) {
@@ -29,5 +30,21 @@ describe('successText', () => {
     ['ok', ''],
   ])('%j → %j', (body, expected) => {
     expect(successText(body)).toBe(expected);
+  });
+});
+
+describe('readLoadReply', () => {
+  const readData = (body: unknown) => {
+    const data = (body as { data?: unknown }).data;
+    return typeof data === 'string' ? data : null;
+  };
+  it.each([
+    ['a good reply', 200, { data: 'about' }, { ok: true, value: 'about' }],
+    ['no body', 200, '', { ok: false, errorMessage: strings('error_loading_content') }],
+    ['a good reply that cannot be read', 200, { data: 7 }, { ok: false, errorMessage: strings('error_loading_content') }],
+    ['a refusal with its text', 500, { errorMessage: 'Down for upkeep' }, { ok: false, errorMessage: 'Down for upkeep' }],
+    ['a refusal without one', 500, { other: 1 }, { ok: false, errorMessage: strings('error_loading_content') }],
+  ])('%s', (_case, status, body, expected) => {
+    expect(readLoadReply(status, body, readData)).toEqual(expected);
   });
 });

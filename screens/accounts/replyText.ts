@@ -1,6 +1,7 @@
 import { getErrorMessage } from '../../api/client/errorReply';
 import { strings } from '../../app/localization/Localization';
 
+const HTTP_OK = 200;
 const HTTP_UNAUTHORIZED = 401;
 /** Any refused status whose text comes from the body alone. */
 const HTTP_UNPROCESSABLE = 422;
@@ -46,4 +47,18 @@ export function callFailureText(isNetworkError: boolean, fallbackKey: string): s
 /** A success reply's `message`, else its `messages`, else the empty text. */
 export function successText(body: unknown): string {
   return nonEmptyText(replyField(body, 'message')) ?? nonEmptyText(replyField(body, 'messages')) ?? '';
+}
+
+/** What a load's reply gave: what was read from it, or the text to show in its place. */
+export type LoadReply<T> = { ok: true; value: T } | { ok: false; errorMessage: string };
+
+/**
+ * Reads a loading call's reply: an empty body fails with `fallbackKey`'s text, a refusal with
+ * the store's text, and so does a good reply that `read` cannot make sense of (null).
+ */
+export function readLoadReply<T>(status: number, body: unknown, read: (body: unknown) => T | null, fallbackKey = 'error_loading_content'): LoadReply<T> {
+  if (!hasBody(body)) return { ok: false, errorMessage: strings(fallbackKey) };
+  if (status !== HTTP_OK) return { ok: false, errorMessage: failureText(body, fallbackKey) };
+  const value = read(body);
+  return value === null ? { ok: false, errorMessage: strings(fallbackKey) } : { ok: true, value };
 }

@@ -11,6 +11,7 @@ import { Images } from '../../app/resources/Images';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { IconButton } from '../../ui/IconButton';
+import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { cartLineBorder, CartItemPicture } from './CartItemPicture';
 
@@ -62,31 +63,15 @@ export function CartProductItem({
               testID={`${testID}.price`}
             />
           ) : null}
-          <View style={styles.stepper}>
-            <IconButton
-              vector={Images.minus}
-              size={28}
-              iconPercent={40}
-              color={Colors.line_text}
-              style={styles.stepButton}
-              onPress={() => onMinusPress(item)}
-              accessibilityLabel={strings('decrease_quantity')}
-              testID={`${testID}.minus.button`}
-            />
-            <AppText textType="bold" style={styles.quantity} testID={`${testID}.quantity.text`}>
-              {item.quantity ?? 0}
-            </AppText>
-            <IconButton
-              vector={Images.plus}
-              size={28}
-              iconPercent={40}
-              color={Colors.line_text}
-              style={styles.stepButton}
-              onPress={() => onPlusPress(item)}
-              accessibilityLabel={strings('increase_quantity')}
-              testID={`${testID}.plus.button`}
-            />
-          </View>
+          <QuantityStepper
+            quantity={item.quantity ?? 0}
+            onMinusPress={() => onMinusPress(item)}
+            onPlusPress={() => onPlusPress(item)}
+            // The line's count is drawn in the bold text's own size.
+            quantitySize={15}
+            style={styles.stepper}
+            testID={testID}
+          />
         </View>
         <IconButton
           vector={Images.delete}
@@ -119,8 +104,6 @@ const styles = StyleSheet.create({
     borderColor: cartLineBorder,
   },
   data: { flex: 1, marginHorizontal: scale(8), justifyContent: 'center' },
-  stepper: { flexDirection: 'row', alignItems: 'center', marginTop: verticalScale(4) },
-  stepButton: { backgroundColor: Colors.surface, borderWidth: moderateScale(0.5), borderColor: Colors.line_text },
-  quantity: { marginHorizontal: scale(8) },
+  stepper: { marginTop: verticalScale(4) },
   delete: { backgroundColor: Colors.error },
 });

@@ -18,18 +18,17 @@ import { Logger } from '../../app/Logger';
 import { NAV_KEY_ADD_CART_COUNT, NAV_KEY_PRODUCT } from '../../app/navigation/NavKeys';
 import { cartScreenName, loginStackName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
-import { Images } from '../../app/resources/Images';
 import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
-import { IconButton } from '../../ui/IconButton';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { QuantityStepper } from '../../ui/QuantityStepper';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
@@ -211,33 +210,10 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
 
   getStepper(): ReactNode {
     return (
-      <View style={styles.stepper}>
-        <IconButton
-          vector={Images.minus}
-          size={28}
-          iconPercent={40}
-          color={Colors.line_text}
-          style={styles.stepButton}
-          onPress={this.onMinusPress}
-          accessibilityLabel={strings('decrease_quantity')}
-          testID="licenses_selection.minus.button"
-        />
-        <AppText textType="bold" textSize={13} style={styles.quantity} testID="licenses_selection.quantity.text">
-          {this.state.addCartCount}
-        </AppText>
-        <IconButton
-          vector={Images.plus}
-          size={28}
-          iconPercent={40}
-          color={Colors.line_text}
-          style={styles.stepButton}
-          onPress={this.onPlusPress}
-          accessibilityLabel={strings('increase_quantity')}
-          testID="licenses_selection.plus.button"
-        />
-      </View>
+      <QuantityStepper quantity={this.state.addCartCount} onMinusPress={this.onMinusPress} onPlusPress={this.onPlusPress} testID="licenses_selection" />
     );
   }
+
 
   getUnitRow(unit: number, licenses: readonly License[]): ReactNode {
     const isOpen = this.state.openedItemId === unit;
@@ -318,9 +294,6 @@ const styles = StyleSheet.create({
   bottomBar: licenceScreenStyles.bottomBar,
   continue: licenceScreenStyles.button,
   grow: { flex: 1 },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { backgroundColor: Colors.surface, borderWidth: moderateScale(0.5), borderColor: Colors.line_text },
-  quantity: { marginHorizontal: scale(8) },
   unitBar: {
     flexDirection: 'row',
     alignItems: 'center',

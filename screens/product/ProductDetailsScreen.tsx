@@ -54,6 +54,7 @@ import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { openWebAddress } from '../../ui/openWebAddress';
+import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow } from '../../ui/PriceRow';
 import { ProductCodeFileCard, type WindowSize } from '../../ui/ProductCodeFileCard';
 import { RatingStars } from '../../ui/RatingStars';
@@ -547,33 +548,10 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   getStepper(): ReactNode {
     return (
-      <View style={styles.stepper}>
-        <IconButton
-          vector={Images.minus}
-          size={28}
-          iconPercent={40}
-          color={Colors.line_text}
-          style={styles.stepButton}
-          onPress={this.onMinusPress}
-          accessibilityLabel={strings('decrease_quantity')}
-          testID="product.minus.button"
-        />
-        <AppText textType="bold" textSize={13} style={styles.quantity} testID="product.quantity.text">
-          {this.state.addCartCount}
-        </AppText>
-        <IconButton
-          vector={Images.plus}
-          size={28}
-          iconPercent={40}
-          color={Colors.line_text}
-          style={styles.stepButton}
-          onPress={this.onPlusPress}
-          accessibilityLabel={strings('increase_quantity')}
-          testID="product.plus.button"
-        />
-      </View>
+      <QuantityStepper quantity={this.state.addCartCount} onMinusPress={this.onMinusPress} onPlusPress={this.onPlusPress} testID="product" />
     );
   }
+
 
   getAdditionalShipping(content: ProductCodeFile): ReactNode {
     const amount = isApprovedUser() && isSet(content.isProduct) ? additionalShippingAmount(content) : null;
@@ -923,9 +901,6 @@ const styles = StyleSheet.create({
   wrap: { flexWrap: 'wrap' },
   grow: { flex: 1 },
   ratingText: { color: Colors.text_rating, marginStart: scale(4) },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  stepButton: { backgroundColor: Colors.surface, borderWidth: moderateScale(0.5), borderColor: Colors.line_text },
-  quantity: { marginHorizontal: scale(8) },
   band: {
     flexDirection: 'row',
     alignItems: 'center',

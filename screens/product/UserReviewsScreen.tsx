@@ -17,33 +17,28 @@ import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { RatingStars } from '../../ui/RatingStars';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
 import { UserReview } from './UserReview';
 
 const log = new Logger('UserReviewsScreen');
 
-const HTTP_OK = 200;
 
 export interface UserReviewsScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string>;
 }
 
-interface State {
-  content: UserReview[] | null;
+interface State extends PagedListState<UserReview> {
   rating: number | string | null;
   usersCount: number | string | null;
-  isLoadingContent: boolean;
-  isRefreshing: boolean;
-  errorMessage: string | null;
-  currentPage: number;
-  totalPages: number | null;
 }
 
 function numberOrNull(value: unknown): number | null {
@@ -57,29 +52,16 @@ function shownNumber(value: number | string | null | undefined): number {
 
 /** What customers wrote about one item, under its average rating and number of reviews. */
 export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> {
-  private isComponentMounted = false;
-  // Each load is numbered: only the answer of the latest one counts, so a page that comes
-  // back after a refresh started cannot mix into the new list.
-  private loadNumber = 0;
+  private readonly loads = new LatestLoad();
 
-  override state: State = {
-    content: null,
-    rating: null,
-    usersCount: null,
-    isLoadingContent: true,
-    isRefreshing: false,
-    errorMessage: null,
-    currentPage: 1,
-    totalPages: null,
-  };
+  override state: State = { ...initialPagedListState<UserReview>(), rating: null, usersCount: null };
 
   override componentDidMount(): void {
-    this.isComponentMounted = true;
     this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.loads.stop();
   }
 
   product(): ProductCodeFile | undefined {
@@ -88,8 +70,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
 
   loadContent = (page: number): void => {
     log.info('loadContent', page);
-    this.loadNumber += 1;
-    const load = this.loadNumber;
+    const load = this.loads.start();
     ApiEndpoints.getReviews(
       new ReviewRequest({ product: this.product(), page }),
       (status, body) => this.handleReviewsResponse(load, status, body),
@@ -98,15 +79,15 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   };
 
   handleReviewsResponse(load: number, status: number, body: unknown): void {
-    if (!this.isComponentMounted || load !== this.loadNumber) return;
+    if (!this.loads.take(load)) return;
     log.info('handleReviewsResponse', status);
-    if (!hasBody(body)) this.setFailedState(strings('error_loading_content'));
-    else if (status === HTTP_OK) this.setSuccessState(replyField(body, 'data'));
-    else this.setFailedState(failureText(body, 'error_loading_content'));
+    const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setFailedState(reply.errorMessage);
   }
 
   handleReviewsError(load: number, failure: ApiFailure, isNetworkError: boolean): void {
-    if (!this.isComponentMounted || load !== this.loadNumber) return;
+    if (!this.loads.take(load)) return;
     log.error('handleReviewsError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   }
@@ -116,35 +97,28 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
     // The reviews and their paging stand inside the reply's data.
     const page = readListPage({ data: read(src, 'reviews'), meta: read(src, 'meta') }, (entry) => new UserReview(entry));
     this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
+      ...pageReceivedState(state, page),
       rating: read(src, 'mid_rate') as number | string | null,
       usersCount: read(src, 'count') as number | string | null,
-      isLoadingContent: false,
-      isRefreshing: false,
     }));
+
   }
 
   /** A list already shown stays as it was, without a text. */
   setFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
+    this.setState(loadFailedState(errorMessage));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(
-      // The page fields change with page 1's answer: a failed refresh leaves them with the list.
-      (state) => ({ isLoadingContent: !state.content || state.content.length === 0, errorMessage: null, isRefreshing: true }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
-    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   getHeader(): ReactNode {

@@ -17,16 +17,16 @@ import { Container } from '../../ui/Container';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
+import { loadFailedState } from '../../ui/pagedListState';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
 import { SocialLinks } from './SocialLinks';
 
 const log = new Logger('AboutScreen');
 
-const HTTP_OK = 200;
 const PICTURE_HEIGHT = 200;
 
 export type AboutScreenProps = NativeStackScreenProps<ParamListBase, typeof aboutScreenName>;
@@ -68,19 +68,15 @@ export class AboutScreen extends Component<AboutScreenProps, State> {
   handleAboutResponse = (status: number, body: unknown): void => {
     if (!this.isComponentMounted) return;
     log.info('handleAboutResponse', status);
-    if (!hasBody(body)) {
-      this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: strings('error_loading_content') });
-    } else if (status === HTTP_OK) {
-      this.setState({ isLoadingContent: false, isRefreshing: false, content: new About(replyField(body, 'data')) });
-    } else {
-      this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: failureText(body, 'error_loading_content') });
-    }
+    const reply = readLoadReply(status, body, (good) => new About(replyField(good, 'data')));
+    if (reply.ok) this.setState({ isLoadingContent: false, isRefreshing: false, content: reply.value });
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleAboutError = (failure: ApiFailure, isNetworkError: boolean): void => {
     if (!this.isComponentMounted) return;
     log.error('handleAboutError', isNetworkError, failure);
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
   openLink(address: string | null | undefined): void {

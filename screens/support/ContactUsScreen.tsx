@@ -20,18 +20,18 @@ import { openContactLink, type ContactKind } from '../../ui/contactLink';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
+import { loadFailedState } from '../../ui/pagedListState';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
 import { InfoBox } from './InfoBox';
 import { SocialLinks } from './SocialLinks';
 
 const log = new Logger('ContactUsScreen');
 
-const HTTP_OK = 200;
 const PICTURE_HEIGHT = 200;
 const ROW_ICON_SIZE = 24;
 
@@ -79,19 +79,15 @@ export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
   handleContactResponse = (status: number, body: unknown): void => {
     if (!this.isComponentMounted) return;
     log.info('handleContactResponse', status);
-    if (!hasBody(body)) {
-      this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: strings('error_loading_content') });
-    } else if (status === HTTP_OK) {
-      this.setState({ isLoadingContent: false, isRefreshing: false, content: new ContactUs(replyField(body, 'data')) });
-    } else {
-      this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: failureText(body, 'error_loading_content') });
-    }
+    const reply = readLoadReply(status, body, (good) => new ContactUs(replyField(good, 'data')));
+    if (reply.ok) this.setState({ isLoadingContent: false, isRefreshing: false, content: reply.value });
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleContactError = (failure: ApiFailure, isNetworkError: boolean): void => {
     if (!this.isComponentMounted) return;
     log.error('handleContactError', isNetworkError, failure);
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
   openLink(address: string | null | undefined): void {

@@ -21,28 +21,22 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
+import { callFailureText, isMap, readLoadReply, replyField } from '../accounts/replyText';
 
 const log = new Logger('MessagesScreen');
 
-const HTTP_OK = 200;
 const ICON_SIZE = 36;
 const UNREAD_DOT_SIZE = 8;
 
 export type MessagesScreenProps = NativeStackScreenProps<ParamListBase, typeof messagesScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  content: Chat[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
-}
+type State = PagedListState<Chat>;
 
 /** The tickets of a "ticket-list" reply: the list and the paging both sit inside `data`. */
 function readTicketsPage(body: unknown): ListPage<Chat> | null {
@@ -53,30 +47,20 @@ function readTicketsPage(body: unknown): ListPage<Chat> | null {
 
 /** The member's support tickets, a page at a time. */
 export class MessagesScreen extends Component<MessagesScreenProps, State> {
-  private isComponentMounted = false;
   private messageUpdatedEventListenerUnsubscribe: string | null = null;
-  // Only the reply to the latest load counts: a page still on its way when a refresh starts is dropped.
-  private lastLoad = 0;
+  private readonly loads = new LatestLoad();
 
-  override state: State = {
-    isLoadingContent: true,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
-  };
+  override state: State = initialPagedListState<Chat>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.registerMessageUpdatedEvent();
-    this.loadContent();
+    this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.loads.stop();
     EventBus.removeListener(this.messageUpdatedEventListenerUnsubscribe);
     this.messageUpdatedEventListenerUnsubscribe = null;
   }
@@ -88,12 +72,11 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
     });
   }
 
-  loadContent = (page?: number): void => {
-    const requested = page ?? this.state.currentPage;
-    log.info('loadContent', requested);
-    const load = ++this.lastLoad;
+  loadContent = (page: number): void => {
+    log.info('loadContent', page);
+    const load = this.loads.start();
     ApiEndpoints.getChats(
-      new MessagesRequest({ page: requested }),
+      new MessagesRequest({ page }),
       (status, body) => this.handleMessagesResponse(status, body, load),
       (failure, isNetworkError) => this.handleMessagesError(failure, isNetworkError, load),
     );
@@ -101,62 +84,33 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    if (!this.isComponentMounted) return;
-    this.setState(
-      (state) => ({
-        isLoadingContent: state.content === null || state.content.length === 0,
-        errorMessage: null,
-        isRefreshing: true,
-        currentPage: 1,
-      }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
-    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
-  isCurrentLoad(load: number): boolean {
-    return this.isComponentMounted && load === this.lastLoad;
-  }
-
-  setFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
-
   handleMessagesResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+    if (!this.loads.take(load)) return;
     log.info('handleMessagesResponse', status);
-    if (!hasBody(body)) {
-      this.setFailedState(strings('error_loading_content'));
-    } else if (status === HTTP_OK) {
-      const page = readTicketsPage(body);
-      if (page) this.setSuccessState(page);
-      else this.setFailedState(strings('error_loading_content'));
-    } else {
-      this.setFailedState(failureText(body, 'error_loading_content'));
-    }
+    const reply = readLoadReply(status, body, readTicketsPage);
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleMessagesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+    if (!this.loads.take(load)) return;
     log.error('handleMessagesError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
   setSuccessState(page: ListPage<Chat>): void {
     log.info('setSuccessState', page.currentPage, page.records.length);
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onAddPress = (): void => {

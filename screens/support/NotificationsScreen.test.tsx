@@ -75,6 +75,18 @@ describe('NotificationsScreen: pages and the read call', () => {
     expect(readCalls()).toBe(2);
   });
 
+  it('a failed refresh leaves the pages shown as they were: the end of the list then asks for the page after them', async () => {
+    await renderList();
+    await reply(api.getNotifications, 200, { data: [note(1)], meta: { current_page: 1, total_pages: 3 } });
+    await fireEvent(list(), 'endReached');
+    await reply(api.getNotifications, 200, { data: [note(2)], meta: { current_page: 2, total_pages: 3 } });
+    await fireEvent(list(), 'refresh');
+    await fail(api.getNotifications, true);
+    expect(screen.getAllByTestId(/^notifications\.item\.\d+\.card$/)).toHaveLength(2);
+    await fireEvent(list(), 'endReached');
+    expect(calls(api.getNotifications).map(([request]) => request.params.page)).toEqual([1, 2, 1, 3]);
+  });
+
   it('a 200 without list or paging is an empty first page', async () => {
     await renderList();
     await reply(api.getNotifications, 200, { message: 'ok' });

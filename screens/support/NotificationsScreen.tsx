@@ -18,10 +18,12 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, readLoadReply } from '../accounts/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
 
 const log = new Logger('NotificationsScreen');
@@ -32,14 +34,7 @@ const UNREAD_DOT_SIZE = 8;
 
 export type NotificationsScreenProps = NativeStackScreenProps<ParamListBase, typeof notificationsScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  content: Notification[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
-}
+type State = PagedListState<Notification>;
 
 /** Unread while the server has not marked it read: false, 0, null or no `is_read` at all. */
 function isUnread(notification: Notification): boolean {
@@ -49,36 +44,25 @@ function isUnread(notification: Notification): boolean {
 
 /** The member's notifications, a page at a time; every page received marks them all read. */
 export class NotificationsScreen extends Component<NotificationsScreenProps, State> {
-  private isComponentMounted = false;
-  // Only the reply to the latest load counts: a page still on its way when a refresh starts is dropped.
-  private lastLoad = 0;
+  private readonly loads = new LatestLoad();
 
-  override state: State = {
-    isLoadingContent: true,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
-  };
+  override state: State = initialPagedListState<Notification>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.loadContent();
+    this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.loads.stop();
   }
 
-  loadContent = (page?: number): void => {
-    const requested = page ?? this.state.currentPage;
-    log.info('loadContent', requested);
-    const load = ++this.lastLoad;
+  loadContent = (page: number): void => {
+    log.info('loadContent', page);
+    const load = this.loads.start();
     ApiEndpoints.getNotifications(
-      new NotificationsRequest({ page: requested }),
+      new NotificationsRequest({ page }),
       (status, body) => this.handleNotificationsResponse(status, body, load),
       (failure, isNetworkError) => this.handleNotificationsError(failure, isNetworkError, load),
     );
@@ -86,60 +70,34 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(
-      (state) => ({
-        isLoadingContent: state.content === null || state.content.length === 0,
-        errorMessage: null,
-        isRefreshing: true,
-        currentPage: 1,
-      }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
-    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
-  isCurrentLoad(load: number): boolean {
-    return this.isComponentMounted && load === this.lastLoad;
-  }
-
-  setFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
-
   handleNotificationsResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+    if (!this.loads.take(load)) return;
     log.info('handleNotificationsResponse', status);
-    if (!hasBody(body)) {
-      this.setFailedState(strings('error_loading_content'));
-    } else if (status === HTTP_OK) {
-      // No list and no paging read as an empty first page.
-      this.setSuccessState(readListPage(body, (element) => new Notification(element)));
-    } else {
-      this.setFailedState(failureText(body, 'error_loading_content'));
-    }
+    // No list and no paging read as an empty first page.
+    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Notification(element)));
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleNotificationsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+    if (!this.loads.take(load)) return;
     log.error('handleNotificationsError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
   setSuccessState(page: ListPage<Notification>): void {
     log.info('setSuccessState', page.currentPage, page.records.length);
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+    this.setState((state) => pageReceivedState(state, page));
     this.markNotificationRead();
   }
 

@@ -21,10 +21,12 @@ import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, readLoadReply, successText } from '../accounts/replyText';
 import { AddSerialDialog } from './AddSerialDialog';
 import { SerialProductCard } from './SerialProductCard';
 
@@ -36,13 +38,7 @@ const SERIAL_LIST_SECTION = 'serial_list';
 
 export type SerialProductsScreenProps = NativeStackScreenProps<ParamListBase, typeof serialProductsScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  content: ProductCodeFile[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
+interface State extends PagedListState<ProductCodeFile> {
   errorDialogMessage: string | null;
   productToAddSerial: ProductCodeFile | null;
   serialNumber: string;
@@ -52,12 +48,7 @@ interface State {
 /** The products whose serial a member registers for a coupon, each with its Add Serial dialog. */
 export class SerialProductsScreen extends Component<SerialProductsScreenProps, State> {
   override state: State = {
-    isLoadingContent: true,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
+    ...initialPagedListState<ProductCodeFile>(),
     errorDialogMessage: null,
     productToAddSerial: null,
     serialNumber: '',
@@ -66,85 +57,62 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
 
   private isComponentMounted = false;
   private backPressSubscription: number | null = null;
-  private isLoadingNextPage = false;
+  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
     this.isComponentMounted = true;
     this.backPressSubscription = BackPress.subscribe(this.onBackPress);
-    this.loadContent();
+    this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.loads.stop();
     BackPress.unsubscribe(this.backPressSubscription);
   }
 
   // The products
 
-  loadContent(page: number = this.state.currentPage): void {
+  loadContent(page: number): void {
     log.info('loadContent', page);
+    const load = this.loads.start();
     ApiEndpoints.getProductsCodesFiles(
       new ProductsRequest({ sectionText: SERIAL_LIST_SECTION, page }),
-      (status, body) => this.handleProductsResponse(status, body, page),
-      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, page),
+      (status, body) => this.handleProductsResponse(status, body, load),
+      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, load),
     );
   }
 
-  handleProductsResponse = (status: number, body: unknown, page: number): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleProductsResponse', status, page);
-    if (page > 1) this.isLoadingNextPage = false;
-    if (!hasBody(body)) {
-      this.setLoadFailedState(strings('error_loading_content'));
-    } else if (status === HTTP_OK) {
-      this.setSuccessState(readListPage(body, (element) => new ProductCodeFile(element)));
-    } else {
-      this.setLoadFailedState(failureText(body, 'error_loading_content'));
-    }
+  handleProductsResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.loads.take(load)) return;
+    log.info('handleProductsResponse', status);
+    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new ProductCodeFile(element)));
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
-  handleProductsError = (failure: ApiFailure, isNetworkError: boolean, page: number): void => {
-    if (!this.isComponentMounted) return;
+  handleProductsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.error('handleProductsError', isNetworkError, failure);
-    if (page > 1) this.isLoadingNextPage = false;
-    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
-
-  setLoadFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
 
   setSuccessState(page: ListPage<ProductCodeFile>): void {
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(
-      (state) => ({
-        isLoadingContent: !state.content || state.content.length === 0,
-        errorMessage: null,
-        isRefreshing: true,
-        currentPage: 1,
-      }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { isRefreshing, currentPage, totalPages } = this.state;
-    if (isRefreshing || this.isLoadingNextPage || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.isLoadingNextPage = true;
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   // Adding a serial

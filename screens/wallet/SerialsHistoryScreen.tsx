@@ -18,113 +18,74 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, readLoadReply } from '../accounts/replyText';
 
 const log = new Logger('SerialsHistoryScreen');
 
-const HTTP_OK = 200;
 
 export type SerialsHistoryScreenProps = NativeStackScreenProps<ParamListBase, typeof serialsHistoryScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  content: SerialNumber[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
-}
+type State = PagedListState<SerialNumber>;
 
 /** The serials the member registered, page by page; each product name opens its product. */
 export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, State> {
-  override state: State = {
-    isLoadingContent: true,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
-  };
+  override state: State = initialPagedListState<SerialNumber>();
 
-  private isComponentMounted = false;
-  private isLoadingNextPage = false;
+  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.loadContent();
+    this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.loads.stop();
   }
 
-  loadContent(page: number = this.state.currentPage): void {
+  loadContent(page: number): void {
     log.info('loadContent', page);
+    const load = this.loads.start();
     ApiEndpoints.getSerials(
       new SerialsRequest({ page }),
-      (status, body) => this.handleSerialsResponse(status, body, page),
-      (failure, isNetworkError) => this.handleSerialsError(failure, isNetworkError, page),
+      (status, body) => this.handleSerialsResponse(status, body, load),
+      (failure, isNetworkError) => this.handleSerialsError(failure, isNetworkError, load),
     );
   }
 
-  handleSerialsResponse = (status: number, body: unknown, page: number): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleSerialsResponse', status, page);
-    if (page > 1) this.isLoadingNextPage = false;
-    if (!hasBody(body)) {
-      this.setLoadFailedState(strings('error_loading_content'));
-    } else if (status === HTTP_OK) {
-      this.setSuccessState(readListPage(body, (element) => new SerialNumber(element)));
-    } else {
-      this.setLoadFailedState(failureText(body, 'error_loading_content'));
-    }
+  handleSerialsResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.loads.take(load)) return;
+    log.info('handleSerialsResponse', status);
+    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new SerialNumber(element)));
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
-  handleSerialsError = (failure: ApiFailure, isNetworkError: boolean, page: number): void => {
-    if (!this.isComponentMounted) return;
+  handleSerialsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.error('handleSerialsError', isNetworkError, failure);
-    if (page > 1) this.isLoadingNextPage = false;
-    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
-
-  setLoadFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
 
   setSuccessState(page: ListPage<SerialNumber>): void {
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(
-      (state) => ({
-        isLoadingContent: !state.content || state.content.length === 0,
-        errorMessage: null,
-        isRefreshing: true,
-        currentPage: 1,
-      }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { isRefreshing, currentPage, totalPages } = this.state;
-    if (isRefreshing || this.isLoadingNextPage || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.isLoadingNextPage = true;
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   /** The product page loads the product by its id alone. */
