@@ -23,6 +23,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { htmlToPlainText } from '../../ui/htmlToPlainText';
 import { IconButton } from '../../ui/IconButton';
+import { LatestLoad } from '../../ui/LatestLoad';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
@@ -60,8 +61,8 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   protected override readonly isTabScreen = true;
   private userDataChangedListener: string | null = null;
   private wishlistUpdatedListener: string | null = null;
-  /** Counts the lists asked for from page 1: a page of an older list is dropped unread. */
-  private listGeneration = 0;
+  /** Only the latest load's reply counts: a page still on its way when the list is loaded again is dropped. */
+  private readonly latestLoad = new LatestLoad();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(), updatingProduct: null };
 
@@ -74,6 +75,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.latestLoad.stop();
     EventBus.removeListener(this.userDataChangedListener);
     EventBus.removeListener(this.wishlistUpdatedListener);
     this.userDataChangedListener = null;
@@ -100,22 +102,21 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
-    // A new list (a reload, a sign-out) makes the pages still on their way stale.
-    if (wanted <= 1) this.listGeneration += 1;
+    // Also a guest's empty list makes the replies still on their way stale.
+    const load = this.latestLoad.start();
     if (!UserUtils.getInstance().getUser()) {
       // A guest has an empty wishlist; nothing is asked.
       this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, updatingProduct: null, content: [] });
       return;
     }
     log.info('loadContent', wanted);
-    const generation = this.listGeneration;
     ApiEndpoints.getWishlist(
       new WishlistRequest({ page: wanted }),
       (status, body) => {
-        if (generation === this.listGeneration) this.handleWishlistResponse(status, body);
+        if (this.latestLoad.take(load)) this.handleWishlistResponse(status, body);
       },
       (failure, isNetworkError) => {
-        if (generation === this.listGeneration) this.handleWishlistError(failure, isNetworkError);
+        if (this.latestLoad.take(load)) this.handleWishlistError(failure, isNetworkError);
       },
     );
   }
