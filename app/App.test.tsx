@@ -96,21 +96,29 @@ describe('App start', () => {
 
     await act(async () => lang.resolve(Language.ARABIC));
     await flush();
-    expect(Font.loadAsync).toHaveBeenCalledTimes(1);
-    const faces = Object.keys(jest.mocked(Font.loadAsync).mock.calls[0][0] as object).sort();
-    expect(faces).toEqual(['AppIcons', 'BahijTheSansArabic-Bold', 'BahijTheSansArabic-ExtraLight', 'BahijTheSansArabic-Light', 'BahijTheSansArabicPlain']);
+    const facesAsked = () => jest.mocked(Font.loadAsync).mock.calls.flatMap(([faces]) => Object.keys(faces as object)).sort();
+    // The start waits for the regular and bold faces and the icons; the lighter faces come after.
+    expect(facesAsked()).toEqual(['AppIcons', 'BahijTheSansArabic-Bold', 'BahijTheSansArabicPlain']);
     expect(localeAsked).toEqual(['ar']);
     expect(screen.queryByTestId('app.navigation.view')).toBeNull();
 
     await act(async () => fonts.resolve());
     await flush();
     expect(screen.getByTestId('app.navigation.view')).toBeTruthy();
+    expect(facesAsked()).toEqual([
+      'AppIcons',
+      'BahijTheSansArabic-Bold',
+      'BahijTheSansArabic-ExtraLight',
+      'BahijTheSansArabic-Light',
+      'BahijTheSansArabicPlain',
+    ]);
   });
 
   it('a font that fails to load does not hold up the start', async () => {
     push.hasPermission.mockResolvedValue('authorized');
     jest.mocked(Font.loadAsync).mockRejectedValueOnce(new Error('font failed'));
     await renderApp();
+
     expect(screen.getByTestId('app.navigation.view')).toBeTruthy();
   });
 });

@@ -2,7 +2,11 @@ import * as Font from 'expo-font';
 
 import { AppIcon } from '../ui/AppIcon';
 import { appFontFiles } from './appFontFiles';
+import { loadFontFaces } from './loadFontFaces';
 import type { LanguageEntry } from './localization/Language';
+import { Logger } from './Logger';
+
+const log = new Logger('AppFonts');
 
 /** The font files by family name: TrueType on phones, WOFF2 in the browser. */
 export const AppFonts = appFontFiles;
@@ -15,11 +19,19 @@ export const LANGUAGE_FACES: Record<LanguageEntry['iso'], readonly AppFontFamily
   ar: ['BahijTheSansArabicPlain', 'BahijTheSansArabic-Bold', 'BahijTheSansArabic-Light', 'BahijTheSansArabic-ExtraLight'],
 };
 
+/** The faces the first screens draw with (regular and bold): the start waits for these alone. */
+export const START_FACES: Record<LanguageEntry['iso'], readonly AppFontFamily[]> = {
+  en: ['Montserrat-Regular', 'Montserrat-Bold'],
+  ar: ['BahijTheSansArabicPlain', 'BahijTheSansArabic-Bold'],
+};
+
 /**
- * Loads the faces of one language and the icon font. A change of language restarts the app, so
- * the other language's faces are never needed in a run.
+ * Loads the start faces of one language and the icon font; the language's lighter faces follow
+ * once those are in, unawaited. A change of language restarts the app, so the other language's
+ * faces are never needed in a run.
  */
-export function loadAppFonts(locale: LanguageEntry['iso']): Promise<void> {
-  const faces = Object.fromEntries(LANGUAGE_FACES[locale].map((family) => [family, AppFonts[family]]));
-  return Font.loadAsync({ ...faces, ...AppIcon.font });
+export async function loadAppFonts(locale: LanguageEntry['iso']): Promise<void> {
+  await Promise.all([loadFontFaces(START_FACES[locale]), Font.loadAsync(AppIcon.font)]);
+  const later = LANGUAGE_FACES[locale].filter((family) => !START_FACES[locale].includes(family));
+  loadFontFaces(later).catch((e: unknown) => log.warn('loadAppFonts later faces', e));
 }

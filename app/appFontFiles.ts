@@ -11,3 +11,6 @@ export const appFontFiles = {
   'BahijTheSansArabic-Light': require('../assets/fonts/BahijTheSansArabic-Light.ttf'),
   'BahijTheSansArabic-ExtraLight': require('../assets/fonts/BahijTheSansArabic-ExtraLight.ttf'),
 } as const;
+
+/** Phones take the whole faces: they read them from the app, not over the network. */
+export const latinFontFiles: Partial<Record<keyof typeof appFontFiles, number>> = {};

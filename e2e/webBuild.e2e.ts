@@ -87,7 +87,7 @@ test.describe('the web build', () => {
     }
   });
 
-  test('ships neither the full icon set, nor i18n helpers, nor the whole Paper kit, nor TrueType faces', () => {
+  test('ships neither the full icon set, nor i18n helpers, nor the whole Paper kit, nor TrueType faces, and a Latin cut of each English face', () => {
     const banned = [
       // The 7,000-glyph map and font: the app's icon set (ui/AppIcon) stands in for them.
       '/node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
@@ -104,5 +104,9 @@ test.describe('the web build', () => {
     const fonts = assets(path.join(DIST, 'assets')).filter((name) => /\.(ttf|otf|woff2?)$/i.test(name));
     expect(fonts.filter((name) => !name.endsWith('.woff2'))).toEqual([]);
     expect(fonts.length).toBeGreaterThanOrEqual(9);
+    // English draws with Latin-only cuts of its faces (app/appFontFiles.web.ts).
+    for (const face of ['Montserrat-Regular', 'Montserrat-Bold', 'Montserrat-Light', 'Montserrat-ExtraLight']) {
+      expect(fonts.filter((name) => name.startsWith(`${face}.latin.`)), face).toHaveLength(1);
+    }
   });
 });

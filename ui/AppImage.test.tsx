@@ -32,6 +32,22 @@ describe('AppImage', () => {
     expect(screen.getByTestId('product.image.placeholder')).toBeOnTheScreen();
   });
 
+  it('draws a picture already loaded once without the placeholder, and a new one with it', async () => {
+    const first = await render(<AppImage source="https://cdn.example/once.png" testID="first" />);
+    await fireEvent(screen.getByTestId('first.picture'), 'load');
+    await first.unmount();
+
+    await render(
+      <>
+        <AppImage source="https://cdn.example/once.png" testID="again" />
+        <AppImage source="https://cdn.example/other.png" testID="other" />
+      </>,
+    );
+    expect(screen.queryByTestId('again.placeholder')).toBeNull();
+    expect(screen.getByTestId('again.picture').props.source).toEqual({ uri: 'https://cdn.example/once.png' });
+    expect(screen.getByTestId('other.placeholder')).toBeOnTheScreen();
+  });
+
   it.each([
     // isRound, size, borderRadius, drawn radius
     [true, 40, 6, moderateScale(40) / 2],

@@ -24,6 +24,11 @@ export interface AppImageProps {
   testID?: string;
 }
 
+// Addresses that have finished loading once in this run: the platform holds them decoded, so a
+// card drawn again (a long list scrolled back, a screen opened again) shows its picture at once
+// instead of drawing the placeholder and dropping it a moment later.
+const loadedSources = new Set<string>();
+
 /** A remote picture with a local placeholder. */
 export function AppImage({
   source,
@@ -41,7 +46,7 @@ export function AppImage({
   // The address that finished loading; a new address shows the placeholder again.
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
   const hasSource = typeof source === 'string' && source.length > 0;
-  const showPlaceholder = !hasSource || loadedSource !== source;
+  const showPlaceholder = !hasSource || (loadedSource !== source && !loadedSources.has(source));
 
   const frame: ViewStyle = {
     borderWidth: moderateScale(borderSize),
@@ -68,7 +73,10 @@ export function AppImage({
           source={{ uri: source }}
           style={[styles.fill, { tintColor }]}
           resizeMode={resizeMode}
-          onLoad={() => setLoadedSource(source)}
+          onLoad={() => {
+            loadedSources.add(source);
+            setLoadedSource(source);
+          }}
           testID={testID ? `${testID}.picture` : undefined}
         />
       ) : null}

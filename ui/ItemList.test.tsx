@@ -73,4 +73,21 @@ describe('ItemList', () => {
       }),
     );
   });
+
+  it.each([
+    ['with', 60, false],
+    ['without', undefined, true],
+  ])('%s a fixed row length, measures each drawn cell: %s', async (_case, itemLength, measured) => {
+    await render(<ItemList items={ITEMS} renderItem={renderItem} itemLength={itemLength} testID="list" />);
+    const list = screen.getByTestId('list');
+    // Views between each record and the list that report their layout.
+    const reporting = new Set<unknown>();
+    for (const item of ITEMS) {
+      for (let node = screen.getByText(`item ${item.key}`).parent; node && node !== list; node = node.parent) {
+        if (typeof node.props.onLayout === 'function') reporting.add(node);
+      }
+    }
+    expect(reporting.size).toBe(measured ? ITEMS.length : 0);
+    if (itemLength) expect(screen.getByTestId('list').props.getItemLayout(ITEMS, 2)).toEqual({ length: 60, offset: 120, index: 2 });
+  });
 });

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { FlatList, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type CellRendererProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { refreshSpinner } from './refreshSpinner';
@@ -49,6 +49,21 @@ export interface ItemListProps<T extends ListItem> {
 }
 
 const END_REACHED_THRESHOLD = 0.01;
+
+/**
+ * A cell of a list whose rows all have one known length: the list lays them out from that
+ * length, so the cell takes no layout callback. In the browser every such callback measures the
+ * cell's box in a task of its own, which forces a layout per drawn cell while scrolling.
+ */
+export function FixedLengthCell<T>({ style, onFocusCapture, children }: CellRendererProps<T>) {
+  // The list keeps a focused cell drawn: the focus handler stays.
+  const focus = { onFocusCapture } as ViewProps;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
 
 /** Lists and grids of records, with the scrolling behaviour every screen shares. */
 export function ItemList<T extends ListItem>({
@@ -103,6 +118,7 @@ export function ItemList<T extends ListItem>({
       ItemSeparatorComponent={itemSeparatorComponent}
       numColumns={columns}
       getItemLayout={getItemLayout}
+      CellRendererComponent={getItemLayout ? FixedLengthCell : undefined}
       windowSize={windowSize}
       initialNumToRender={initialNumToRender}
       maxToRenderPerBatch={maxToRenderPerBatch}

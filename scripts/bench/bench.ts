@@ -16,7 +16,7 @@ import {
   type BenchApp,
   type FirstScreen,
 } from './scenarios';
-import { median, renderTable, type Row } from './table';
+import { median, medianRun, renderLoads, renderTable, type Row } from './table';
 import { BENCH_DIR, ROOT, entrySize, exportWeb, prepareFloorApp } from './webBuilds';
 
 const LONG_FRAME_MS = 25;
@@ -142,12 +142,21 @@ async function main(): Promise<void> {
       ];
       const frames = median(scrolls.map((s) => s.frames));
       const longest = median(scrolls.map((s) => s.longestFrame));
+      const where = { first: 'first start', session: 'stored session', network: 'first start, 9 Mbit/s 60 ms' } as const;
+      const loads = (['first', 'session', 'network'] as const)
+        .flatMap((kind) =>
+          (['project', 'floor'] as const).map((name) => {
+            const run = medianRun(starts[kind][name]);
+            return run ? renderLoads(`Loaded before the first screen, ${name}, ${where[kind]} (the median run):`, run.ms, run.resources) : '';
+          }),
+        )
+        .join('\n\n');
       process.stdout.write(
         `\nVeltrano web build against the floor app: medians of ${RUNS} interleaved runs, Chromium ${browser.version()}, ` +
           `${VIEWPORT.width}x${VIEWPORT.height} viewport, ${CPU_THROTTLING}x CPU throttling (heap rows unthrottled), cold cache.\n\n` +
           `${renderTable(rows)}\n\n` +
           `Scrolling (median of ${SCROLL_RUNS} runs, 4x CPU throttling): ${Math.round(frames)} frames, the longest ${Math.round(longest)} ms. ` +
-          `Took ${Math.round((Date.now() - started) / 1000)} s.\n`,
+          `Took ${Math.round((Date.now() - started) / 1000)} s.\n\n${loads}\n`,
       );
     } finally {
       await browser.close();

@@ -65,6 +65,31 @@ export function bytesLoadedBy(until: number): number {
   return entries.filter((e) => e.responseEnd > 0 && e.responseEnd <= until).reduce((sum, e) => sum + e.transferSize, 0);
 }
 
+export interface LoadedResource {
+  /** The address's path, without the host and the query. */
+  path: string;
+  kind: string;
+  bytes: number;
+  /** ms since navigation start. */
+  start: number;
+  end: number;
+}
+
+/** What had arrived by `until` (ms), in the order it was asked for. */
+export function resourcesLoadedBy(until: number): LoadedResource[] {
+  const entries = [
+    ...(performance.getEntriesByType('navigation') as PerformanceResourceTiming[]),
+    ...(performance.getEntriesByType('resource') as PerformanceResourceTiming[]),
+  ];
+  return entries
+    .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
+    .sort((a, b) => a.startTime - b.startTime)
+    .map((e) => {
+      const url = new URL(e.name, location.href);
+      return { path: url.pathname, kind: e.initiatorType, bytes: e.transferSize, start: e.startTime, end: e.responseEnd };
+    });
+}
+
 export interface ScrollResult {
   frames: number;
   longFrames: number;

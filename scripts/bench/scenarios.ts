@@ -1,7 +1,7 @@
 // What the benchmark does in the browser with each app.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { bytesLoadedBy, scrollLongestList, watchFirstScreen, type ReadyProbe, type ScrollResult } from './pageProbes';
+import { bytesLoadedBy, resourcesLoadedBy, scrollLongestList, watchFirstScreen, type LoadedResource, type ReadyProbe, type ScrollResult } from './pageProbes';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_THROTTLING = 4;
@@ -105,6 +105,8 @@ async function throttle(cdp: CDPSession, network: boolean): Promise<void> {
 export interface FirstScreen {
   ms: number;
   bytes: number;
+  /** What had arrived by then. */
+  resources: LoadedResource[];
 }
 
 async function timeFirstScreen(page: Page, url: string, probe: ReadyProbe): Promise<FirstScreen> {
@@ -115,7 +117,8 @@ async function timeFirstScreen(page: Page, url: string, probe: ReadyProbe): Prom
   });
   const ms = await page.evaluate(() => (window as unknown as { __benchReadyAt: number }).__benchReadyAt);
   const bytes = await page.evaluate(bytesLoadedBy, ms);
-  return { ms, bytes };
+  const resources = await page.evaluate(resourcesLoadedBy, ms);
+  return { ms, bytes, resources };
 }
 
 /** A first start in a fresh profile: empty storage, empty cache. */
@@ -182,53 +185,46 @@ const BULK_PRODUCTS = 1000;
 
 /**
  * The products grid of the demo store's "Bulk Catalogue" (Menu, Categories, Products, then that
- * category: demo-store/fixtures/README.md); while the catalogue screens are not built, the
- * longest list there is, the Home tab.
+ * category: demo-store/fixtures/README.md), its first page drawn.
  */
-async function openLongestList(page: Page): Promise<string> {
+async function openBulkGrid(page: Page): Promise<string> {
   await page.getByTestId('tabs.menu.button').click();
   await page.getByTestId('menu.categories.row').click();
   await page.getByTestId('menu.category.products.row').click();
-  const bulk = page.getByText('Bulk Catalogue', { exact: true }).first();
-  try {
-    await bulk.waitFor({ timeout: 15_000 });
-    await bulk.click();
-    await page.waitForURL(/\/productslist$/, { timeout: 15_000 });
-    await page.getByText('Bulk Product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
-    return 'products grid';
-  } catch {
-    await page.goBack();
-    await page.getByTestId('tabs.home.button').click();
-    await page.waitForLoadState('networkidle');
-    return 'Home tab (no products grid on main yet)';
-  }
+  await page.getByText('Bulk Catalogue', { exact: true }).first().click({ timeout: 15_000 });
+  await page.waitForURL(/\/productslist$/, { timeout: 15_000 });
+  await page.getByText('Bulk Product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+  return 'products grid';
 }
 
-/** Scrolls the longest list under CPU throttling, counting frames over `longMs`. */
+/** Scrolls the bulk products grid to its end under CPU throttling, counting frames over `longMs`. */
 export async function scrollList(browser: Browser, app: BenchApp, storeUrl: string, longMs: number): Promise<ScrollRun> {
   const { context, page, cdp } = await openContext(browser);
   try {
     const bulk = await context.request.post(`${storeUrl}/__test/bulk-products`, { data: { count: BULK_PRODUCTS } });
     if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_PRODUCTS} bulk products: ${bulk.status()}`);
-    let items = 0;
+    // Distinct items received: a page asked twice counts once.
+    let items = new Set<unknown>();
     page.on('response', (response) => {
       if (!response.url().includes('/api/all-products')) return;
       response
         .json()
-        .then((body: { data?: unknown[] }) => (items += Array.isArray(body.data) ? body.data.length : 0))
+        .then((body: { data?: { id?: unknown }[] }) => {
+          for (const item of Array.isArray(body.data) ? body.data : []) items.add(item?.id);
+        })
         .catch(() => undefined);
     });
     await app.signIn(page);
-    items = 0;
-    const list = await openLongestList(page);
+    items = new Set();
+    const list = await openBulkGrid(page);
     await page.waitForTimeout(1000);
     await throttle(cdp, false);
-    await page.evaluate(scrollLongestList, { speed: 1500, durationMs: 60_000, settleMs: 3000, longMs });
+    await page.evaluate(scrollLongestList, { speed: 1500, durationMs: 150_000, settleMs: 3000, longMs });
     await page.waitForFunction(() => (window as unknown as { __benchScroll?: { done: boolean } }).__benchScroll?.done === true, undefined, {
-      timeout: 120_000,
+      timeout: 200_000,
     });
     const result = await page.evaluate(() => (window as unknown as { __benchScroll: ScrollResult }).__benchScroll);
-    return { ...result, list, items };
+    return { ...result, list, items: items.size };
   } finally {
     await context.request.post(`${storeUrl}/__test/reset`).catch(() => undefined);
     await context.close();

@@ -69,3 +69,32 @@ export function renderTable(rows: Row[]): string {
   const render = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ').trimEnd();
   return [render(header), widths.map((w) => '-'.repeat(w)).join('  '), ...lines.map(render)].join('\n');
 }
+
+export interface Load {
+  path: string;
+  kind: string;
+  bytes: number;
+  start: number;
+  end: number;
+}
+
+/** The run whose time is the median (the lower middle of an even count). */
+export function medianRun<T extends { ms: number }>(runs: T[]): T | undefined {
+  const sorted = [...runs].sort((a, b) => a.ms - b.ms);
+  return sorted[(sorted.length - 1) >> 1];
+}
+
+/** One line per file loaded before the first screen: when it was asked for and arrived, and its bytes. */
+export function renderLoads(title: string, readyAt: number, loads: Load[]): string {
+  const lines = loads.map((l) => [
+    l.path.length > 60 ? `...${l.path.slice(-57)}` : l.path,
+    l.kind,
+    `${(l.bytes / 1000).toFixed(1)} kB`,
+    `${Math.round(l.start)}-${Math.round(l.end)} ms`,
+  ]);
+  const total = loads.reduce((sum, l) => sum + l.bytes, 0);
+  lines.push(['total', '', `${(total / 1000).toFixed(1)} kB`, `first screen at ${Math.round(readyAt)} ms`]);
+  const widths = [0, 1, 2, 3].map((i) => Math.max(...lines.map((l) => l[i].length)));
+  const render = (cells: string[]) => cells.map((c, i) => (i === 0 || i === 1 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ').trimEnd();
+  return [title, ...lines.map((l) => `  ${render(l)}`)].join('\n');
+}
