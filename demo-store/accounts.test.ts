@@ -157,11 +157,7 @@ describe('password recovery', () => {
     expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
   });
 
-  it('refuses an unknown e-mail and a wrong code naming the field', async () => {
-    const unknown = await post('/api/forget-password', { email: 'ghost@veltrano.test' });
-    expect(unknown.statusCode).toBe(422);
-    expect(unknown.json().errors).toHaveProperty('email');
-
+  it('refuses a wrong code naming the field', async () => {
     await post('/api/forget-password', { email: 'buyer@veltrano.test' });
     const code = await mailedCode('buyer@veltrano.test');
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
@@ -197,6 +193,133 @@ describe('password recovery', () => {
     await post('/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code });
     const me = await app.inject({ method: 'GET', url: '/api/get-user', headers: auth });
     expect(me.statusCode).toBe(401);
+  });
+});
+
+describe('guessing', () => {
+  const MINUTE = 60_000;
+  let now = Date.parse('2026-03-01T10:00:00Z');
+
+  beforeEach(() => {
+    now = Date.parse('2026-03-01T10:00:00Z');
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  function from(client: string, url: string, fields: Record<string, string | number>) {
+    const form = multipart(fields);
+    return app.inject({ method: 'POST', url, headers: form.headers, payload: form.payload, remoteAddress: client });
+  }
+
+  async function mailCode(): Promise<string> {
+    expect((await post('/api/forget-password', { email: 'buyer@veltrano.test' })).statusCode).toBe(200);
+    const res = await app.inject({ method: 'GET', url: '/__test/codes?email=buyer%40veltrano.test' });
+    return res.json().code;
+  }
+
+  const otherThan = (code: string, n = 1) => String((Number(code) + n) % 10000).padStart(4, '0');
+
+  function expectLimited(res: { statusCode: number; json(): { message?: unknown }; headers: Record<string, unknown> }) {
+    expect(res.statusCode).toBe(429);
+    expect(res.json().message).toBe('Too many attempts. Please wait a few minutes and try again.');
+    expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+  }
+
+  it('forget-password answers an unknown or inactive address exactly as a known one, and mails only the known', async () => {
+    const replies = [];
+    for (const email of ['buyer@veltrano.test', 'ghost@veltrano.test', 'inactive@veltrano.test']) {
+      const res = await post('/api/forget-password', { email });
+      replies.push({ status: res.statusCode, body: res.body });
+    }
+    expect(new Set(replies.map((r) => JSON.stringify(r))).size).toBe(1);
+    expect(replies[0].status).toBe(200);
+    for (const email of ['ghost@veltrano.test', 'inactive@veltrano.test']) {
+      expect((await app.inject({ method: 'GET', url: `/__test/codes?email=${encodeURIComponent(email)}` })).statusCode).toBe(404);
+    }
+  });
+
+  it('a code lasts ten minutes', async () => {
+    const code = await mailCode();
+    now += 10 * MINUTE - 1000;
+    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(200);
+    now += 1000;
+    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
+    const reset = await post('/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code });
+    expect(reset.statusCode).toBe(422);
+  });
+
+  it.each([
+    ['looking the user up', '/api/get-user-by-code', (wrong: string) => ({ code: wrong })],
+    ['resetting the password', '/api/reset-password', (wrong: string) => ({ user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code: wrong })],
+  ])('a code is void after five wrong tries at %s, from any clients', async (_name, url, fields) => {
+    const code = await mailCode();
+    for (let i = 1; i <= 4; i++) expect((await from(`10.0.0.${i}`, url, fields(otherThan(code, i)))).statusCode).toBe(422);
+    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(200);
+    expect((await from('10.0.0.5', url, fields(otherThan(code, 5)))).statusCode).toBe(422);
+    expect((await post('/api/get-user-by-code', { code })).statusCode).toBe(422);
+    const reset = await post('/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code });
+    expect(reset.statusCode).toBe(422);
+    // A new code can be asked for.
+    const next = await mailCode();
+    expect((await post('/api/get-user-by-code', { code: next })).statusCode).toBe(200);
+  });
+
+  it('limits wrong codes per client, across both calls, for fifteen minutes', async () => {
+    for (let i = 0; i < 5; i++) await from('10.0.0.9', '/api/get-user-by-code', { code: '0000' });
+    for (let i = 0; i < 5; i++) {
+      await from('10.0.0.9', '/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code: '0000' });
+    }
+    const code = await mailCode();
+    expectLimited(await from('10.0.0.9', '/api/get-user-by-code', { code }));
+    expectLimited(await from('10.0.0.9', '/api/reset-password', { user_id: 4, password: 'NewPass99', password_confirmation: 'NewPass99', code }));
+    // Refused attempts are not tries at the code.
+    expect((await from('10.0.0.10', '/api/get-user-by-code', { code })).statusCode).toBe(200);
+    now += 15 * MINUTE;
+    expect((await from('10.0.0.9', '/api/get-user-by-code', { code: await mailCode() })).statusCode).toBe(200);
+  });
+
+  it('limits wrong passwords per address: then even the right one waits, other addresses do not', async () => {
+    for (let i = 0; i < 5; i++) {
+      expect((await from(`10.0.1.${i}`, '/api/login', { email: 'buyer@veltrano.test', password: 'guess' })).statusCode).toBe(422);
+    }
+    const limited = await from('10.0.1.9', '/api/login', { email: 'Buyer@Veltrano.test', password: 'Buyer2024' });
+    expectLimited(limited);
+    expect(limited.json()).not.toHaveProperty('token');
+    expect((await from('10.0.1.0', '/api/login', { email: 'approved@veltrano.test', password: 'Passw0rd!' })).statusCode).toBe(200);
+    now += 15 * MINUTE;
+    expect((await from('10.0.1.9', '/api/login', { email: 'buyer@veltrano.test', password: 'Buyer2024' })).statusCode).toBe(200);
+  });
+
+  it('a right password clears the address\'s wrong ones', async () => {
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < 4; i++) await post('/api/login', { email: 'buyer@veltrano.test', password: 'guess' });
+      expect((await post('/api/login', { email: 'buyer@veltrano.test', password: 'Buyer2024' })).statusCode).toBe(200);
+    }
+  });
+
+  it('limits wrong passwords per client across addresses', async () => {
+    for (let i = 0; i < 20; i++) {
+      expect((await from('10.0.2.1', '/api/login', { email: `user${i}@veltrano.test`, password: 'guess' })).statusCode).toBe(422);
+    }
+    expectLimited(await from('10.0.2.1', '/api/login', { email: 'buyer@veltrano.test', password: 'Buyer2024' }));
+    expect((await from('10.0.2.2', '/api/login', { email: 'buyer@veltrano.test', password: 'Buyer2024' })).statusCode).toBe(200);
+  });
+
+  it('limits mailed codes per address, known or not, so the limit tells nothing either', async () => {
+    for (const email of ['buyer@veltrano.test', 'ghost@veltrano.test']) {
+      for (let i = 0; i < 5; i++) expect((await from(`10.0.3.${i}`, '/api/forget-password', { email })).statusCode).toBe(200);
+      expectLimited(await from('10.0.3.9', '/api/forget-password', { email }));
+    }
+  });
+
+  it('answers the limit in the caller\'s language', async () => {
+    for (let i = 0; i < 5; i++) await post('/api/login', { email: 'buyer@veltrano.test', password: 'guess' });
+    const res = await post('/api/login', { email: 'buyer@veltrano.test', password: 'guess' }, { 'accept-language': 'ar' });
+    expect(res.statusCode).toBe(429);
+    expect(res.json().message).toBe('محاولات كثيرة جداً. يرجى الانتظار بضع دقائق ثم المحاولة مرة أخرى.');
   });
 });
 

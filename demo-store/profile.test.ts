@@ -111,7 +111,8 @@ describe('update-profile', () => {
 });
 
 describe('update-profile-photo', () => {
-  const png: MultipartFile = { filename: 'me.png', contentType: 'image/png', content: Buffer.alloc(2048, 1) };
+  const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+  const png: MultipartFile = { filename: 'me.png', contentType: 'image/png', content: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(2040, 1)]) };
 
   it('stores the avatar and answers its address as avatar_path', async () => {
     const res = await post('/api/update-profile-photo', {}, { avatar: png });
@@ -129,7 +130,7 @@ describe('update-profile-photo', () => {
     ['no file', {}],
     ['the file under another name', { image: png }],
     ['a file that is not an image', { avatar: { filename: 'cv.pdf', contentType: 'application/pdf', content: 'x' } }],
-    ['an image above 5 MB', { avatar: { ...png, content: Buffer.alloc(5 * 1000 * 1000 + 1) } }],
+    ['an image above 5 MB', { avatar: { ...png, content: Buffer.concat([PNG_SIGNATURE, Buffer.alloc(5 * 1000 * 1000)]) } }],
   ])('refuses %s, naming avatar', async (_name, files) => {
     const res = await post('/api/update-profile-photo', {}, files);
     expect(res.statusCode).toBe(422);
@@ -143,6 +144,23 @@ describe('change-password', () => {
     expect(res.statusCode).toBe(200);
     expect(res.json().message).toEqual(expect.any(String));
     await expect(signIn(app, 'approved@veltrano.test', 'Fresh1234')).resolves.toBeDefined();
+  });
+
+  it('ends the account\'s other sessions and keeps the one that changed it', async () => {
+    const phone = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    const other = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const res = await post('/api/change-password', { old_password: 'Passw0rd!', password: 'Fresh1234', password_confirmation: 'Fresh1234' });
+    expect(res.statusCode).toBe(200);
+    expect((await getUser()).statusCode).toBe(200);
+    expect((await getUser(phone)).statusCode).toBe(401);
+    // Another account's session is not touched.
+    expect((await getUser(other)).statusCode).toBe(200);
+  });
+
+  it('ends no session when it refuses the change', async () => {
+    const phone = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    await post('/api/change-password', { old_password: 'nope', password: 'Fresh1234', password_confirmation: 'Fresh1234' });
+    expect((await getUser(phone)).statusCode).toBe(200);
   });
 
   it.each<[string, Record<string, string>, string]>([

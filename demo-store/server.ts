@@ -3,7 +3,15 @@ import path from 'node:path';
 import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { FormTooLargeError, MAX_UPLOAD_BYTES, parseUrlEncoded, rejectBodyOnGet } from './lib/form';
+import {
+  FilesNotAcceptedError,
+  FORM_BODY_LIMIT,
+  FormTooLargeError,
+  parseUrlEncoded,
+  refuseFilesOutsideUploads,
+  rejectBodyOnGet,
+  rejectOversizedBody,
+} from './lib/form';
 import { playFault } from './lib/faults';
 import { fail } from './lib/http';
 import { MESSAGES, tr } from './lib/locale';
@@ -91,14 +99,15 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   setBulkProductCount(options.bulkProducts ?? 0);
   resetState();
 
-  const app = Fastify({ logger: false, bodyLimit: 2 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: FORM_BODY_LIMIT });
 
   // Replies go out compressed when the client takes it and the type gains from it (scripts,
   // JSON, HTML, SVG; not WOFF2 fonts or PNG pictures, which are compressed already).
   app.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
 
+  // Each route reads within its own body limit (lib/form.ts); these bound the parts.
   app.register(fastifyMultipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 20, fields: 500 },
+    limits: { fileSize: FORM_BODY_LIMIT, files: 20, fields: 500 },
   });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
@@ -107,6 +116,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   );
 
   app.addHook('onRequest', rejectBodyOnGet);
+  app.addHook('onRequest', rejectOversizedBody);
+  app.addHook('preHandler', refuseFilesOutsideUploads);
   if (testMode) {
     app.addHook('onRequest', async (req) => {
       if (req.url.startsWith('/api/')) recordRequest(req);
@@ -116,6 +127,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   }
 
   app.setErrorHandler((error, req, reply) => {
+    // A refused body is not read to its end: the connection closes instead.
+    if (!req.raw.complete) reply.header('connection', 'close');
+    if (error instanceof FilesNotAcceptedError) return fail(reply, 400, { message: tr(req, MESSAGES.noFiles) });
     if (error instanceof FormTooLargeError || (error as { statusCode?: number }).statusCode === 413) {
       return fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
     }

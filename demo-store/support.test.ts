@@ -22,7 +22,7 @@ function post(url: string, fields: Record<string, string | number>, files: Recor
 }
 
 const showTicket = (id: number | string) => app.inject({ method: 'GET', url: `/api/ticket-show/${id}`, headers: auth });
-const pdf: MultipartFile = { filename: 'invoice.pdf', contentType: 'application/pdf', content: Buffer.alloc(1500, 7) };
+const pdf: MultipartFile = { filename: 'invoice.pdf', contentType: 'application/pdf', content: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(1491, 7)]) };
 
 describe('ticket list and conversation', () => {
   it('lists the user\'s tickets with the paging inside data, last activity first', async () => {
@@ -117,7 +117,7 @@ describe('reply', () => {
     const tail =
       `--${boundary}\r\nContent-Disposition: form-data; name="description"\r\n\r\nHere is the invoice\r\n` +
       `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n1\r\n` +
-      `--${boundary}\r\nContent-Disposition: form-data; name="ticket_file"; filename="invoice.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="ticket_file"; filename="invoice.pdf"\r\nContent-Type: application/pdf\r\n\r\n%PDF-1.4\r\n` +
       `--${boundary}--\r\n`;
     const payload = Buffer.concat([form.payload.subarray(0, form.payload.length - `--${boundary}--\r\n`.length), Buffer.from(extra + tail)]);
     const res = await app.inject({ method: 'POST', url: '/api/ticket-show/reply', headers: { ...form.headers, ...auth }, payload });
@@ -131,7 +131,7 @@ describe('reply', () => {
     ['a text reply of blanks', { ticket_id: 1, text: '   ', type: 1 }, {}, 'text'],
     ['a file reply without the file', { ticket_id: 1, text: 'invoice.pdf', type: 2 }, {}, 'ticket_file'],
     ['a file under another field name', { ticket_id: 1, text: 'invoice.pdf', type: 2 }, { file: pdf }, 'ticket_file'],
-    ['a file above 10 MB', { ticket_id: 1, type: 2 }, { ticket_file: { ...pdf, content: Buffer.alloc(10 * 1000 * 1000 + 1) } }, 'ticket_file'],
+    ['a file above 10 MB', { ticket_id: 1, type: 2 }, { ticket_file: { ...pdf, content: Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(10 * 1000 * 1000)]) } }, 'ticket_file'],
     ['an executable', { ticket_id: 1, type: 2 }, { ticket_file: { filename: 'tool.exe', contentType: 'application/x-msdownload', content: 'MZ' } }, 'ticket_file'],
     ['a type of "text"', { ticket_id: 1, text: 'hi', type: 'text' }, {}, 'type'],
     ['another user\'s ticket', { ticket_id: 3, text: 'hi', type: 1 }, {}, 'ticket_id'],

@@ -38,8 +38,8 @@ for (const language of ['en', 'ar'] as const) {
   test(`${language}: e-mail, code, new password, then Login with the new password`, async ({ page, openApp, store, request, shot }) => {
     const texts =
       language === 'en'
-        ? { reset: 'Your password has been reset.', codeSent: 'We have e-mailed you a verification code.' }
-        : { reset: 'تم تغيير كلمة المرور بنجاح.', codeSent: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني.' };
+        ? { reset: 'Your password has been reset.', codeSent: 'If that address has an account, we have e-mailed it a verification code.' }
+        : { reset: 'تم تغيير كلمة المرور بنجاح.', codeSent: 'إذا كان هذا البريد مسجلاً لدينا فقد أرسلنا إليه رمز التحقق.' };
     await openForgotPassword(page, openApp, language);
     await expect(page.getByTestId('forgot_password.confirm.button')).toBeDisabled();
     await shot(`forgot-password-${language}`);
@@ -86,10 +86,12 @@ test('the recovery forms refuse bad input without a request and show the server\
   await closeDialog(page, 'forgot_password');
   expect(await received(request, store.url, '/api/forget-password')).toHaveLength(0);
 
+  // An unknown address is answered as a known one: the answer tells nobody who has an account.
   await typeInto(page, 'forgot_password.email.input', 'nobody@veltrano.test');
   await page.getByTestId('forgot_password.confirm.button').click();
-  await expect(dialogText(page, 'forgot_password')).toHaveText("We can't find a user with that email address.");
-  await closeDialog(page, 'forgot_password');
+  await waitForRoute(page, 'VerificationCode');
+  await page.getByTestId('verification_code.toolbar.back.button').click();
+  await waitForRoute(page, 'ForgotPassword');
 
   // Letter case does not matter to the address check.
   await typeInto(page, 'forgot_password.email.input', 'Buyer@Veltrano.test');

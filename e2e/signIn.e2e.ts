@@ -1,5 +1,5 @@
 // Starts from a fresh browser with a stored country and no user, against a reset demo store.
-// Proves the Welcome choices, e-mail sign-in with its session and headers, "Remember Password", refusals and social sign-in.
+// Proves the Welcome choices, e-mail sign-in with its session and headers, "Remember Password", refusals (the store's limit on wrong passwords too) and social sign-in.
 import {
   APPROVED,
   BUYER,
@@ -121,6 +121,25 @@ test.describe('refused sign-in', () => {
     await expect(page.getByTestId('login.login.button')).toBeEnabled();
     await expect(page.getByTestId('login.email.input')).toHaveValue(APPROVED.email);
     expect(await currentRoute(page)).toBe('Login');
+  });
+
+  test('after five wrong passwords the store\'s "too many attempts" text is shown, even for the right one', async ({
+    page,
+    openApp,
+    store,
+    request,
+  }) => {
+    for (let i = 0; i < 5; i++) {
+      const reply = await request.post(`${store.url}/api/login`, { multipart: { email: APPROVED.email, password: `Wrong${i}234` } });
+      expect(reply.status()).toBe(422);
+    }
+    await openApp({ stored: storedStart('en') });
+    await openLogin(page);
+    await signInWithEmail(page, APPROVED);
+    await expect(dialogText(page, 'login')).toHaveText('Too many attempts. Please wait a few minutes and try again.');
+    await closeDialog(page, 'login');
+    await expect(page.getByTestId('login.login.button')).toBeEnabled();
+    expect(await hasUser(page)).toBe(false);
   });
 
   test('a 422 with an errors map shows each message on its own line', async ({ page, openApp }) => {

@@ -261,6 +261,11 @@ describe('outcome of a single request', () => {
       { kind: 'response', status: 401, body: { content: html, errorMessage: 'text:session_expired' } },
     ],
     [
+      '429 hands the store\'s text on as errorMessage',
+      json(429, { message: 'Too many attempts.' }),
+      { kind: 'response', status: 429, body: { message: 'Too many attempts.', errorMessage: 'Too many attempts.' } },
+    ],
+    [
       'a list body',
       json(400, ['bad']),
       { kind: 'response', status: 400, body: { content: ['bad'], errorMessage: null } },

@@ -61,6 +61,8 @@ export interface ResetCode {
   userId: number;
   /** ms since epoch */
   expiresAt: number;
+  /** Wrong codes tried while this one was live; at the limit it is void. */
+  wrongTries: number;
 }
 
 export interface DeviceTokenRecord {

@@ -68,6 +68,12 @@ export function revokeToken(token: string): void {
   getState().tokens.delete(token);
 }
 
+/** Ends every session of the user but the one of `keep`. */
+export function revokeOtherTokens(userId: number, keep: string | null): void {
+  const tokens = getState().tokens;
+  for (const [token, id] of tokens) if (id === userId && token !== keep) tokens.delete(token);
+}
+
 export function revokeAllTokens(userId: number): void {
   const tokens = getState().tokens;
   for (const [token, id] of tokens) if (id === userId) tokens.delete(token);

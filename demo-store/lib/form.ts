@@ -1,3 +1,4 @@
+import type { Multipart } from '@fastify/multipart';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { fail } from './http';
 import { MESSAGES, tr } from './locale';
@@ -18,11 +19,34 @@ export interface Form {
   files: Record<string, UploadedFile[]>;
 }
 
-/** Hard cap per uploaded file; routes check their own smaller limits with the validator. */
-export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+/** The body limit of a call that takes no files (text forms, JSON). */
+export const FORM_BODY_LIMIT = 2 * 1024 * 1024;
+/** Room for the text fields and part headers beside an upload's files. */
+const FIELDS_ALLOWANCE = 1024 * 1024;
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Only the upload calls take file parts. */
+    acceptsFiles?: boolean;
+  }
+}
 
 export class FormTooLargeError extends Error {
   readonly statusCode = 413;
+}
+
+/** A file part sent to a call that takes none. */
+export class FilesNotAcceptedError extends Error {
+  readonly statusCode = 400;
+}
+
+/** Route options of an upload call: file parts are taken, in a body of up to `maxFileBytes` of files. */
+export function uploadRoute(maxFileBytes: number): { bodyLimit: number; config: { acceptsFiles: true } } {
+  return { bodyLimit: maxFileBytes + FIELDS_ALLOWANCE, config: { acceptsFiles: true } };
+}
+
+function bodyLimitOf(req: FastifyRequest): number {
+  return req.routeOptions.bodyLimit ?? FORM_BODY_LIMIT;
 }
 
 function flattenJson(value: unknown, prefix: string, out: Record<string, string>): void {
@@ -44,43 +68,93 @@ function flattenJson(value: unknown, prefix: string, out: Record<string, string>
 }
 
 /**
+ * Counts the bytes of a body as they arrive (a chunked body names no length up front) and
+ * stops reading once it passes the limit: `overflow` then rejects with FormTooLargeError.
+ */
+function watchBodySize(req: FastifyRequest, limit: number): { overflow: Promise<never>; stop(): void } {
+  let received = 0;
+  let refuse: (error: Error) => void = () => undefined;
+  const overflow = new Promise<never>((_resolve, reject) => {
+    refuse = reject;
+  });
+  const count = (chunk: Buffer): void => {
+    received += chunk.length;
+    if (received <= limit) return;
+    req.raw.off('data', count);
+    req.raw.unpipe();
+    req.raw.pause();
+    refuse(new FormTooLargeError('The body is over the limit.'));
+  };
+  req.raw.on('data', count);
+  return { overflow, stop: () => req.raw.off('data', count) };
+}
+
+async function collectParts(
+  parts: AsyncIterable<Multipart>,
+  form: Form,
+  acceptsFiles: boolean,
+): Promise<void> {
+  for await (const part of parts) {
+    if (part.type === 'file') {
+      // Refused before its content is read.
+      if (!acceptsFiles && part.filename) throw new FilesNotAcceptedError('This call takes no files.');
+      const data = await part.toBuffer();
+      // A file input left empty arrives as a part without name and content.
+      if (data.length === 0 && !part.filename) continue;
+      if (!acceptsFiles) throw new FilesNotAcceptedError('This call takes no files.');
+      (form.files[part.fieldname] ??= []).push({
+        filename: part.filename,
+        mimetype: part.mimetype,
+        size: data.length,
+        data,
+      });
+    } else {
+      if (part.valueTruncated) throw new FormTooLargeError('A field is over the limit.');
+      const value = typeof part.value === 'string' ? part.value : String(part.value);
+      form.fields[part.fieldname] = value;
+      (form.all[part.fieldname] ??= []).push(value);
+    }
+  }
+}
+
+async function readMultipart(req: FastifyRequest, form: Form): Promise<void> {
+  const limit = bodyLimitOf(req);
+  const parts = req.parts({ limits: { fileSize: limit } });
+  const guard = watchBodySize(req, limit);
+  const collecting = collectParts(parts, form, req.routeOptions.config.acceptsFiles === true);
+  // Once the guard has refused the body, the parts left unread never settle.
+  collecting.catch(() => undefined);
+  try {
+    await Promise.race([collecting, guard.overflow]);
+  } catch (error) {
+    if (error instanceof FormTooLargeError || error instanceof FilesNotAcceptedError) throw error;
+    if (error instanceof Error && /too large|limit/i.test(error.message)) throw new FormTooLargeError(error.message);
+    throw error;
+  } finally {
+    guard.stop();
+  }
+}
+
+const readForms = new WeakMap<FastifyRequest, Form>();
+
+/**
  * The request's form: multipart/form-data (what the app sends), urlencoded or a JSON object
- * (flattened to indexed field names). Files are read whole; one above MAX_UPLOAD_BYTES
- * throws FormTooLargeError, which the server answers with 413.
+ * (flattened to indexed field names). Files are read whole, within the route's body limit
+ * (FormTooLargeError, answered with 413); only upload routes take them.
  */
 export async function readForm(req: FastifyRequest): Promise<Form> {
+  const done = readForms.get(req);
+  if (done) return done;
   const form: Form = { fields: {}, all: {}, files: {} };
   if (req.isMultipart()) {
-    try {
-      for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD_BYTES } })) {
-        if (part.type === 'file') {
-          const data = await part.toBuffer();
-          // A file input left empty arrives as a part without name and content.
-          if (data.length === 0 && !part.filename) continue;
-          (form.files[part.fieldname] ??= []).push({
-            filename: part.filename,
-            mimetype: part.mimetype,
-            size: data.length,
-            data,
-          });
-        } else {
-          const value = typeof part.value === 'string' ? part.value : String(part.value);
-          form.fields[part.fieldname] = value;
-          (form.all[part.fieldname] ??= []).push(value);
-        }
-      }
-    } catch (error) {
-      if (error instanceof Error && /too large|limit/i.test(error.message)) {
-        throw new FormTooLargeError(error.message);
-      }
-      throw error;
-    }
+    await readMultipart(req, form);
   } else if (req.body !== undefined && req.body !== null) {
     if (typeof req.body === 'object') {
       flattenJson(req.body, '', form.fields);
       for (const [name, value] of Object.entries(form.fields)) form.all[name] = [value];
     }
   }
+  readForms.set(req, form);
   recordForm(req, {
     fields: form.fields,
     files: Object.fromEntries(
@@ -91,6 +165,26 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
     ),
   });
   return form;
+}
+
+/**
+ * onRequest hook: a body whose declared length is over the route's limit is refused with 413
+ * before any of it is read.
+ */
+export async function rejectOversizedBody(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  const length = Number(req.headers['content-length'] ?? '0');
+  if (Number.isFinite(length) && length > bodyLimitOf(req)) {
+    reply.header('connection', 'close');
+    fail(reply, 413, { message: tr(req, MESSAGES.tooLarge) });
+  }
+}
+
+/**
+ * preHandler hook: a multipart body sent to a call that takes no files is read here, so that a
+ * file part is refused even by a call that never looks at its form.
+ */
+export async function refuseFilesOutsideUploads(req: FastifyRequest): Promise<void> {
+  if (req.isMultipart() && req.routeOptions.config.acceptsFiles !== true) await readForm(req);
 }
 
 /**

@@ -26,6 +26,7 @@ export const MESSAGES = {
   notFound: { en: 'Not found.', ar: 'غير موجود.' },
   bodyOnGet: { en: 'A GET request must not carry a body.', ar: 'طلب GET لا يحمل محتوى.' },
   tooLarge: { en: 'The upload is too large.', ar: 'الملف المرفوع كبير جداً.' },
+  noFiles: { en: 'This request does not take files.', ar: 'هذا الطلب لا يقبل ملفات.' },
   serverError: { en: 'Server error.', ar: 'خطأ في الخادم.' },
   done: { en: 'Done successfully.', ar: 'تمت العملية بنجاح.' },
 } satisfies Record<string, LocalText>;

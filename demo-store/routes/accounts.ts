@@ -1,12 +1,24 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
+import {
+  addressKey,
+  clearAttempts,
+  clientKey,
+  CODE_PER_CLIENT,
+  countAttempt,
+  LOGIN_PER_ADDRESS,
+  LOGIN_PER_CLIENT,
+  MAIL_PER_ADDRESS,
+  MAIL_PER_CLIENT,
+  refuseWhenLimited,
+} from '../lib/attemptLimits';
 import { currentToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../lib/auth';
 import { readForm } from '../lib/form';
 import { fail, ok, validationError } from '../lib/http';
 import { isTestMode } from '../lib/mode';
 import { tr } from '../lib/locale';
-import { defineSlice, getState, nextId, type UserRecord } from '../lib/State';
+import { defineSlice, getState, nextId, type ResetCode, type UserRecord } from '../lib/State';
 import { userWire } from '../lib/userWire';
 import { Validator } from '../lib/validate';
 
@@ -16,7 +28,9 @@ export const TEST_SOCIAL_CREDENTIAL = 'demo-social-token';
 export const SOCIAL_CREDENTIAL_FIELD = 'access_token';
 export const SOCIAL_PROVIDERS = ['google', 'facebook', 'apple'] as const;
 
-const RESET_CODE_TTL_MS = 15 * 60_000;
+const RESET_CODE_TTL_MS = 10 * 60_000;
+/** Four digits are few: a code is void after this many wrong tries. */
+const RESET_CODE_MAX_WRONG_TRIES = 5;
 
 /** user id -> "provider:social_id" of the accounts that signed in through a provider. */
 const socialLinks = defineSlice('socialLinks', () => new Map<number, string>());
@@ -27,13 +41,10 @@ const TEXT = {
     ar: 'بيانات الدخول غير صحيحة.',
   },
   emailTaken: { en: 'The email has already been taken.', ar: 'البريد الإلكتروني مستخدم من قبل.' },
-  unknownEmail: {
-    en: "We can't find a user with that email address.",
-    ar: 'لا يوجد مستخدم بهذا البريد الإلكتروني.',
-  },
+  // The same for every address, so that the answer does not tell who has an account.
   codeSent: {
-    en: 'We have e-mailed you a verification code.',
-    ar: 'تم إرسال رمز التحقق إلى بريدك الإلكتروني.',
+    en: 'If that address has an account, we have e-mailed it a verification code.',
+    ar: 'إذا كان هذا البريد مسجلاً لدينا فقد أرسلنا إليه رمز التحقق.',
   },
   badCode: { en: 'The verification code is invalid or has expired.', ar: 'رمز التحقق غير صحيح أو منتهي الصلاحية.' },
   passwordReset: { en: 'Your password has been reset.', ar: 'تم تغيير كلمة المرور بنجاح.' },
@@ -99,11 +110,33 @@ function newResetCode(): string {
   return code;
 }
 
+/** The codes still usable, by address; expired and void ones are dropped on the way. */
+function liveCodes(): Map<string, ResetCode> {
+  const codes = getState().resetCodes;
+  for (const [email, entry] of codes) {
+    if (entry.expiresAt <= Date.now() || entry.wrongTries >= RESET_CODE_MAX_WRONG_TRIES) codes.delete(email);
+  }
+  return codes;
+}
+
 function liveCode(code: string): { email: string; userId: number } | null {
-  for (const [email, entry] of getState().resetCodes) {
-    if (entry.code === code && entry.expiresAt > Date.now()) return { email, userId: entry.userId };
+  for (const [email, entry] of liveCodes()) {
+    if (entry.code === code) return { email, userId: entry.userId };
   }
   return null;
+}
+
+function liveCodeOfUser(userId: number): { email: string; entry: ResetCode } | null {
+  for (const [email, entry] of liveCodes()) {
+    if (entry.userId === userId) return { email, entry };
+  }
+  return null;
+}
+
+/** A wrong code counts against the client and against each code it may have been aimed at. */
+function countWrongCode(req: FastifyRequest, aimedAt: Iterable<ResetCode>): void {
+  countAttempt(CODE_PER_CLIENT, clientKey(req));
+  for (const entry of aimedAt) entry.wrongTries += 1;
 }
 
 export function register(app: FastifyInstance): void {
@@ -112,11 +145,17 @@ export function register(app: FastifyInstance): void {
     const v = new Validator(req, form);
     v.required('email', 'password');
     if (v.failed()) return v.reply(reply);
+    const address = addressKey(form.fields.email);
+    const client = clientKey(req);
+    if (refuseWhenLimited(req, reply, [[LOGIN_PER_ADDRESS, address], [LOGIN_PER_CLIENT, client]])) return reply;
     const user = findByEmail(form.fields.email);
     // Passwords are compared as typed; social accounts have none to sign in with.
     if (!user || user.password === '' || user.password !== form.fields.password) {
+      countAttempt(LOGIN_PER_ADDRESS, address);
+      countAttempt(LOGIN_PER_CLIENT, client);
       return validationError(reply, { email: [tr(req, TEXT.badCredentials)] });
     }
+    clearAttempts(LOGIN_PER_ADDRESS, address);
     // An inactive account still gets its record (is_active 0): the app refuses it and
     // shows the session-expired dialog; its token opens no member call.
     return reply.send({ ...sessionReply(req, user), message: tr(req, TEXT.welcome) });
@@ -181,41 +220,55 @@ export function register(app: FastifyInstance): void {
     const v = new Validator(req, form);
     v.required('email').email('email');
     if (v.failed()) return v.reply(reply);
+    const address = addressKey(form.fields.email);
+    const client = clientKey(req);
+    if (refuseWhenLimited(req, reply, [[MAIL_PER_ADDRESS, address], [MAIL_PER_CLIENT, client]])) return reply;
+    countAttempt(MAIL_PER_ADDRESS, address);
+    countAttempt(MAIL_PER_CLIENT, client);
     const user = findByEmail(form.fields.email);
-    if (!user || user.is_active !== 1) return validationError(reply, { email: [tr(req, TEXT.unknownEmail)] });
-    // "Mailed": kept in memory; test mode reads it back at /__test/codes.
-    getState().resetCodes.set(user.email.toLowerCase(), {
-      code: newResetCode(),
-      userId: user.id,
-      expiresAt: Date.now() + RESET_CODE_TTL_MS,
-    });
+    if (user && user.is_active === 1) {
+      // "Mailed": kept in memory; test mode reads it back at /__test/codes.
+      getState().resetCodes.set(user.email.toLowerCase(), {
+        code: newResetCode(),
+        userId: user.id,
+        expiresAt: Date.now() + RESET_CODE_TTL_MS,
+        wrongTries: 0,
+      });
+    }
     return reply.send({ message: tr(req, TEXT.codeSent) });
   });
 
   app.post('/api/get-user-by-code', async (req, reply) => {
+    if (refuseWhenLimited(req, reply, [[CODE_PER_CLIENT, clientKey(req)]])) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
     v.required('code').check('code', (c) => /^\d{4}$/.test(c), TEXT.badCode);
     if (v.failed()) return v.reply(reply);
     const found = liveCode(form.fields.code.trim());
     const user = found ? getState().users.find((u) => u.id === found.userId) : undefined;
-    if (!user) return validationError(reply, { code: [tr(req, TEXT.badCode)] });
+    if (!user) {
+      // The call names no address: a wrong code may have been aimed at any live one.
+      if (!found) countWrongCode(req, [...liveCodes().values()]);
+      return validationError(reply, { code: [tr(req, TEXT.badCode)] });
+    }
     return ok(reply, userWire(req, user));
   });
 
   app.post('/api/reset-password', async (req, reply) => {
+    if (refuseWhenLimited(req, reply, [[CODE_PER_CLIENT, clientKey(req)]])) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
     v.required('user_id', 'password', 'password_confirmation', 'code').integer('user_id', 1);
     checkPassword(v, 'password', form.fields.password);
     v.confirmed('password_confirmation', 'password');
     if (v.failed()) return v.reply(reply);
-    const found = liveCode(form.fields.code.trim());
     // The code must be the one mailed to this very user.
-    if (!found || found.userId !== Number(form.fields.user_id)) {
+    const found = liveCodeOfUser(Number(form.fields.user_id));
+    if (!found || found.entry.code !== form.fields.code.trim()) {
+      countWrongCode(req, found ? [found.entry] : []);
       return validationError(reply, { code: [tr(req, TEXT.badCode)] });
     }
-    const user = getState().users.find((u) => u.id === found.userId);
+    const user = getState().users.find((u) => u.id === found.entry.userId);
     if (!user) return validationError(reply, { user_id: [tr(req, TEXT.badCode)] });
     user.password = form.fields.password;
     getState().resetCodes.delete(found.email);

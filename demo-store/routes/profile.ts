@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
-import { requireUser, revokeAllTokens } from '../lib/auth';
-import { readForm } from '../lib/form';
+import { currentToken, requireUser, revokeAllTokens, revokeOtherTokens } from '../lib/auth';
+import { isPicture } from '../lib/fileContent';
+import { readForm, uploadRoute } from '../lib/form';
 import { fail, ok, validationError } from '../lib/http';
 import { tr } from '../lib/locale';
 import { getState, nowText } from '../lib/State';
@@ -80,12 +81,14 @@ export function register(app: FastifyInstance): void {
     return ok(reply, userWire(req, user), { message: tr(req, TEXT.profileSaved) });
   });
 
-  app.post('/api/update-profile-photo', async (req, reply) => {
+  app.post('/api/update-profile-photo', uploadRoute(AVATAR_MAX_BYTES), async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
     v.required('avatar').files('avatar', { maxBytes: AVATAR_MAX_BYTES, mimePrefixes: ['image/'], maxCount: 1 });
+    // The bytes must be a picture whatever the declared type: an SVG (script) or a page never is.
+    if (!v.errors.avatar && !isPicture(form.files.avatar[0].data)) v.add('avatar', 'fileType', 'image/');
     if (v.failed()) return v.reply(reply);
     const file = form.files.avatar[0];
     user.avatar = storeUpload(req, file);
@@ -106,6 +109,8 @@ export function register(app: FastifyInstance): void {
     v.confirmed('password_confirmation', 'password');
     if (v.failed()) return v.reply(reply);
     user.password = form.fields.password;
+    // Whoever knew the old password is signed out; this device stays signed in.
+    revokeOtherTokens(user.id, currentToken(req));
     return reply.send({ message: tr(req, TEXT.passwordChanged) });
   });
 

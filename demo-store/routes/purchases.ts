@@ -1,13 +1,13 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireApprovedUser } from '../lib/auth';
-import { readForm, type Form } from '../lib/form';
+import { readForm, uploadRoute, type Form } from '../lib/form';
 import { tr } from '../lib/locale';
 import { PAYMENT_WALLET } from '../lib/payments';
 import { nowText, type UserRecord } from '../lib/State';
 import { storeUpload } from '../lib/uploads';
 import { Validator } from '../lib/validate';
 import { findRequirement, type CodeType, type ItemRecord } from '../shop/catalogueState';
-import { documentContent } from '../shop/documentContent';
+import { documentContent } from '../lib/fileContent';
 import { acceptOnly, checkQuery, indexedName, intValue } from '../shop/formRules';
 import { orderAmountUsd, settleOrder, walletCovers } from '../shop/orderPayments';
 import {
@@ -34,6 +34,8 @@ export const DOCUMENT_KINDS = ['personal_photo', 'id_photo', 'profession_license
 
 /** 5 MB as the app counts it. */
 const DOCUMENT_MAX_BYTES = 5 * 1000 * 1000;
+/** All documents of one request together: room for ten at the most. */
+const REQUEST_CODE_FILES_MAX_BYTES = 10 * DOCUMENT_MAX_BYTES;
 
 const REQUIREMENT_FIELD = /^requirements\[(.+)\]$/;
 
@@ -119,7 +121,7 @@ function newSingleItemOrder(
 
 export function register(app: FastifyInstance): void {
   // A key or PIN code: the identity documents (unless on file), the code's requirements and payment.
-  app.post('/api/request-code', async (req, reply) => {
+  app.post('/api/request-code', uploadRoute(REQUEST_CODE_FILES_MAX_BYTES), async (req, reply) => {
     const user = requireApprovedUser(req, reply);
     if (!user) return reply;
     if (!checkQuery(req, reply, [])) return reply;
@@ -147,7 +149,7 @@ export function register(app: FastifyInstance): void {
     for (const [name, files] of Object.entries(form.files)) {
       const kind = name.replace(/\[\d+\]$/, '');
       for (const file of files) {
-        (documents[kind] ??= []).push(storeUpload(req, { filename: file.filename, mimetype: file.mimetype, data: file.data }));
+        (documents[kind] ??= []).push(storeUpload(req, file));
       }
     }
     if (allDocuments) user.has_uploaded_documents = 1;

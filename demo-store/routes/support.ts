@@ -1,8 +1,8 @@
-import path from 'node:path';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../lib/auth';
+import { documentContent } from '../lib/fileContent';
 import { loadFixture } from '../lib/fixtures';
-import { readForm, type UploadedFile } from '../lib/form';
+import { readForm, uploadRoute, type UploadedFile } from '../lib/form';
 import { fail, ok } from '../lib/http';
 import { MESSAGES, tr } from '../lib/locale';
 import { paginate } from '../lib/paging';
@@ -14,8 +14,6 @@ import { Validator } from '../lib/validate';
 
 /** Ticket attachments: up to 10 MB (decimal). */
 export const ATTACHMENT_MAX_BYTES = 10 * 1000 * 1000;
-const ATTACHMENT_TYPES = ['image/', 'application/pdf', 'application/msword', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'];
-const ATTACHMENT_EXTENSIONS = ['.pdf', '.doc', '.docx', '.png', '.jpg', '.jpeg', '.gif', '.webp', '.heic'];
 
 /** The user id under which the store's support staff write. */
 export const SUPPORT_STAFF_ID = 900;
@@ -108,11 +106,9 @@ function ticketSummary(req: FastifyRequest, t: TicketRecord): Record<string, unk
   };
 }
 
+// Judged by the bytes: a declared type or a name proves nothing.
 function isAllowedAttachment(file: UploadedFile): boolean {
-  return (
-    ATTACHMENT_TYPES.some((t) => file.mimetype.startsWith(t)) ||
-    ATTACHMENT_EXTENSIONS.includes(path.extname(file.filename).toLowerCase())
-  );
+  return documentContent(file.data) !== null;
 }
 
 function nextMessageId(): number {
@@ -165,7 +161,7 @@ export function register(app: FastifyInstance): void {
     return fail(reply, 404, { message: tr(req, MESSAGES.notFound) });
   });
 
-  app.post('/api/ticket-show/reply', async (req, reply) => {
+  app.post('/api/ticket-show/reply', uploadRoute(ATTACHMENT_MAX_BYTES), async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const form = await readForm(req);

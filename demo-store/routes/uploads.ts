@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail } from '../lib/http';
-import { getUpload } from '../lib/uploads';
+import { getUpload, sendUpload } from '../lib/uploads';
 
 /** Serves what was uploaded (profile photos, ticket attachments, documents). */
 export function register(app: FastifyInstance): void {
@@ -8,6 +8,6 @@ export function register(app: FastifyInstance): void {
     const { id } = req.params as { id: string };
     const file = getUpload(id);
     if (!file) return fail(reply, 404, { message: 'Not found.' });
-    return reply.type(file.mimetype || 'application/octet-stream').send(file.data);
+    return sendUpload(reply, file);
   });
 }

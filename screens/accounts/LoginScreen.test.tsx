@@ -177,6 +177,8 @@ describe('refusals', () => {
     ['a 401 shows the server\'s own text, never the forced sign-out', 401, errorBody(401, { message: 'Wrong password.' }), 'Wrong password.'],
     ['a 401 without a text shows "error_login"', 401, errorBody(401, { status: 'no' }), 'Error while login, please try again'],
     ['a 422 shows its errorMessage', 422, errorBody(422, { errors: { email: ['Unknown.'] } }), 'Unknown.'],
+    ['a 429 shows the store\'s text, not a generic failure', 429, errorBody(429, { message: 'Too many attempts. Please wait.' }), 'Too many attempts. Please wait.'],
+    ['a 429 without a text shows "error_login"', 429, errorBody(429, {}), 'Error while login, please try again'],
     ['a reply without a body shows "error_login"', 200, '', 'Error while login, please try again'],
   ])('%s', async (_case, status, body, shown) => {
     await renderLogin();

@@ -163,6 +163,17 @@ describe('VerificationCode refusals', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
   });
+
+  it('too many tries show the store\'s own text and leave the form usable', async () => {
+    const { navigation } = await renderWithCode('1234');
+    await fireEvent.press(screen.getByTestId('verification_code.verify.button'));
+    const text = 'Too many attempts. Please wait a few minutes and try again.';
+    await answer(api.verifyUser, 429, { message: text, errorMessage: text });
+
+    expect(dialogText()).toBe(text);
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByTestId('verification_code.verify.button')).toBeEnabled();
+  });
 });
 
 describe('ResetPassword', () => {
