@@ -12,15 +12,25 @@ const EMPTY_IMAGE_SIZE = 200;
 export interface EmptyViewProps {
   /** "no_data_available" when not given. */
   text?: string;
+  /** Only for a list that may be pulled while empty; without it the view neither bounces nor pulls. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
+  refreshColor?: string;
   testID?: string;
 }
 
-/** An empty list: the empty picture over a bold text, centred; it neither bounces nor pulls. */
-export function EmptyView({ text, testID = 'empty.view' }: EmptyViewProps) {
+/**
+ * An empty list: the empty picture over a bold text, centred. It is its own scroll area, so a
+ * pullable one takes the pull itself (a scroll area inside another would keep it from the outer).
+ */
+export function EmptyView({ text, onRefresh, refreshing = false, refreshColor, testID = 'empty.view' }: EmptyViewProps) {
   return (
     <ScrollContainer
       style={styles.fill}
-      bounces={false}
+      bounces={!!onRefresh}
+      onRefresh={onRefresh}
+      refreshing={onRefresh ? refreshing : undefined}
+      refreshColor={refreshColor}
       paddingTop={16}
       paddingBottom={16}
       contentContainerStyle={styles.content}

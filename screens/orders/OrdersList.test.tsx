@@ -116,6 +116,19 @@ describe('loading and paging', () => {
     expect(lastCall()[1].params).toEqual({ page: 2, type: null });
   });
 
+  it('a refresh that fails keeps the pages shown, and the end then asks for the page after them', async () => {
+    await renderList();
+    await answer(200, ordersPage([1, 2], { current_page: 1, total_pages: 3 }));
+    await reachEnd();
+    await answer(200, ordersPage([3, 4], { current_page: 2, total_pages: 3 }));
+    await act(async () => screen.getByTestId('orders.products.list').props.refreshControl.props.onRefresh());
+    expect(lastCall()[1].params).toEqual({ page: 1, type: null });
+    await act(async () => lastCall()[3](new ApiFailure('Network Error'), true));
+    expect(cardCount()).toBe(4);
+    await reachEnd();
+    expect(lastCall()[1].params).toEqual({ page: 3, type: null });
+  });
+
   it('an empty kind shows the empty view', async () => {
     await renderList('files');
     await answer(200, { data: [], meta: { current_page: 1, total_pages: 1 } });

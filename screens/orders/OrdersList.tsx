@@ -15,15 +15,15 @@ import { Colors } from '../../app/resources/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { toast } from '../../ui/toast';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, readLoadReply } from '../accounts/replyText';
 import { OrderCard } from './OrderCard';
 import type { OrderKind } from './OrderKind';
 
 const log = new Logger('OrdersList');
-
-const HTTP_OK = 200;
 
 export interface OrdersListProps {
   isHistory: boolean;
@@ -31,99 +31,64 @@ export interface OrdersListProps {
   onReviewPress: (order: Order) => void;
 }
 
-interface State {
-  isLoadingContent: boolean;
-  content: Order[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
-}
+type State = PagedListState<Order>;
 
 /** The customer's orders of one kind, page by page. */
 export class OrdersList extends Component<OrdersListProps, State> {
-  override state: State = {
-    isLoadingContent: true,
-    content: null,
-    errorMessage: null,
-    isRefreshing: false,
-    currentPage: 1,
-    totalPages: null,
-  };
+  override state: State = initialPagedListState<Order>();
 
-  private isComponentMounted = false;
   // Only the reply of the latest load is taken: a refresh outdates a page still on its way.
-  private loadSerial = 0;
+  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.props.type);
-    this.isComponentMounted = true;
     this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.loads.stop();
   }
 
   loadContent = (page?: number): void => {
-    const serial = ++this.loadSerial;
+    const load = this.loads.start();
     const request = new OrdersRequest({ isHistory: this.props.isHistory, page: page ?? this.state.currentPage });
     log.info('loadContent', this.props.type, page ?? this.state.currentPage);
     ApiEndpoints.getOrdersHistory(
       this.props.type,
       request,
-      (status, body) => {
-        if (serial === this.loadSerial) this.handleOrdersHistoryResponse(status, body);
-      },
-      (failure, isNetworkError) => {
-        if (serial === this.loadSerial) this.handleOrdersHistoryError(failure, isNetworkError);
-      },
+      (status, body) => this.handleOrdersHistoryResponse(status, body, load),
+      (failure, isNetworkError) => this.handleOrdersHistoryError(failure, isNetworkError, load),
     );
   };
 
-  handleOrdersHistoryResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleOrdersHistoryResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.info('handleOrdersHistoryResponse', this.props.type, status);
-    if (!hasBody(body)) this.setFailureState(strings('error_loading_content'));
-    else if (status === HTTP_OK) this.setSuccessState(body);
-    else this.setFailureState(failureText(body, 'error_loading_content'));
+    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Order(element)));
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
-  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.error('handleOrdersHistoryError', this.props.type, isNetworkError, failure);
-    this.setFailureState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
-  setFailureState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
-
-  setSuccessState(body: unknown): void {
-    const page = readListPage(body, (element) => new Order(element));
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+  setSuccessState(page: ListPage<Order>): void {
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh', this.props.type);
-    const { content } = this.state;
-    this.setState(
-      { isLoadingContent: !content || content.length === 0, errorMessage: null, isRefreshing: true, currentPage: 1 },
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing } = this.state;
-    if (isRefreshing || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', this.props.type, currentPage + 1);
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', this.props.type, page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   onDetailsPress = (order: Order): void => {

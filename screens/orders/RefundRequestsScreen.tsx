@@ -19,101 +19,72 @@ import { Container } from '../../ui/Container';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
 import { PagedList } from '../../ui/PagedList';
-import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, readLoadReply } from '../accounts/replyText';
 
 const log = new Logger('RefundRequestsScreen');
 
-const HTTP_OK = 200;
-
 export type RefundRequestsScreenProps = NativeStackScreenProps<ParamListBase, typeof refundRequestsScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  /** Null until a first page has come. */
-  content: Refund[] | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-  currentPage: number;
-  totalPages: number | null;
-}
+type State = PagedListState<Refund>;
 
 /** The member's refund requests, page by page. */
 export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, State> {
-  override state: State = { isLoadingContent: true, content: null, errorMessage: null, isRefreshing: false, currentPage: 1, totalPages: null };
+  override state: State = initialPagedListState<Refund>();
 
-  private isComponentMounted = false;
   // A refresh outdates a page still on its way.
-  private loadSerial = 0;
+  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.loads.stop();
   }
 
   loadContent = (page: number): void => {
-    const serial = ++this.loadSerial;
+    const load = this.loads.start();
     log.info('loadContent', page);
     ApiEndpoints.getRefundList(
       new RefundListRequest({ page }),
-      (status, body) => {
-        if (serial === this.loadSerial) this.handleRefundListResponse(status, body);
-      },
-      (failure, isNetworkError) => {
-        if (serial === this.loadSerial) this.handleRefundListError(failure, isNetworkError);
-      },
+      (status, body) => this.handleRefundListResponse(status, body, load),
+      (failure, isNetworkError) => this.handleRefundListError(failure, isNetworkError, load),
     );
   };
 
-  handleRefundListResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleRefundListResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.info('handleRefundListResponse', status);
-    if (!hasBody(body)) this.setFailureState(strings('error_loading_content'));
-    else if (status === HTTP_OK) this.setSuccessState(body);
-    else this.setFailureState(failureText(body, 'error_loading_content'));
+    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Refund(element)));
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
-  handleRefundListError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleRefundListError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.loads.take(load)) return;
     log.error('handleRefundListError', isNetworkError, failure);
-    this.setFailureState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
 
-  setFailureState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage });
-  }
-
-  setSuccessState(body: unknown): void {
-    const page = readListPage(body, (element) => new Refund(element));
-    this.setState((state) => ({
-      content: mergeListPage(state.content, page),
-      currentPage: page.currentPage,
-      totalPages: page.totalPages,
-      isLoadingContent: false,
-      isRefreshing: false,
-    }));
+  setSuccessState(page: ListPage<Refund>): void {
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(
-      (state) => ({ errorMessage: null, isRefreshing: true, currentPage: 1, isLoadingContent: !state.content || state.content.length === 0 }),
-      () => this.loadContent(1),
-    );
+    this.setState(refreshingState, () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing } = this.state;
-    if (isRefreshing || !hasNextPage(currentPage, totalPages)) return;
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   onRefundPress = (refund: Refund): void => {
@@ -147,19 +118,13 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
   getEmptyView() {
     // Unlike other empty lists, this one can be pulled: a request filed meanwhile then shows.
     return (
-      <ScrollContainer
-        bounces
+      <EmptyView
+        text={strings('no_refund_requests')}
         onRefresh={this.onContentRefresh}
         refreshing={this.state.isRefreshing}
         refreshColor={Colors.primary}
-        paddingTop={16}
-        paddingBottom={16}
-        contentContainerStyle={styles.emptyContent}
-        contentStyle={styles.emptyContent}
-        testID="refund_requests.empty"
-      >
-        <EmptyView text={strings('no_refund_requests')} testID="refund_requests.empty.view" />
-      </ScrollContainer>
+        testID="refund_requests.empty.view"
+      />
     );
   }
 
@@ -190,5 +155,4 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
 
 const styles = StyleSheet.create({
   card: { width: '90%', marginVertical: verticalScale(8), padding: scale(12), gap: verticalScale(2) },
-  emptyContent: { flexGrow: 1 },
 });

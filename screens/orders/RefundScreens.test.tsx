@@ -52,11 +52,27 @@ describe('RefundRequestsScreen', () => {
     expect(cards()).toBe(3);
   });
 
-  it('an empty first page shows its own empty view, which can be pulled', async () => {
+  it('a refresh that fails keeps the pages shown, and the end then asks for the page after them', async () => {
+    await renderList();
+    await act(async () => lastList()[1](200, refunds([1, 2], { current_page: 1, total_pages: 3 })));
+    await reachEnd();
+    await act(async () => lastList()[1](200, refunds([3], { current_page: 2, total_pages: 3 })));
+    await act(async () => screen.getByTestId('refund_requests.list').props.refreshControl.props.onRefresh());
+    expect(lastList()[0].params).toEqual({ page: 1 });
+    await act(async () => lastList()[2](new ApiFailure('Network Error'), true));
+    expect(cards()).toBe(3);
+    await reachEnd();
+    expect(lastList()[0].params).toEqual({ page: 3 });
+  });
+
+  it('an empty first page shows its own empty view, which takes the pull itself', async () => {
     await renderList();
     await act(async () => lastList()[1](200, { data: [] }));
-    expect(screen.getByTestId('refund_requests.empty.view')).toHaveTextContent('No Refund Requests Available');
-    await act(async () => screen.getByTestId('refund_requests.empty').props.refreshControl.props.onRefresh());
+    const empty = screen.getByTestId('refund_requests.empty.view');
+    expect(empty).toHaveTextContent('No Refund Requests Available');
+    // The picture's own scroll area is the one pulled: one inside another would keep the pull from the outer.
+    expect(empty.props.refreshControl.props.colors).toEqual([Colors.primary]);
+    await act(async () => empty.props.refreshControl.props.onRefresh());
     expect(listCalls()).toHaveLength(2);
   });
 
