@@ -1,5 +1,5 @@
 // Starts signed in on Home (stored session) against a reset demo store: the buyer with one product in the cart, or the approved member's seeded cart with licences.
-// Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, and the order the store recorded.
+// Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, Back held while an order is on its way, and the order the store recorded.
 import { memberGet, memberPost, startAsMember, BUYER_ACCOUNT, type Language, type Member } from './support/cartHelpers';
 import { chooseAddress, choosePaymentMethod, chooseShippingMethod, openCheckout, summaryValue } from './support/checkoutHelpers';
 import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
@@ -188,4 +188,29 @@ test('a cart of licences only offers no cash and asks for no shipping', async ({
   await waitForRoute(page, 'Orders');
   const [sent] = await received(request, store.url, '/api/order-checkout');
   expect(sent.fields).toEqual({ payment_type: '3', total_amount: '671.25' });
+});
+
+test('Back while a PayPal order is on its way keeps the checkout, and the payment page still opens', async ({ page, openApp, store, request }) => {
+  await startAsMember(page, openApp, request, store.url);
+  await openCheckout(page);
+  await chooseAddress(page, 0);
+  await chooseShippingMethod(page, 0);
+  await choosePaymentMethod(page, 1);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/order-checkout', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('checkout.place_order.button').click();
+  await expect(page.getByTestId('checkout.loading.dialog')).toBeVisible();
+  await page.goBack();
+  await expect.poll(() => currentRoute(page)).toBe('Checkout');
+  release();
+  await waitForPaymentPage(page);
+  expect(await rootRouteNames(page)).toEqual(['HomeTabs', 'Cart', 'Payment']);
+  const orders = (await received(request, store.url, '/api/order-checkout')).length;
+  expect(orders).toBe(1);
 });

@@ -203,6 +203,24 @@ describe('CartScreen: changes', () => {
     EventBus.removeListener(listener);
   });
 
+  it('two taps on the heart before the screen redraws toggle it once; after the reload, or a failure, it toggles again', async () => {
+    await openWith([productLine(8, 1)]);
+    const heart = screen.getByTestId('cart.item.0.favorite.button');
+    await act(async () => {
+      void fireEvent.press(heart);
+      void fireEvent.press(heart);
+    });
+    expect(favorite.count()).toBe(1);
+    await favorite.answer(200, { message: 'Added to wishlist.' });
+    await cart.answer(200, reply([productLine(8, 1)]));
+    await fireEvent.press(screen.getByTestId('cart.item.0.favorite.button'));
+    expect(favorite.count()).toBe(2);
+    await favorite.fail(true);
+    await fireEvent.press(screen.getByTestId('cart.message.action.button'));
+    await fireEvent.press(screen.getByTestId('cart.item.0.favorite.button'));
+    expect(favorite.count()).toBe(3);
+  });
+
   it('the serial dialog edits the line and reloads this cart', async () => {
     await openWith([licenceLine(5)]);
     await fireEvent.press(screen.getByTestId('cart.item.0.edit.button'));

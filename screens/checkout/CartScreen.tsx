@@ -105,6 +105,9 @@ export class CartScreen extends Component<CartScreenProps, State> {
   /** Lines with a change on its way; freed when it fails or once the reload after it answers. */
   private readonly changingLines = new Set<number>();
   private linesFreedByNextLoad: number[] = [];
+  /** A favourite toggle on its way: a second tap would toggle it straight back. */
+  private isTogglingFavorite = false;
+  private favoriteFreedByNextLoad = false;
 
   override state: State = {
     isLoadingContent: true,
@@ -160,6 +163,8 @@ export class CartScreen extends Component<CartScreenProps, State> {
   freeChangedLines(): void {
     this.linesFreedByNextLoad.forEach((id) => this.changingLines.delete(id));
     this.linesFreedByNextLoad = [];
+    if (this.favoriteFreedByNextLoad) this.isTogglingFavorite = false;
+    this.favoriteFreedByNextLoad = false;
   }
 
   setLoadFailedState(errorMessage: string): void {
@@ -298,8 +303,9 @@ export class CartScreen extends Component<CartScreenProps, State> {
   };
 
   onFavoritePress = (product: ProductCodeFile | undefined): void => {
-    if (!product) return;
+    if (!product || this.isTogglingFavorite) return;
     log.info('onFavoritePress', product.id);
+    this.isTogglingFavorite = true;
     this.setState({ showLoadingDialog: true }, () =>
       ApiEndpoints.toggleFavorite(new WishlistRequest({ productId: product.id }), this.handleFavoriteResponse, this.handleFavoriteError),
     );
@@ -309,18 +315,21 @@ export class CartScreen extends Component<CartScreenProps, State> {
     if (!this.isComponentMounted) return;
     log.info('handleFavoriteResponse', status);
     if (hasBody(body) && status === HTTP_OK) {
+      this.favoriteFreedByNextLoad = true;
       EventBus.emit(EVENT_WISHLIST_UPDATED);
       this.loadContent();
       const message = successText(body);
       if (message) toast.show(message);
       return;
     }
+    this.isTogglingFavorite = false;
     this.setChangeFailedState(hasBody(body) ? failureText(body, 'error_updating_wishlist') : strings('error_updating_wishlist'));
   };
 
   handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean): void => {
     if (!this.isComponentMounted) return;
     log.error('handleFavoriteError', isNetworkError, failure);
+    this.isTogglingFavorite = false;
     this.setChangeFailedState(callFailureText(isNetworkError, 'error_updating_wishlist'));
   };
 

@@ -8,6 +8,7 @@ import { strings } from '../../app/localization/Localization';
 import { navigationRef } from '../../app/navigation/NavigationService';
 import { returnWithParams } from '../../app/navigation/returnWithParams';
 import { UserUtils } from '../../app/UserUtils';
+import { BackPress } from '../../ui/BackPress';
 import { CheckoutScreen } from './CheckoutScreen';
 import { callsOf } from './testing/apiCalls';
 import { currentRoute, renderStack, stackRoutes } from './testing/stackHarness';
@@ -188,6 +189,22 @@ describe('CheckoutScreen: summary and coupon', () => {
     expect(order.fields().map(([name]) => name)).not.toContain('code');
   });
 
+  it('two taps on Apply before the screen redraws check the coupon once; after a refusal it can be tried again', async () => {
+    await openCheckout(CART);
+    await chooseAll();
+    await fireEvent.changeText(screen.getByTestId('checkout.coupon.input'), 'SAVE10');
+    const apply = screen.getByTestId('checkout.apply.button');
+    await act(async () => {
+      void fireEvent.press(apply);
+      void fireEvent.press(apply);
+    });
+    expect(coupon.count()).toBe(1);
+    await coupon.answer(422, { errorMessage: 'The coupon is not valid.' });
+    await fireEvent.press(screen.getByTestId('checkout.message.action.button'));
+    await fireEvent.press(screen.getByTestId('checkout.apply.button'));
+    expect(coupon.count()).toBe(2);
+  });
+
   it('a coupon typed but never applied is not sent', async () => {
     await openCheckout(CART);
     await chooseAll();
@@ -237,6 +254,28 @@ describe('CheckoutScreen: placing the order', () => {
       ['Payment', { url: 'https://pay.example.com/p/1', tab: 'products' }],
     ]);
     expect(UserUtils.getInstance().cartItemsCount).toBeNull();
+  });
+
+  it('Back waits while the order is on its way, so its payment page is not lost', async () => {
+    await openCheckout(CART);
+    await chooseAll(PaymentMethod.PAYPAL);
+    await fireEvent.press(placeOrder());
+    expect(BackPress.dispatch()).toBe(true);
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Checkout');
+    await order.answer(200, { data: { url: 'https://pay.example.com/p/1' } });
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Tabs', 'Cart', 'Payment']);
+  });
+
+  it('Back leaves again once a refused order has been answered', async () => {
+    await openCheckout(CART);
+    await chooseAll(PaymentMethod.WALLET);
+    await fireEvent.press(placeOrder());
+    await order.answer(422, { errorMessage: 'Your wallet balance is not enough.' });
+    await fireEvent.press(screen.getByTestId('checkout.message.action.button'));
+    expect(BackPress.dispatch()).toBe(false);
+    await act(async () => navigationRef.goBack());
+    expect(currentRoute()?.name).toBe('Cart');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { StackActions, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type EventArg, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -39,6 +39,7 @@ import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
+import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { LoadingDialog } from '../../ui/LoadingDialog';
@@ -116,6 +117,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   private focusUnsubscribe: (() => void) | null = null;
   // Set at the tap itself, so that a second tap before the next drawing sends nothing.
   private isPlacingOrder = false;
+  // Likewise for Apply: a coupon is checked once per tap.
+  private isApplyingCoupon = false;
+  // The order request is on its way: leaving now would drop its reply, and with it the
+  // payment page or the store's word on an order already placed.
+  private isAwaitingOrderReply = false;
+  private beforeRemoveUnsubscribe: (() => void) | null = null;
+  private backPressSubscription: number | null = null;
 
   constructor(props: CheckoutScreenProps) {
     super(props);
@@ -147,6 +155,8 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
     log.info('componentDidMount');
     this.isComponentMounted = true;
     this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
+    this.beforeRemoveUnsubscribe = this.props.navigation.addListener('beforeRemove', this.onBeforeRemove);
+    this.backPressSubscription = BackPress.subscribe(this.onBackPress);
   }
 
   override componentWillUnmount(): void {
@@ -154,7 +164,20 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
     this.isComponentMounted = false;
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
+    this.beforeRemoveUnsubscribe?.();
+    this.beforeRemoveUnsubscribe = null;
+    BackPress.unsubscribe(this.backPressSubscription);
+    this.backPressSubscription = null;
   }
+
+  /** The hardware and browser Back wait for the order's reply. */
+  onBackPress = (): boolean => this.isAwaitingOrderReply;
+
+  onBeforeRemove = (event: EventArg<'beforeRemove', true, unknown>): void => {
+    if (!this.isAwaitingOrderReply) return;
+    log.info('onBeforeRemove', 'refused while the order is on its way');
+    event.preventDefault();
+  };
 
   isAllLicenses(): boolean {
     return paramsOf(this.props).isAllLicenses === true;
@@ -239,12 +262,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   onApplyCouponPress = (): void => {
     const { selectedShippingMethod, enableCoupon, applyingCoupon, enableCouponButton } = this.state;
-    if (!enableCoupon || applyingCoupon || !enableCouponButton) return;
+    if (this.isApplyingCoupon || !enableCoupon || applyingCoupon || !enableCouponButton) return;
     log.info('onApplyCouponPress');
     if (!this.isAllLicenses() && !selectedShippingMethod) {
       this.setState({ errorDialogMessage: strings('select_shipping_method_first') });
       return;
     }
+    this.isApplyingCoupon = true;
     this.setState({ applyingCoupon: true }, this.callApplyCouponApi);
   };
 
@@ -258,6 +282,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleApplyCouponResponse = (status: number, body: unknown, coupon: string, method: ShippingMethod | null): void => {
+    this.isApplyingCoupon = false;
     if (!this.isComponentMounted) return;
     log.info('handleApplyCouponResponse', status);
     if (!hasBody(body)) {
@@ -293,6 +318,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    this.isApplyingCoupon = false;
     if (!this.isComponentMounted) return;
     log.error('handleApplyCouponError', isNetworkError, failure);
     this.setState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
@@ -309,6 +335,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   onPlaceOrderPress = (): void => {
     if (this.isPlacingOrder || !this.isPlaceOrderEnabled()) return;
     this.isPlacingOrder = true;
+    this.isAwaitingOrderReply = true;
     log.info('onPlaceOrderPress');
     this.setState({ showLoadingDialog: true }, this.callCheckoutApi);
   };
@@ -332,6 +359,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   }
 
   handleCheckoutResponse = (status: number, body: unknown): void => {
+    this.isAwaitingOrderReply = false;
     if (!this.isComponentMounted) return;
     log.info('handleCheckoutResponse', status);
     if (!hasBody(body)) {
@@ -362,6 +390,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleCheckoutError = (failure: ApiFailure, isNetworkError: boolean): void => {
+    this.isAwaitingOrderReply = false;
     if (!this.isComponentMounted) return;
     log.error('handleCheckoutError', isNetworkError, failure);
     this.setOrderFailedState(callFailureText(isNetworkError, 'error_checkout'));
