@@ -44,6 +44,12 @@ for (const language of ['en', 'ar'] as const) {
     await shown(page, 'folders_files.folder.0.button').click();
     await expect(shown(page, 'folders_files.title')).toHaveText(`${t.toyota} ${t.sep} ${t.stage} ${t.sep} ${t.diesel} ${t.sep} ${t.pickups}`);
     await expect(shown(page, 'folders_files.file.0.name.text')).toHaveText(t.file);
+    // A file is told from its neighbours by the end of its name: every name shows whole.
+    const cutNames = await page
+      .locator('[data-testid^="folders_files."][data-testid$=".name.text"]')
+      .filter({ visible: true })
+      .evaluateAll((texts) => texts.filter((text) => text.scrollHeight > text.clientHeight + 1).map((text) => text.textContent));
+    expect(cutNames).toEqual([]);
     expect((await received(request, store.url, '/api/files-by-category/911')).at(-1)?.fields).toEqual({ brand_id: '1' });
 
     // The local filter, then the file's own page.

@@ -6,6 +6,23 @@ import { continueAsVisitor, openTab } from './support/accountHelpers';
 import { storedStart } from './support/signInHelpers';
 import { expect, loginThroughApi, received, startWithStoredSession, test } from './support/test';
 
+/** The product's cart button stands beside its prices, at the row's end side, and neither price is cut. */
+async function expectCartButtonEndsPriceRow(page: Page, index: number, rtl: boolean): Promise<void> {
+  const price = await page.getByTestId(`wishlist.item.${index}.price.text`).boundingBox();
+  const struck = await page.getByTestId(`wishlist.item.${index}.old_price.text`).boundingBox();
+  const button = await page.getByTestId(`wishlist.item.${index}.add_cart.button`).boundingBox();
+  if (!price || !struck || !button) throw new Error('price row not drawn');
+  const middle = button.y + button.height / 2;
+  expect(middle).toBeGreaterThan(Math.min(price.y, struck.y));
+  expect(middle).toBeLessThan(Math.max(price.y + price.height, struck.y + struck.height));
+  for (const part of ['price', 'old_price']) {
+    const cut = await page.getByTestId(`wishlist.item.${index}.${part}.text`).evaluate((text) => text.scrollWidth > text.clientWidth);
+    expect(cut, `${part} cut`).toBe(false);
+  }
+  if (rtl) expect(button.x + button.width).toBeLessThanOrEqual(Math.min(price.x, struck.x));
+  else expect(button.x).toBeGreaterThanOrEqual(Math.max(price.x + price.width, struck.x + struck.width));
+}
+
 const names = (page: Page) => page.locator('[data-testid^="wishlist.item."][data-testid$=".name.text"]').allTextContents();
 
 test('removes an item and puts a product into the cart, the badge following', async ({ page, openApp, request, store, shot }) => {
@@ -16,6 +33,7 @@ test('removes an item and puts a product into the cart, the badge following', as
   expect(await names(page)).toEqual(['Toyota Hilux 2.8 D-4D Stage 1', 'Toyota Key Code by VIN', 'Scope Pro 4CH Oscilloscope', 'ProScan 9 Diagnostic Tablet']);
   await expect(page.getByTestId('wishlist.toolbar.cart.badge')).toHaveText('4');
   await expect(page.getByTestId('wishlist.item.0.description.text')).not.toContainText('<');
+  await expectCartButtonEndsPriceRow(page, 2, false);
   await shot('wishlist-en');
 
   await page.getByTestId('wishlist.item.1.favorite.button').click();
@@ -47,6 +65,7 @@ test('reads right to left in Arabic', async ({ page, openApp, request, store, sh
   const image = await page.getByTestId('wishlist.item.0.image').boundingBox();
   const name = await page.getByTestId('wishlist.item.0.name.text').boundingBox();
   expect(image && name && image.x > name.x).toBe(true);
+  await expectCartButtonEndsPriceRow(page, 2, true);
   await shot('wishlist-ar');
 });
 

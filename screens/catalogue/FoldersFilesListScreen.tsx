@@ -41,8 +41,6 @@ const log = new Logger('FoldersFilesListScreen');
 const CELL_PADDING = 4;
 /** Width to height of the folder and file pictures. */
 const PICTURE_RATIO = 1.25;
-const NAME_LINE = 26;
-const NAME_LINES = 2;
 const TITLE_LINE = 36;
 
 type Cell = Category | ProductCodeFile;
@@ -66,11 +64,6 @@ interface State extends CatalogueScreenState {
 
 export function foldersGridLayout(window: WindowSize): CatalogueGridLayout {
   return catalogueGridLayout(window, gridColumns(window, 3, 5));
-}
-
-export function folderCellHeight(width: number): number {
-  const padding = fixedModerate(CELL_PADDING);
-  return 2 * padding + (width - 2 * padding) / PICTURE_RATIO + NAME_LINES * moderateScale(NAME_LINE);
 }
 
 /** The title of the level a folder opens: this level's title, the separator and the folder's name. */
@@ -262,14 +255,15 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
         rippleColor={ripple}
         underlayColor={ripple}
         borderless
-        style={[styles.cell, { width: itemWidth, height: folderCellHeight(itemWidth) }]}
+        style={[styles.cell, { width: itemWidth }]}
         accessibilityRole="button"
         accessibilityLabel={cell.name ?? undefined}
         testID={`${id}.button`}
       >
         <View style={styles.cellContent}>
           <LocalImage name={isFolder ? 'folderOdd' : 'file'} width={pictureWidth} height={pictureWidth / PICTURE_RATIO} />
-          <AppText textType="bold" textSize={13} numberOfLines={NAME_LINES} ellipsizeMode="tail" style={styles.name} testID={`${id}.name.text`}>
+          {/* Whole: files of one folder often differ only at the end of their names. */}
+          <AppText textType="bold" textSize={13} style={styles.name} testID={`${id}.name.text`}>
             {cell.name}
           </AppText>
         </View>
@@ -299,10 +293,7 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
         name="folders_files"
         items={cells === null ? null : filterByName(cells, searchText)}
         renderItem={this.getCellItem}
-        itemHeight={folderCellHeight(layout.itemWidth)}
-        windowHeight={window.height}
         header={header}
-        headerLength={header ? moderateScale(TITLE_LINE) : 0}
         isLoading={false}
         isRefreshing={isRefreshingCategories || isRefreshingFiles}
         errorMessage={errorMessage}
@@ -345,7 +336,7 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   cell: { borderRadius: fixedModerate(10), padding: fixedModerate(CELL_PADDING) },
-  cellContent: { flex: 1, alignItems: 'center' },
+  cellContent: { alignItems: 'center' },
   name: { textAlign: 'center' },
   titleRow: { height: moderateScale(TITLE_LINE), justifyContent: 'center' },
 });

@@ -136,6 +136,24 @@ describe('WishlistScreen', () => {
     expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
   });
 
+  it('drops the answers of a list that a reload or a sign-out has replaced', async () => {
+    await openWithItems();
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    // Page 2 of the old list is still on its way when the wishlist changes elsewhere.
+    await act(async () => EventBus.emit(EVENT_WISHLIST_UPDATED));
+    await reply(api.getWishlist, 200, pageBody([item(7, 'Only one')], 1, 1), 2);
+    await reply(api.getWishlist, 200, pageBody([item(26, 'Hilux file')], 2, 2), 1);
+    expect(names()).toEqual(['Only one']);
+
+    // The member signs out while a page is on its way: the guest never sees that member's items.
+    await act(async () => EventBus.emit(EVENT_WISHLIST_UPDATED));
+    signOut();
+    await act(async () => EventBus.emit(EVENT_USER_DATA_CHANGED));
+    await reply(api.getWishlist, 200, pageBody(saved, 1, 1));
+    expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
+    expect(names()).toEqual([]);
+  });
+
   it('keeps the empty wishlist, without a word, when a later load fails', async () => {
     signIn(true);
     await renderScreen(WishlistScreen as never);

@@ -23,6 +23,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { htmlToPlainText } from '../../ui/htmlToPlainText';
 import { IconButton } from '../../ui/IconButton';
+import { LatestLoad } from '../../ui/LatestLoad';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
@@ -60,6 +61,8 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   protected override readonly isTabScreen = true;
   private userDataChangedListener: string | null = null;
   private wishlistUpdatedListener: string | null = null;
+  /** Only the latest load's reply counts: a page still on its way when the list is loaded again is dropped. */
+  private readonly latestLoad = new LatestLoad();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(), updatingProduct: null };
 
@@ -72,6 +75,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
+    this.latestLoad.stop();
     EventBus.removeListener(this.userDataChangedListener);
     EventBus.removeListener(this.wishlistUpdatedListener);
     this.userDataChangedListener = null;
@@ -97,14 +101,24 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   }
 
   loadContent(page?: number): void {
+    const wanted = page ?? this.state.currentPage;
+    // Also a guest's empty list makes the replies still on their way stale.
+    const load = this.latestLoad.start();
     if (!UserUtils.getInstance().getUser()) {
       // A guest has an empty wishlist; nothing is asked.
       this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, updatingProduct: null, content: [] });
       return;
     }
-    const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
-    ApiEndpoints.getWishlist(new WishlistRequest({ page: wanted }), this.handleWishlistResponse, this.handleWishlistError);
+    ApiEndpoints.getWishlist(
+      new WishlistRequest({ page: wanted }),
+      (status, body) => {
+        if (this.latestLoad.take(load)) this.handleWishlistResponse(status, body);
+      },
+      (failure, isNetworkError) => {
+        if (this.latestLoad.take(load)) this.handleWishlistError(failure, isNetworkError);
+      },
+    );
   }
 
   handleWishlistResponse = (status: number, body: unknown): void => {
@@ -231,17 +245,18 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     const inCart = isSet(product.inCart);
     return (
       <View style={styles.priceRow} testID={`${id}.price`}>
-        <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${id}.price.text`}>
-          {hasDiscount ? product.discountedPrice : product.totalPrice}
-        </AppText>
-        {hasDiscount ? (
-          <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${id}.old_price.text`}>
-            {product.totalPrice}
+        <View style={styles.prices}>
+          <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${id}.price.text`}>
+            {hasDiscount ? product.discountedPrice : product.totalPrice}
           </AppText>
-        ) : null}
-        <View style={styles.spacer} />
+          {hasDiscount ? (
+            <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${id}.old_price.text`}>
+              {product.totalPrice}
+            </AppText>
+          ) : null}
+        </View>
         {isSet(product.isProduct) ? (
-          <View>
+          <View style={styles.cartButton}>
             <IconButton
               vector={Images.addCart}
               color={Colors.primary}
@@ -366,10 +381,12 @@ const styles = StyleSheet.create({
     borderColor: withAlpha(Colors.text_on_surface, '1A'),
   },
   details: { flex: 1, marginStart: scale(8) },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  priceRow: { flexDirection: 'row', alignItems: 'center' },
+  // A struck price that does not fit beside the price goes under it, whole; the cart button keeps the row's end.
+  prices: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: scale(4) },
   price: { color: Colors.primary },
-  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4) },
-  spacer: { flex: 1 },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through' },
+  cartButton: { flexShrink: 0 },
   badge: { position: 'absolute', top: 0, end: 0, backgroundColor: Colors.error, color: Colors.text_on_error },
   emptyContent: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', width: '90%', alignSelf: 'center' },
   emptyText: { textAlign: 'center', marginTop: verticalScale(8) },
