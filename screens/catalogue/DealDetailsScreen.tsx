@@ -17,15 +17,16 @@ import { Container } from '../../ui/Container';
 import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
 
 const log = new Logger('DealDetailsScreen');
 
 const HEADER_HEIGHT = 150;
 
-type State = CatalogueScreenState & PagedContentState<ProductCodeFile>;
+type State = CatalogueScreenState & PagedListState<ProductCodeFile>;
 
 /** Two columns in portrait, four in landscape, set a quarter of the free width in from each side. */
 export function dealItemsLayout(window: WindowSize): CatalogueGridLayout {
@@ -37,7 +38,7 @@ export function dealItemsLayout(window: WindowSize): CatalogueGridLayout {
 export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
 
-  override state: State = { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>() };
+  override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>() };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -58,26 +59,26 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
     log.info('handleProductsResponse', status);
     if (!this.isComponentMounted) return;
     if (isGoodPageReply(status, body)) this.setSuccessState(body);
-    else this.setState(pageFailure(pageReplyFailureText(body)));
+    else this.setState(loadFailedState(pageReplyFailureText(body)));
   };
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(pageFailure(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
   };
 
   setSuccessState(body: unknown): void {
-    this.setState((state) => pageSuccess(state.content, body, (element) => new ProductCodeFile(element)));
+    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+    this.setState(refreshingState(this.state), () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

@@ -18,22 +18,23 @@ import { PagedList } from '../../ui/PagedList';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
 
 const log = new Logger('DealsScreen');
 
 const CARD_HEIGHT = 100;
 const CARD_MARGIN = 8;
 
-type State = CatalogueScreenState & PagedContentState<Deal>;
+type State = CatalogueScreenState & PagedListState<Deal>;
 
 /** Every flash deal as a banner card, paged; a card opens the deal's items. */
 export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
 
-  override state: State = { ...catalogueScreenState(), ...initialPagedContent<Deal>() };
+  override state: State = { ...catalogueScreenState(), ...initialPagedListState<Deal>() };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -50,26 +51,26 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
     log.info('handleDealsResponse', status);
     if (!this.isComponentMounted) return;
     if (isGoodPageReply(status, body)) this.setSuccessState(body);
-    else this.setState(pageFailure(pageReplyFailureText(body)));
+    else this.setState(loadFailedState(pageReplyFailureText(body)));
   };
 
   handleDealsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleDealsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(pageFailure(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
   };
 
   setSuccessState(body: unknown): void {
-    this.setState((state) => pageSuccess(state.content, body, (element) => new Deal(element)));
+    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new Deal(element))));
   }
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+    this.setState(refreshingState(this.state), () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

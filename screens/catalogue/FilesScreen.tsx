@@ -22,10 +22,11 @@ import { LocalImage } from '../../ui/LocalImage';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
 
 const log = new Logger('FilesScreen');
 
@@ -35,7 +36,7 @@ const FOLDER_RATIO = 1.25;
 const NAME_LINE = 30;
 const TITLE_LINE = 36;
 
-interface State extends CatalogueScreenState, PagedContentState<Brand> {
+interface State extends CatalogueScreenState, PagedListState<Brand> {
   searchText: string;
 }
 
@@ -59,7 +60,7 @@ export function folderCardHeight(width: number): number {
 export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
 
-  override state: State = { ...catalogueScreenState(), ...initialPagedContent<Brand>(), searchText: '' };
+  override state: State = { ...catalogueScreenState(), ...initialPagedListState<Brand>(), searchText: '' };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -75,23 +76,23 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   handleBrandsResponse = (status: number, body: unknown): void => {
     log.info('handleBrandsResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setState((state) => pageSuccess(state.content, body, (element) => new Brand(element)));
-    else this.setState(pageFailure(pageReplyFailureText(body)));
+    if (isGoodPageReply(status, body)) this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new Brand(element))));
+    else this.setState(loadFailedState(pageReplyFailureText(body)));
   };
 
   handleBrandsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleBrandsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(pageFailure(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
   };
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+    this.setState(refreshingState(this.state), () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

@@ -11,14 +11,15 @@ import { FormInput } from '../../ui/FormInput';
 import type { ListItem } from '../../ui/ItemList';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
 
 export type PickRecord = ListItem & NamedRecord & { id: number };
 
-export interface PickGridState<T> extends CatalogueScreenState, PagedContentState<T> {
+export interface PickGridState<T> extends CatalogueScreenState, PagedListState<T> {
   searchText: string;
 }
 
@@ -46,7 +47,7 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
 
   override state: PickGridState<T> = {
     ...catalogueScreenState(),
-    ...initialPagedContent<T>(),
+    ...initialPagedListState<T>(),
     searchText: '',
   };
 
@@ -78,20 +79,20 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   };
 
   setSuccessState(body: unknown): void {
-    this.setState((state) => pageSuccess(state.content, body, (element) => this.buildRecord(element)));
+    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => this.buildRecord(element))));
   }
 
   private setFailureState(errorMessage: string): void {
-    this.setState(pageFailure(errorMessage));
+    this.setState(loadFailedState(errorMessage));
   }
 
   onContentRefresh = (): void => {
     this.log.info('onContentRefresh');
-    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+    this.setState(refreshingState(this.state), () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     this.log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

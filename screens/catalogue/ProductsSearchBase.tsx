@@ -16,12 +16,13 @@ import { FormInput } from '../../ui/FormInput';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, nextPageToLoad, pageReceivedState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageSuccess, type PagedContentState } from './pagedContent';
 
-export interface ProductsSearchState extends CatalogueScreenState, PagedContentState<ProductCodeFile> {
+export interface ProductsSearchState extends CatalogueScreenState, PagedListState<ProductCodeFile> {
   searchText: string;
   /** The screen is in front: its filter sheet shows only then. */
   isFocused: boolean;
@@ -63,7 +64,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
 
   protected initialSearchState(): ProductsSearchState {
     const isFocused = (this.props.navigation as { isFocused?: () => boolean }).isFocused?.() ?? true;
-    return { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(false), searchText: '', isFocused };
+    return { ...catalogueScreenState(), ...{ ...initialPagedListState<ProductCodeFile>(), isLoadingContent: false }, searchText: '', isFocused };
   }
 
   onChangeTextSearchText = (searchText: string): void => {
@@ -133,7 +134,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
 
   setSuccessState(body: unknown, query: string): void {
     this.contentQuery = query;
-    this.setState((state) => pageSuccess(state.content, body, (element) => new ProductCodeFile(element)) as Pick<S, keyof PagedContentState<ProductCodeFile>>);
+    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))) as Pick<S, keyof PagedListState<ProductCodeFile>>);
   }
 
   /**
@@ -152,7 +153,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   }
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     this.log.info('onEndReached', page);
     this.setState({ isRefreshing: true } as Pick<S, 'isRefreshing'>, () => this.loadContent(page));

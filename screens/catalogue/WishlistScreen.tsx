@@ -33,17 +33,18 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
+import { readListPage } from '../../ui/paging';
+import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { initialPagedContent, nextPageToLoad, pageFailure, pageSuccess, refreshStart, type PagedContentState } from './pagedContent';
 
 const log = new Logger('WishlistScreen');
 
 const IMAGE_BOX = 140;
 const EMPTY_IMAGE_SIZE = 200;
 
-interface State extends CatalogueScreenState, PagedContentState<ProductCodeFile> {
+interface State extends CatalogueScreenState, PagedListState<ProductCodeFile> {
   /** The item whose removal or add to cart runs. */
   updatingProduct: ProductCodeFile | null;
 }
@@ -64,7 +65,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   /** Only the latest load's reply counts: a page still on its way when the list is loaded again is dropped. */
   private readonly latestLoad = new LatestLoad();
 
-  override state: State = { ...catalogueScreenState(), ...initialPagedContent<ProductCodeFile>(), updatingProduct: null };
+  override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>(), updatingProduct: null };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -126,25 +127,25 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     if (!this.isComponentMounted) return;
     const done = { showLoadingDialog: false, updatingProduct: null };
     if (isGoodPageReply(status, body)) {
-      this.setState((state) => ({ ...pageSuccess(state.content, body, (element) => new ProductCodeFile(element)), ...done }));
+      this.setState((state) => ({ ...pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))), ...done }));
     } else {
-      this.setState({ ...pageFailure(pageReplyFailureText(body)), ...done });
+      this.setState({ ...loadFailedState(pageReplyFailureText(body)), ...done });
     }
   };
 
   handleWishlistError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleWishlistError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState({ ...pageFailure(pageCallFailureText(isNetworkError)), showLoadingDialog: false, updatingProduct: null });
+    this.setState({ ...loadFailedState(pageCallFailureText(isNetworkError)), showLoadingDialog: false, updatingProduct: null });
   };
 
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
-    this.setState(refreshStart(this.state.content), () => this.loadContent(1));
+    this.setState(refreshingState(this.state), () => this.loadContent(1));
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state);
+    const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));
