@@ -122,6 +122,26 @@ describe('AddressesScreen', () => {
     expect(screen.queryByTestId('addresses.message.dialog')).toBeNull();
   });
 
+  it('a failed reload keeps the pages shown, and a page that comes back after a reload began is dropped', async () => {
+    await openBook();
+    await list.answer(200, page([1, 2], 1, 3));
+    await fireEvent(screen.getByTestId('addresses.list'), 'endReached');
+    await list.answer(200, page([3, 4], 2, 3));
+    await act(async () => navigationRef.navigate('AddEditAddress'));
+    await act(async () => navigationRef.goBack());
+    await list.fail(true);
+    expect(cards()).toHaveLength(4);
+    // The list still holds two pages: its end asks for the third.
+    await fireEvent(screen.getByTestId('addresses.list'), 'endReached');
+    expect(list.request().params).toEqual({ page: 3 });
+    // A reload begins before page 3 answers: page 3 is dropped and page 1 alone stands.
+    await act(async () => navigationRef.navigate('AddEditAddress'));
+    await act(async () => navigationRef.goBack());
+    await list.answer(200, page([1, 2], 1, 3));
+    await list.answer(200, page([5], 3, 3), list.count() - 2);
+    expect(cards()).toHaveLength(2);
+  });
+
   it('deletes after the confirmation only, then reloads from page 1 under the loading dialog', async () => {
     await openBook();
     await list.answer(200, page([1, 2]));

@@ -29,6 +29,8 @@ import { onEveryFocus } from '../../ui/onEveryFocus';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
+import { LatestLoad } from '../../ui/LatestLoad';
+import { nextPageToLoad } from '../../ui/pagedListState';
 import { toast } from '../../ui/toast';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
@@ -87,6 +89,8 @@ export function refreshedSelection(selected: Address | null, list: readonly Addr
 export class AddressesScreen extends Component<AddressesScreenProps, State> {
   private isComponentMounted = false;
   private focusUnsubscribe: (() => void) | null = null;
+  // A page still on its way when a reload starts (on focus, after a deletion) is dropped.
+  private readonly loads = new LatestLoad();
   // Set at the confirmation itself, so that a second tap before the next drawing sends nothing.
   private isDeleting = false;
 
@@ -132,31 +136,35 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
         isLoadingContent: state.content === null || state.content.length === 0 ? true : state.isLoadingContent,
         errorMessage: null,
         isRefreshing: true,
-        currentPage: 1,
+        // The page fields change with page 1's reply: a failed reload leaves them with the list.
       }),
       () => this.loadContent(1),
     );
   };
 
-  loadContent = (page?: number): void => {
-    const asked = page ?? this.state.currentPage;
-    log.info('loadContent', asked);
-    ApiEndpoints.getAddresses(new AddressesRequest({ page: asked }), this.handleAddressesResponse, this.handleAddressesError);
+  loadContent = (page: number): void => {
+    log.info('loadContent', page);
+    const load = this.loads.start();
+    ApiEndpoints.getAddresses(
+      new AddressesRequest({ page }),
+      (status, body) => this.handleAddressesResponse(status, body, load),
+      (failure, isNetworkError) => this.handleAddressesError(failure, isNetworkError, load),
+    );
   };
 
   onEndReached = (): void => {
-    const { currentPage, totalPages, isRefreshing, isLoadingContent } = this.state;
-    if (isRefreshing || isLoadingContent || !hasNextPage(currentPage, totalPages)) return;
-    log.info('onEndReached', currentPage + 1);
-    this.setState({ isRefreshing: true }, () => this.loadContent(currentPage + 1));
+    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    if (page === null) return;
+    log.info('onEndReached', page);
+    this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
 
   setFailedState(errorMessage: string): void {
     this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, errorMessage });
   }
 
-  handleAddressesResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleAddressesResponse = (status: number, body: unknown, load: number): void => {
+    if (!this.isComponentMounted || !this.loads.take(load)) return;
     log.info('handleAddressesResponse', status);
     if (!hasBody(body)) {
       this.setFailedState(strings('error_loading_content'));
@@ -170,8 +178,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     }
   };
 
-  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
+    if (!this.isComponentMounted || !this.loads.take(load)) return;
     log.error('handleAddressesError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
