@@ -1,5 +1,6 @@
 import { getErrorMessage } from '../../api/client/errorReply';
 import { strings } from '../../app/localization/Localization';
+import type { ListPage } from '../../ui/paging';
 
 const HTTP_OK = 200;
 const HTTP_UNAUTHORIZED = 401;
@@ -61,4 +62,12 @@ export function readLoadReply<T>(status: number, body: unknown, read: (body: unk
   if (status !== HTTP_OK) return { ok: false, errorMessage: failureText(body, fallbackKey) };
   const value = read(body);
   return value === null ? { ok: false, errorMessage: strings(fallbackKey) } : { ok: true, value };
+}
+
+/** How a paged list's replies are read: `readPage` on a good reply, the loading texts otherwise. */
+export function pageReplyReading<T>(readPage: (body: unknown) => ListPage<T> | null) {
+  return {
+    readReply: (status: number, body: unknown) => readLoadReply(status, body, readPage),
+    failureText: (isNetworkError: boolean) => callFailureText(isNetworkError, 'error_loading_content'),
+  };
 }

@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Refund } from '../../api/models/Refund';
 import { RefundListRequest } from '../../api/requests/RefundListRequest';
 import { strings } from '../../app/localization/Localization';
@@ -19,12 +18,12 @@ import { Container } from '../../ui/Container';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
-import { readListPage, type ListPage } from '../../ui/paging';
+import { PagedListLoader } from '../../ui/PagedListLoader';
+import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, readLoadReply } from '../accounts/replyText';
+import { pageReplyReading } from '../accounts/replyText';
 
 const log = new Logger('RefundRequestsScreen');
 
@@ -36,8 +35,18 @@ type State = PagedListState<Refund>;
 export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, State> {
   override state: State = initialPagedListState<Refund>();
 
-  // A refresh outdates a page still on its way.
-  private readonly loads = new LatestLoad();
+  private readonly list = new PagedListLoader<Refund>({
+    log,
+    name: 'RefundList',
+    fetch: (page, onResponse, onError) => ApiEndpoints.getRefundList(new RefundListRequest({ page }), onResponse, onError),
+    ...pageReplyReading((body) => readListPage(body, (element) => new Refund(element))),
+    read: () => this.state,
+    update: (change, then) => this.setState((state) => change(state) as State, then),
+  });
+
+  loadContent = this.list.loadContent;
+  onContentRefresh = this.list.onContentRefresh;
+  onEndReached = this.list.onEndReached;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -45,47 +54,8 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
   }
 
   override componentWillUnmount(): void {
-    this.loads.stop();
+    this.list.stop();
   }
-
-  loadContent = (page: number): void => {
-    const load = this.loads.start();
-    log.info('loadContent', page);
-    ApiEndpoints.getRefundList(
-      new RefundListRequest({ page }),
-      (status, body) => this.handleRefundListResponse(status, body, load),
-      (failure, isNetworkError) => this.handleRefundListError(failure, isNetworkError, load),
-    );
-  };
-
-  handleRefundListResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.info('handleRefundListResponse', status);
-    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Refund(element)));
-    if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleRefundListError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.error('handleRefundListError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  setSuccessState(page: ListPage<Refund>): void {
-    this.setState((state) => pageReceivedState(state, page));
-  }
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState(refreshingState, () => this.loadContent(1));
-  };
-
-  onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
-    if (page === null) return;
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
-  };
 
   onRefundPress = (refund: Refund): void => {
     log.info('onRefundPress', refund.id);
@@ -129,20 +99,14 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
   }
 
   override render() {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
     return (
       <Container navigation={this.props.navigation} excludeBottom testID="refund_requests.screen">
         <Toolbar endType="cart" onEndPress={this.onCartPress} testID="refund_requests.toolbar" />
         <ScreenTitle title={strings('refund_requests')} />
         <PagedList
-          items={content}
-          isLoading={isLoadingContent}
-          isRefreshing={isRefreshing}
-          errorMessage={errorMessage}
+          {...this.list.listProps()}
           loadingColor={Colors.text_on_background}
           refreshColor={Colors.text_on_background}
-          onRefresh={this.onContentRefresh}
-          onEndReached={this.onEndReached}
           renderItem={this.getRefundItem}
           emptyView={this.getEmptyView()}
           paddingBottom={verticalScale(16)}

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Chat } from '../../api/models/Chat';
 import { MessagesRequest } from '../../api/requests/MessagesRequest';
 import { EVENT_MESSAGE_UPDATED } from '../../app/AppEvents';
@@ -21,13 +20,13 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { PagedListLoader } from '../../ui/PagedListLoader';
+import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, isMap, readLoadReply, replyField } from '../accounts/replyText';
+import { isMap, pageReplyReading, replyField } from '../accounts/replyText';
 
 const log = new Logger('MessagesScreen');
 
@@ -48,9 +47,21 @@ function readTicketsPage(body: unknown): ListPage<Chat> | null {
 /** The member's support tickets, a page at a time. */
 export class MessagesScreen extends Component<MessagesScreenProps, State> {
   private messageUpdatedEventListenerUnsubscribe: string | null = null;
-  private readonly loads = new LatestLoad();
 
   override state: State = initialPagedListState<Chat>();
+
+  private readonly list = new PagedListLoader<Chat>({
+    log,
+    name: 'Messages',
+    fetch: (page, onResponse, onError) => ApiEndpoints.getChats(new MessagesRequest({ page }), onResponse, onError),
+    ...pageReplyReading(readTicketsPage),
+    read: () => this.state,
+    update: (change, then) => this.setState((state) => change(state) as State, then),
+  });
+
+  loadContent = this.list.loadContent;
+  onContentRefresh = this.list.onContentRefresh;
+  onEndReached = this.list.onEndReached;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -60,7 +71,7 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.loads.stop();
+    this.list.stop();
     EventBus.removeListener(this.messageUpdatedEventListenerUnsubscribe);
     this.messageUpdatedEventListenerUnsubscribe = null;
   }
@@ -70,47 +81,6 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
       log.info(EVENT_MESSAGE_UPDATED);
       this.onContentRefresh();
     });
-  }
-
-  loadContent = (page: number): void => {
-    log.info('loadContent', page);
-    const load = this.loads.start();
-    ApiEndpoints.getChats(
-      new MessagesRequest({ page }),
-      (status, body) => this.handleMessagesResponse(status, body, load),
-      (failure, isNetworkError) => this.handleMessagesError(failure, isNetworkError, load),
-    );
-  };
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState(refreshingState, () => this.loadContent(1));
-  };
-
-  onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
-    if (page === null) return;
-    log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
-  };
-
-  handleMessagesResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.info('handleMessagesResponse', status);
-    const reply = readLoadReply(status, body, readTicketsPage);
-    if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleMessagesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.error('handleMessagesError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  setSuccessState(page: ListPage<Chat>): void {
-    log.info('setSuccessState', page.currentPage, page.records.length);
-    this.setState((state) => pageReceivedState(state, page));
   }
 
   onAddPress = (): void => {
@@ -162,16 +132,9 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
   };
 
   getContent(): ReactElement {
-    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
     return (
       <PagedList
-        // The spinner alone while a load runs with nothing to show.
-        items={isLoadingContent ? null : content}
-        isLoading={isLoadingContent}
-        isRefreshing={isRefreshing}
-        errorMessage={errorMessage}
-        onRefresh={this.onContentRefresh}
-        onEndReached={this.onEndReached}
+        {...this.list.listProps()}
         renderItem={this.geMessageItem}
         paddingBottom={moderateScale(16)}
         testID="messages.list"

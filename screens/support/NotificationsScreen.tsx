@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Notification } from '../../api/models/Notification';
 import { NotificationsRequest } from '../../api/requests/NotificationsRequest';
 import { Logger } from '../../app/Logger';
@@ -18,12 +17,12 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
-import { readListPage, type ListPage } from '../../ui/paging';
+import { PagedListLoader } from '../../ui/PagedListLoader';
+import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, readLoadReply } from '../accounts/replyText';
+import { pageReplyReading } from '../accounts/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
 
 const log = new Logger('NotificationsScreen');
@@ -44,9 +43,22 @@ function isUnread(notification: Notification): boolean {
 
 /** The member's notifications, a page at a time; every page received marks them all read. */
 export class NotificationsScreen extends Component<NotificationsScreenProps, State> {
-  private readonly loads = new LatestLoad();
 
   override state: State = initialPagedListState<Notification>();
+
+  private readonly list = new PagedListLoader<Notification>({
+    log,
+    name: 'Notifications',
+    fetch: (page, onResponse, onError) => ApiEndpoints.getNotifications(new NotificationsRequest({ page }), onResponse, onError),
+    ...pageReplyReading((body) => readListPage(body, (element) => new Notification(element))),
+    read: () => this.state,
+    update: (change, then) => this.setState((state) => change(state) as State, then),
+    onPage: () => this.markNotificationRead(),
+  });
+
+  loadContent = this.list.loadContent;
+  onContentRefresh = this.list.onContentRefresh;
+  onEndReached = this.list.onEndReached;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -55,50 +67,7 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.loads.stop();
-  }
-
-  loadContent = (page: number): void => {
-    log.info('loadContent', page);
-    const load = this.loads.start();
-    ApiEndpoints.getNotifications(
-      new NotificationsRequest({ page }),
-      (status, body) => this.handleNotificationsResponse(status, body, load),
-      (failure, isNetworkError) => this.handleNotificationsError(failure, isNetworkError, load),
-    );
-  };
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState(refreshingState, () => this.loadContent(1));
-  };
-
-  onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
-    if (page === null) return;
-    log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
-  };
-
-  handleNotificationsResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.info('handleNotificationsResponse', status);
-    // No list and no paging read as an empty first page.
-    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Notification(element)));
-    if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleNotificationsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.error('handleNotificationsError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  setSuccessState(page: ListPage<Notification>): void {
-    log.info('setSuccessState', page.currentPage, page.records.length);
-    this.setState((state) => pageReceivedState(state, page));
-    this.markNotificationRead();
+    this.list.stop();
   }
 
   /** Tells the store that everything is read; on its yes the Menu's badge goes. */
@@ -170,16 +139,9 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
   };
 
   getContent(): ReactElement {
-    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
     return (
       <PagedList
-        // The spinner alone while a load runs with nothing to show.
-        items={isLoadingContent ? null : content}
-        isLoading={isLoadingContent}
-        isRefreshing={isRefreshing}
-        errorMessage={errorMessage}
-        onRefresh={this.onContentRefresh}
-        onEndReached={this.onEndReached}
+        {...this.list.listProps()}
         renderItem={this.getNotificationItem}
         paddingBottom={moderateScale(16)}
         testID="notifications.list"

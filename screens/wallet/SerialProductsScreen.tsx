@@ -21,12 +21,12 @@ import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
-import { readListPage, type ListPage } from '../../ui/paging';
+import { PagedListLoader } from '../../ui/PagedListLoader';
+import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, readLoadReply, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, pageReplyReading, successText } from '../accounts/replyText';
 import { AddSerialDialog } from './AddSerialDialog';
 import { SerialProductCard } from './SerialProductCard';
 
@@ -55,9 +55,22 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
     isAddingSerial: false,
   };
 
+  private readonly list = new PagedListLoader<ProductCodeFile>({
+    log,
+    name: 'Products',
+    fetch: (page, onResponse, onError) =>
+      ApiEndpoints.getProductsCodesFiles(new ProductsRequest({ sectionText: SERIAL_LIST_SECTION, page }), onResponse, onError),
+    ...pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element))),
+    read: () => this.state,
+    update: (change, then) => this.setState((state) => change(state) as State, then),
+  });
+
+  loadContent = this.list.loadContent;
+  onContentRefresh = this.list.onContentRefresh;
+  onEndReached = this.list.onEndReached;
+
   private isComponentMounted = false;
   private backPressSubscription: number | null = null;
-  private readonly loads = new LatestLoad();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -69,51 +82,11 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
-    this.loads.stop();
+    this.list.stop();
     BackPress.unsubscribe(this.backPressSubscription);
   }
 
   // The products
-
-  loadContent(page: number): void {
-    log.info('loadContent', page);
-    const load = this.loads.start();
-    ApiEndpoints.getProductsCodesFiles(
-      new ProductsRequest({ sectionText: SERIAL_LIST_SECTION, page }),
-      (status, body) => this.handleProductsResponse(status, body, load),
-      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, load),
-    );
-  }
-
-  handleProductsResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.info('handleProductsResponse', status);
-    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new ProductCodeFile(element)));
-    if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleProductsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.error('handleProductsError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  setSuccessState(page: ListPage<ProductCodeFile>): void {
-    this.setState((state) => pageReceivedState(state, page));
-  }
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState(refreshingState, () => this.loadContent(1));
-  };
-
-  onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
-    if (page === null) return;
-    log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
-  };
 
   // Adding a serial
 
@@ -198,20 +171,15 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
   );
 
   getContent(): ReactNode {
-    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
     const list = (
       <PagedList
-        items={isLoadingContent ? null : content}
-        isLoading={isLoadingContent}
-        isRefreshing={isRefreshing}
-        errorMessage={errorMessage}
-        onRefresh={this.onContentRefresh}
+        {...this.list.listProps()}
         renderItem={this.getProductItem}
-        onEndReached={this.onEndReached}
         refreshColor={Colors.text_on_background}
         testID="serial_products.list"
       />
     );
+    const { isLoadingContent, content } = this.state;
     if (isLoadingContent || !content || content.length === 0) return list;
     return (
       <>

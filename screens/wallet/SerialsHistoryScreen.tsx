@@ -5,7 +5,6 @@ import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import type { ApiFailure } from '../../api/client/ApiFailure';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { SerialNumber } from '../../api/models/SerialNumber';
 import { SerialsRequest } from '../../api/requests/SerialsRequest';
@@ -18,15 +17,14 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
-import { readListPage, type ListPage } from '../../ui/paging';
+import { PagedListLoader } from '../../ui/PagedListLoader';
+import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
+import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, readLoadReply } from '../accounts/replyText';
+import { pageReplyReading } from '../accounts/replyText';
 
 const log = new Logger('SerialsHistoryScreen');
-
 
 export type SerialsHistoryScreenProps = NativeStackScreenProps<ParamListBase, typeof serialsHistoryScreenName>;
 
@@ -36,7 +34,18 @@ type State = PagedListState<SerialNumber>;
 export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, State> {
   override state: State = initialPagedListState<SerialNumber>();
 
-  private readonly loads = new LatestLoad();
+  private readonly list = new PagedListLoader<SerialNumber>({
+    log,
+    name: 'Serials',
+    fetch: (page, onResponse, onError) => ApiEndpoints.getSerials(new SerialsRequest({ page }), onResponse, onError),
+    ...pageReplyReading((body) => readListPage(body, (element) => new SerialNumber(element))),
+    read: () => this.state,
+    update: (change, then) => this.setState((state) => change(state) as State, then),
+  });
+
+  loadContent = this.list.loadContent;
+  onContentRefresh = this.list.onContentRefresh;
+  onEndReached = this.list.onEndReached;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -45,48 +54,8 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.loads.stop();
+    this.list.stop();
   }
-
-  loadContent(page: number): void {
-    log.info('loadContent', page);
-    const load = this.loads.start();
-    ApiEndpoints.getSerials(
-      new SerialsRequest({ page }),
-      (status, body) => this.handleSerialsResponse(status, body, load),
-      (failure, isNetworkError) => this.handleSerialsError(failure, isNetworkError, load),
-    );
-  }
-
-  handleSerialsResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.info('handleSerialsResponse', status);
-    const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new SerialNumber(element)));
-    if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleSerialsError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
-    log.error('handleSerialsError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  setSuccessState(page: ListPage<SerialNumber>): void {
-    this.setState((state) => pageReceivedState(state, page));
-  }
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState(refreshingState, () => this.loadContent(1));
-  };
-
-  onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
-    if (page === null) return;
-    log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
-  };
 
   /** The product page loads the product by its id alone. */
   onProductNamePress = (product: ProductCodeFile): void => {
@@ -121,20 +90,15 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
   };
 
   getContent(): ReactNode {
-    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
     const list = (
       <PagedList
-        items={isLoadingContent ? null : content}
-        isLoading={isLoadingContent}
-        isRefreshing={isRefreshing}
-        errorMessage={errorMessage}
-        onRefresh={this.onContentRefresh}
+        {...this.list.listProps()}
         renderItem={this.getSerialItem}
-        onEndReached={this.onEndReached}
         refreshColor={Colors.text_on_background}
         testID="serials_history.list"
       />
     );
+    const { isLoadingContent, content } = this.state;
     if (isLoadingContent || !content || content.length === 0) return list;
     return (
       <>

@@ -1,0 +1,86 @@
+import type { ApiFailure } from '../api/client/ApiFailure';
+import type { Logger } from '../app/Logger';
+import { LatestLoad } from './LatestLoad';
+import { loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from './pagedListState';
+import type { ListPage } from './paging';
+
+/** What a page's reply gave: the page, or the text to show in its place. */
+export type PageReply<T> = { ok: true; value: ListPage<T> } | { ok: false; errorMessage: string };
+
+type Change<T> = (state: PagedListState<T>) => Partial<PagedListState<T>>;
+
+export interface PagedListLoaderOptions<T> {
+  log: Logger;
+  /** The reply lines are logged as "handle<name>Response" and "handle<name>Error". */
+  name: string;
+  /** Sends the request for one page with its two callbacks. */
+  fetch: (page: number, onResponse: (status: number, body: unknown) => void, onError: (failure: ApiFailure, isNetworkError: boolean) => void) => void;
+  readReply: (status: number, body: unknown) => PageReply<T>;
+  /** The text of a call that got no usable reply. */
+  failureText: (isNetworkError: boolean) => string;
+  /** The screen's state, and a change of it (then what follows it). */
+  read: () => PagedListState<T>;
+  update: (change: Change<T>, then?: () => void) => void;
+  /** After every good page, once it is in the state. */
+  onPage?: (page: ListPage<T>) => void;
+}
+
+/**
+ * The loading of one paged list for a screen: the first page, pull-to-refresh, the next page at
+ * the list's end. Only the latest load's reply counts, none after `stop`, and a failed refresh or
+ * page leaves the list and its paging as they were.
+ */
+export class PagedListLoader<T> {
+  private readonly loads = new LatestLoad();
+
+  constructor(private readonly options: PagedListLoaderOptions<T>) {}
+
+  loadContent = (page: number): void => {
+    const { log, name, fetch, readReply, failureText, update } = this.options;
+    log.info('loadContent', page);
+    const load = this.loads.start();
+    fetch(
+      page,
+      (status, body) => {
+        if (!this.loads.take(load)) return;
+        log.info(`handle${name}Response`, status);
+        const reply = readReply(status, body);
+        if (reply.ok) this.setSuccessState(reply.value);
+        else update(() => loadFailedState(reply.errorMessage));
+      },
+      (failure, isNetworkError) => {
+        if (!this.loads.take(load)) return;
+        log.error(`handle${name}Error`, isNetworkError, failure);
+        update(() => loadFailedState(failureText(isNetworkError)));
+      },
+    );
+  };
+
+  onContentRefresh = (): void => {
+    this.options.log.info('onContentRefresh');
+    this.options.update(refreshingState, () => this.loadContent(1));
+  };
+
+  onEndReached = (): void => {
+    const page = nextPageToLoad(this.options.read(), this.loads.isRunning);
+    if (page === null) return;
+    this.options.log.info('onEndReached', page);
+    this.options.update(() => ({ isRefreshing: true }), () => this.loadContent(page));
+  };
+
+  /** The screen closed: no reply changes it any more. */
+  stop(): void {
+    this.loads.stop();
+  }
+
+  /** What `PagedList` needs of the state and of the loader. */
+  listProps() {
+    const { content, isLoadingContent, isRefreshing, errorMessage } = this.options.read();
+    return { items: content, isLoading: isLoadingContent, isRefreshing, errorMessage, onRefresh: this.onContentRefresh, onEndReached: this.onEndReached };
+  }
+
+  private setSuccessState(page: ListPage<T>): void {
+    this.options.update((state) => pageReceivedState(state, page));
+    this.options.onPage?.(page);
+  }
+}
