@@ -2,6 +2,7 @@
  * @jest-environment node
  */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { findOrder, STATUS_CANCELLED } from './shop/orderState';
 import { startTestStore } from './testing/storeTestServer';
 import { APPROVED, BUYER, errorFields, get, ids, member, PENDING, post, type Headers } from './testing/shopRequests';
 
@@ -274,6 +275,67 @@ describe('order-checkout', () => {
       auth,
     );
     expect(errorFields(res)).toEqual(['shipping_method_id']);
+  });
+
+  describe('stock', () => {
+    const stockOf = async (id: number, headers: Headers) => (await post(app, '/api/show-product', { product_id: id }, headers)).json().data.stock;
+    // Item 6 has 2 units left; the approved member ships to address 1, the buyer to address 3.
+    async function buyLastTwo(headers: Headers, addressId: number): Promise<LightMyRequestResponse> {
+      expect((await post(app, '/api/add-to-cart', { product_id: 6, qty: 2 }, headers)).statusCode).toBe(200);
+      return checkout(headers, 2, { address_id: addressId });
+    }
+
+    it('is checked at checkout: of two carts holding the last units, the second is refused', async () => {
+      const first = await member(app, APPROVED);
+      const second = await member(app, BUYER);
+      expect((await post(app, '/api/add-to-cart', { product_id: 6, qty: 2 }, second)).statusCode).toBe(200);
+      expect((await buyLastTwo(first, 1)).statusCode).toBe(200);
+      expect(await stockOf(6, first)).toBe(0);
+      const refused = await checkout(second, 2, { address_id: 3 });
+      expect(refused.statusCode).toBe(422);
+      expect(refused.json()).toMatchObject({ message: 'Not enough of this product in stock.', errors: { cart: ['Not enough of this product in stock.'] } });
+      // Nothing was placed and the cart is kept.
+      expect(ids(await get(app, '/api/my-orders', second)).some((id) => id > 3003)).toBe(false);
+      expect((await get(app, '/api/cart', second)).json().data.items).toHaveLength(1);
+      expect(await stockOf(6, first)).toBe(0);
+    });
+
+    it('a cancellation gives back what its order reserved, and only that', async () => {
+      const auth = await member(app, APPROVED);
+      const placed = (await buyLastTwo(auth, 1)).json().data.order_id;
+      expect((await post(app, '/api/order-cancel', { order_id: placed, reason_id: 1 }, auth)).statusCode).toBe(200);
+      expect(await stockOf(6, auth)).toBe(2);
+      // Seeded order 1004 (three of item 10) reserved nothing here: cancelling it adds no units.
+      const before = await stockOf(10, auth);
+      expect((await post(app, '/api/order-cancel', { order_id: 1004, reason_id: 1 }, auth)).statusCode).toBe(200);
+      expect(await stockOf(10, auth)).toBe(before);
+    });
+  });
+
+  describe("a cancelled order's payment", () => {
+    it('is closed by the cancellation: its page pays nothing', async () => {
+      const auth = await member(app, APPROVED);
+      const { url, order_id: orderId } = (await checkout(auth, 2)).json().data;
+      expect((await post(app, '/api/order-cancel', { order_id: orderId, reason_id: 1 }, auth)).statusCode).toBe(200);
+      expect((await get(app, localPath(url))).body).toContain('data-status="cancelled"');
+      await app.inject({ method: 'POST', url: `${localPath(url)}/pay` });
+      const order = (await post(app, '/api/order-show', { order_id: orderId }, auth)).json().data;
+      expect(order).toMatchObject({ is_paid: 0, status: 7 });
+      const payments = (await get(app, '/__test/payments')).json().data;
+      expect(payments.map((p: { status: string }) => p.status)).toEqual(['cancelled']);
+    });
+
+    it('is refused when the order was cancelled by any other way', async () => {
+      const auth = await member(app, APPROVED);
+      const { url, order_id: orderId } = (await checkout(auth, 4)).json().data;
+      // The store's staff cancel it: the payment is still open.
+      const order = findOrder(orderId);
+      if (!order) throw new Error('no order');
+      order.status = STATUS_CANCELLED;
+      expect((await app.inject({ method: 'POST', url: `${localPath(url)}/pay` })).statusCode).toBe(303);
+      expect((await get(app, localPath(url))).body).toContain('data-status="cancelled"');
+      expect(order.is_paid).toBe(0);
+    });
   });
 
   it('lists the new orders first', async () => {

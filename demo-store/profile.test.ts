@@ -174,6 +174,44 @@ describe('change-password', () => {
   });
 });
 
+describe('change-password: wrong current passwords', () => {
+  const MINUTE = 60_000;
+  let now = Date.parse('2026-03-01T10:00:00Z');
+  beforeEach(() => {
+    now = Date.parse('2026-03-01T10:00:00Z');
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const change = (old_password: string, headers: Record<string, string> = auth, client = '127.0.0.1') => {
+    const form = multipart({ old_password, password: 'Fresh1234', password_confirmation: 'Fresh1234' });
+    return app.inject({ method: 'POST', url: '/api/change-password', headers: { ...form.headers, ...headers }, payload: form.payload, remoteAddress: client });
+  };
+
+  it('are limited per account, from any session and client, as logins are', async () => {
+    const second = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    for (let i = 1; i <= 5; i++) expect((await change(`Guess${i}xx`, i % 2 ? auth : second, `10.0.0.${i}`)).statusCode).toBe(422);
+    const limited = await change('Passw0rd!', second, '10.0.0.9');
+    expect(limited.statusCode).toBe(429);
+    expect(limited.json().message).toBe('Too many attempts. Please wait a few minutes and try again.');
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    // Another account is not held back.
+    const buyer = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const form = multipart({ old_password: 'Buyer2024', password: 'Fresh1234', password_confirmation: 'Fresh1234' });
+    expect((await app.inject({ method: 'POST', url: '/api/change-password', headers: { ...form.headers, ...buyer }, payload: form.payload })).statusCode).toBe(200);
+    now += 15 * MINUTE;
+    expect((await change('Passw0rd!')).statusCode).toBe(200);
+  });
+
+  it('the right current password clears the count', async () => {
+    for (let i = 1; i <= 4; i++) expect((await change(`Guess${i}xx`)).statusCode).toBe(422);
+    const weak = multipart({ old_password: 'Passw0rd!', password: 'short', password_confirmation: 'short' });
+    expect((await app.inject({ method: 'POST', url: '/api/change-password', headers: { ...weak.headers, ...auth }, payload: weak.payload })).statusCode).toBe(422);
+    for (let i = 1; i <= 4; i++) expect((await change(`Again${i}xx`)).statusCode).toBe(422);
+    expect((await change('Passw0rd!')).statusCode).toBe(200);
+  });
+});
+
 describe('subscribe', () => {
   it('flips the subscription and answers the new state as a number', async () => {
     const off = await app.inject({ method: 'POST', url: '/api/subscribe', headers: auth });

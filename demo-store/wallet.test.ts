@@ -129,6 +129,9 @@ describe('online_recharge', () => {
   it.each<[string, Record<string, string | number>, string]>([
     ['an amount of 0 (the app lets it through)', { amount: 0, payment_method: 2 }, 'amount'],
     ['a text amount', { amount: 'ten', payment_method: 2 }, 'amount'],
+    ['less than the smallest unit', { amount: '0.004', payment_method: 2 }, 'amount'],
+    ['more decimals than the currency has', { amount: '10.255', payment_method: 2 }, 'amount'],
+    ['a negative amount', { amount: '-5', payment_method: 2 }, 'amount'],
     ['cash on delivery', { amount: 10, payment_method: 1 }, 'payment_method'],
     ['the wallet itself', { amount: 10, payment_method: 3 }, 'payment_method'],
     ['the method under payment_type', { amount: 10, payment_type: 2 }, 'payment_method'],
@@ -136,6 +139,16 @@ describe('online_recharge', () => {
     const res = await post('/api/online_recharge', fields);
     expect(res.statusCode).toBe(422);
     expect(Object.keys(res.json().errors)).toEqual([field]);
+  });
+
+  it.each(['0.01', '12.5', '12.50', '100000'])('takes %s, in whole smallest units of the currency', async (amount) => {
+    const res = await post('/api/online_recharge', { amount, payment_method: 2 });
+    expect(res.statusCode).toBe(200);
+  });
+
+  it('records nothing for a refused amount', async () => {
+    expect((await post('/api/online_recharge', { amount: '0.004', payment_method: 2 })).statusCode).toBe(422);
+    expect((await app.inject({ method: 'GET', url: '/__test/payments' })).json().data).toEqual([]);
   });
 
   it('refuses an account waiting for approval', async () => {

@@ -15,6 +15,8 @@ const MINUTE = 60_000;
 /** Wrong passwords per e-mail address, and per client across addresses. */
 export const LOGIN_PER_ADDRESS: AttemptRule = { kind: 'login-address', max: 5, windowMs: 15 * MINUTE };
 export const LOGIN_PER_CLIENT: AttemptRule = { kind: 'login-client', max: 20, windowMs: 15 * MINUTE };
+/** Wrong current passwords at a password change, per account: a stolen session must not guess it. */
+export const PASSWORD_CHANGE_PER_USER: AttemptRule = { kind: 'password-change-user', max: 5, windowMs: 15 * MINUTE };
 /** Wrong recovery codes per client (get-user-by-code and reset-password together). */
 export const CODE_PER_CLIENT: AttemptRule = { kind: 'code-client', max: 10, windowMs: 15 * MINUTE };
 /** Mailed codes per address (known or not, so the limit tells nothing) and per client. */

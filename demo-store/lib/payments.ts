@@ -18,6 +18,7 @@ export function isOnlineMethod(method: number): boolean {
 type Handler = (payment: PaymentRecord) => void;
 const completionHandlers = new Map<string, Handler>();
 const cancelHandlers = new Map<string, Handler>();
+const completionChecks = new Map<string, (payment: PaymentRecord) => boolean>();
 
 /** A domain says what happens when a payment of its kind is paid (or cancelled) on the page. */
 export function onPaymentCompleted(kind: string, handler: Handler): void {
@@ -25,6 +26,10 @@ export function onPaymentCompleted(kind: string, handler: Handler): void {
 }
 export function onPaymentCancelled(kind: string, handler: Handler): void {
   cancelHandlers.set(kind, handler);
+}
+/** A domain says whether a payment of its kind may still be completed (its purchase may have gone). */
+export function mayCompletePayment(kind: string, check: (payment: PaymentRecord) => boolean): void {
+  completionChecks.set(kind, check);
 }
 
 /** Opens a pending payment; `url` is the store's own payment page for it. */
@@ -55,9 +60,21 @@ export function findPayment(id: string): PaymentRecord | undefined {
 export function completePayment(id: string): boolean {
   const payment = findPayment(id);
   if (!payment || payment.status !== 'pending') return false;
+  if (completionChecks.get(payment.kind)?.(payment) === false) {
+    // What it would pay for is gone: nothing is charged, and the page says so.
+    payment.status = 'cancelled';
+    return false;
+  }
   payment.status = 'paid';
   completionHandlers.get(payment.kind)?.(payment);
   return true;
+}
+
+/** Closes the pending payments of one purchase (its kind and reference), running no handler. */
+export function closePayments(kind: string, ref: string): void {
+  for (const payment of getState().payments) {
+    if (payment.kind === kind && payment.ref === ref && payment.status === 'pending') payment.status = 'cancelled';
+  }
 }
 
 export function cancelPayment(id: string): boolean {

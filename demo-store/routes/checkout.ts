@@ -29,6 +29,25 @@ import { findShippingMethod } from '../shop/shippingState';
 import { SHOP_TEXTS } from '../shop/shopTexts';
 
 const PAYMENT_TYPES = [1, 2, 3, 4];
+
+/** Units of each stocked item the cart takes (a licence line takes no device). */
+function unitsByItem(lines: readonly CartLine[]): Map<number, number> {
+  const units = new Map<number, number>();
+  for (const line of lines) {
+    if (line.kind === 'licence') continue;
+    units.set(line.item_id, (units.get(line.item_id) ?? 0) + line.quantity);
+  }
+  return units;
+}
+
+/** True when stock no longer covers the cart: it may have waited while others bought. */
+function isShortOfStock(lines: readonly CartLine[]): boolean {
+  for (const [itemId, units] of unitsByItem(lines)) {
+    const item = findItem(itemId);
+    if (item && item.stock !== null && units > item.stock) return true;
+  }
+  return false;
+}
 const SAME_AMOUNT = 0.01;
 
 function orderLines(req: FastifyRequest, lines: readonly CartLine[]): OrderLine[] {
@@ -66,6 +85,10 @@ export function register(app: FastifyInstance): void {
     const lines = cartOf(user.id);
     if (lines.length === 0) {
       const message = tr(req, SHOP_TEXTS.cartEmpty);
+      return fail(reply, 422, { message, errors: { cart: [message] } });
+    }
+    if (isShortOfStock(lines)) {
+      const message = tr(req, SHOP_TEXTS.outOfStock);
       return fail(reply, 422, { message, errors: { cart: [message] } });
     }
     const result = cartQuote(req, lines, form.fields.code);
@@ -149,9 +172,13 @@ export function register(app: FastifyInstance): void {
       requirements: null,
       cancel: null,
     });
+    // Checked above and taken here, in the same turn: no other checkout comes between.
     for (const line of order.lines) {
       const item = line.type === LINE_LICENCE ? undefined : findItem(line.item_id);
-      if (item && item.stock !== null) item.stock = Math.max(0, item.stock - line.qty);
+      if (item && item.stock !== null) {
+        item.stock -= line.qty;
+        line.reserved = line.qty;
+      }
     }
     clearCart(user.id);
     const settlement = settleOrder(req, order, user);

@@ -17,6 +17,7 @@ import {
   type OrderKind,
 } from '../shop/orderState';
 import { orderWire } from '../shop/orderWire';
+import { closeOrderPayments } from '../shop/orderPayments';
 import { reasonState } from '../shop/reasonState';
 import { SHOP_TEXTS } from '../shop/shopTexts';
 import { viewerFor } from '../shop/viewer';
@@ -89,15 +90,18 @@ export function register(app: FastifyInstance): void {
     if (order?.is_paid === 1 && v.errors.order_id === undefined) v.required('payment_details');
     if (v.failed() || !order || reasonId === undefined) return v.reply(reply);
     order.status = STATUS_CANCELLED_MOBILE;
+    closeOrderPayments(order);
     order.cancel = {
       reason_id: reasonId,
       other_reasons: v.value('other_reasons') || null,
       payment_details: v.value('payment_details') || null,
       at: nowText(),
     };
+    // Only what this order took goes back; a line that reserved nothing gives nothing.
     for (const line of order.lines) {
       const item = line.type === LINE_LICENCE ? undefined : findItem(line.item_id);
-      if (item && item.stock !== null) item.stock += line.qty;
+      if (item && item.stock !== null && line.reserved) item.stock += line.reserved;
+      line.reserved = 0;
     }
     return ok(reply, orderWire(req, order, viewerFor(user)), { message: tr(req, SHOP_TEXTS.orderCancelled) });
   });

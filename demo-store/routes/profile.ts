@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
+import { clearAttempts, countAttempt, PASSWORD_CHANGE_PER_USER, refuseWhenLimited } from '../lib/attemptLimits';
 import { currentToken, requireUser, revokeAllTokens, revokeOtherTokens } from '../lib/auth';
 import { isPicture } from '../lib/fileContent';
 import { readForm, uploadRoute } from '../lib/form';
@@ -100,10 +101,16 @@ export function register(app: FastifyInstance): void {
     if (!user) return reply;
     if (user.password === '') return fail(reply, 422, { message: tr(req, TEXT.socialNoPassword) });
     const form = await readForm(req);
+    const account = String(user.id);
+    // As at login: once the tries are used up even the right password waits.
+    if (refuseWhenLimited(req, reply, [[PASSWORD_CHANGE_PER_USER, account]])) return reply;
     const v = new Validator(req, form);
     v.required('old_password', 'password', 'password_confirmation');
-    if (form.fields.old_password !== undefined && form.fields.old_password !== '' && form.fields.old_password !== user.password) {
-      v.add('old_password', TEXT.wrongOldPassword);
+    if (form.fields.old_password !== undefined && form.fields.old_password !== '') {
+      if (form.fields.old_password !== user.password) {
+        countAttempt(PASSWORD_CHANGE_PER_USER, account);
+        v.add('old_password', TEXT.wrongOldPassword);
+      } else clearAttempts(PASSWORD_CHANGE_PER_USER, account);
     }
     checkPassword(v, 'password', form.fields.password);
     v.confirmed('password_confirmation', 'password');

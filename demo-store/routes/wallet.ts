@@ -20,6 +20,9 @@ import { Validator } from '../lib/validate';
 
 /** Largest single online recharge, in the request country's currency. */
 export const MAX_RECHARGE = 100_000;
+/** The currency's smallest unit. */
+export const MIN_RECHARGE = 0.01;
+const CURRENCY_AMOUNT = /^\d+(\.\d{1,2})?$/;
 
 const METHOD_NAMES: Record<number, string> = { [PAYMENT_PAYPAL]: 'PayPal', [PAYMENT_PAYTABS]: 'PayTabs' };
 
@@ -106,8 +109,12 @@ export function register(app: FastifyInstance): void {
     v.required('amount', 'payment_method').number('amount').in('payment_method', [PAYMENT_PAYPAL, PAYMENT_PAYTABS]);
     if (v.errors.payment_method) v.errors.payment_method = [tr(req, TEXT.badMethod)];
     const amount = Number(form.fields.amount);
-    if (!v.errors.amount && !(amount > 0 && amount <= MAX_RECHARGE)) {
-      v.add('amount', { en: `The amount must be above 0 and at most ${MAX_RECHARGE}.`, ar: `المبلغ يجب أن يكون أكبر من 0 وحتى ${MAX_RECHARGE}.` });
+    // Money of the currency only: whole smallest units (two decimals), at least one of them.
+    if (!v.errors.amount && !(amount >= MIN_RECHARGE && amount <= MAX_RECHARGE && CURRENCY_AMOUNT.test(v.value('amount') ?? ''))) {
+      v.add('amount', {
+        en: `The amount must be from ${MIN_RECHARGE} to ${MAX_RECHARGE}, with at most two decimals.`,
+        ar: `المبلغ يجب أن يكون من ${MIN_RECHARGE} إلى ${MAX_RECHARGE}، بخانتين عشريتين على الأكثر.`,
+      });
     }
     if (v.failed()) return v.reply(reply);
     const { payment, url } = createPayment(req, {

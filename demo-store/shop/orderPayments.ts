@@ -1,10 +1,10 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { storeAmount } from '../lib/country';
-import { createPayment, isOnlineMethod, onPaymentCompleted, PAYMENT_WALLET } from '../lib/payments';
+import { closePayments, createPayment, isOnlineMethod, mayCompletePayment, onPaymentCompleted, PAYMENT_WALLET } from '../lib/payments';
 import { getState, type UserRecord } from '../lib/State';
 import { payFromWallet } from '../lib/wallet';
-import { findOrder, STATUS_CONFIRMED, type OrderRecord } from './orderState';
+import { findOrder, STATUS_CANCELLED, STATUS_CANCELLED_MOBILE, STATUS_CONFIRMED, type OrderRecord } from './orderState';
 
 function codeText(): string {
   const block = (): string => String(randomInt(0, 10000)).padStart(4, '0');
@@ -25,6 +25,21 @@ onPaymentCompleted('order', (payment) => {
   const order = findOrder(Number(payment.ref));
   if (order && order.is_paid !== 1) markPaid(order);
 });
+
+function isCancelled(order: OrderRecord): boolean {
+  return order.status === STATUS_CANCELLED || order.status === STATUS_CANCELLED_MOBILE;
+}
+
+// A cancelled order is paid by nobody, whatever page is still open for it.
+mayCompletePayment('order', (payment) => {
+  const order = findOrder(Number(payment.ref));
+  return order !== undefined && !isCancelled(order);
+});
+
+/** A cancelled order's open payments go with it. */
+export function closeOrderPayments(order: OrderRecord): void {
+  closePayments('order', String(order.id));
+}
 
 /** An order's total in store units, by the rate of the country it was placed in. */
 export function orderAmountUsd(order: OrderRecord): number {

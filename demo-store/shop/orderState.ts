@@ -37,6 +37,8 @@ export interface OrderLine {
   total: number;
   serial: string | null;
   licences: OrderLineLicence[];
+  /** Units this line took out of stock at checkout, which a cancellation puts back (none when absent). */
+  reserved?: number;
 }
 
 export interface OrderAddress {
