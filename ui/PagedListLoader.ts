@@ -1,6 +1,7 @@
 import type { ApiFailure } from '../api/client/ApiFailure';
+import { callFailureText, readLoadReply } from '../api/client/replyText';
 import type { Logger } from '../app/Logger';
-import { LatestLoad } from './LatestLoad';
+import { RequestGuard } from './RequestGuard';
 import { loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from './pagedListState';
 import type { ListPage } from './paging';
 
@@ -31,25 +32,25 @@ export interface PagedListLoaderOptions<T> {
  * page leaves the list and its paging as they were.
  */
 export class PagedListLoader<T> {
-  private readonly loads = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   constructor(private readonly options: PagedListLoaderOptions<T>) {}
 
   loadContent = (page: number): void => {
     const { log, name, fetch, readReply, failureText, update } = this.options;
     log.info('loadContent', page);
-    const load = this.loads.start();
+    const run = this.requests.restart('loadContent');
     fetch(
       page,
       (status, body) => {
-        if (!this.loads.take(load)) return;
+        if (!run.settle()) return;
         log.info(`handle${name}Response`, status);
         const reply = readReply(status, body);
         if (reply.ok) this.setSuccessState(reply.value);
         else update(() => loadFailedState(reply.errorMessage));
       },
       (failure, isNetworkError) => {
-        if (!this.loads.take(load)) return;
+        if (!run.settle()) return;
         log.error(`handle${name}Error`, isNetworkError, failure);
         update(() => loadFailedState(failureText(isNetworkError)));
       },
@@ -62,7 +63,7 @@ export class PagedListLoader<T> {
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.options.read(), this.loads.isRunning);
+    const page = nextPageToLoad(this.options.read(), this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.options.log.info('onEndReached', page);
     this.options.update(() => ({ isRefreshing: true }), () => this.loadContent(page));
@@ -70,7 +71,7 @@ export class PagedListLoader<T> {
 
   /** The screen closed: no reply changes it any more. */
   stop(): void {
-    this.loads.stop();
+    this.requests.stop();
   }
 
   /** What `PagedList` needs of the state and of the loader. */
@@ -83,4 +84,12 @@ export class PagedListLoader<T> {
     this.options.update((state) => pageReceivedState(state, page));
     this.options.onPage?.(page);
   }
+}
+
+/** How a paged list's replies are read: `readPage` on a good reply, the loading texts otherwise. */
+export function pageReplyReading<T>(readPage: (body: unknown) => ListPage<T> | null) {
+  return {
+    readReply: (status: number, body: unknown) => readLoadReply(status, body, readPage),
+    failureText: (isNetworkError: boolean) => callFailureText(isNetworkError, 'error_loading_content'),
+  };
 }

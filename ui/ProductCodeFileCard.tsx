@@ -4,8 +4,10 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { ApiFailure } from '../api/client/ApiFailure';
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
-import { isSet } from '../api/models/ModelRules';
+import { HTTP_OK } from '../api/client/HttpStatus';
+import { failureText, hasBody, successText } from '../api/client/replyText';
 import type { ProductCodeFile } from '../api/models/ProductCodeFile';
+import { isSet } from '../api/models/StoreValues';
 import { WishlistRequest } from '../api/requests/WishlistRequest';
 import { EVENT_WISHLIST_UPDATED } from '../app/AppEvents';
 import { EventBus } from '../app/EventBus';
@@ -25,6 +27,7 @@ import { RatingStars } from './RatingStars';
 import { toast } from './toast';
 import { fixedModerate } from './Scale';
 import { withAlpha } from './withAlpha';
+import type { WindowSize } from './WindowSize';
 
 const log = new Logger('ProductCodeFileCard');
 
@@ -54,11 +57,6 @@ export function productCodeFileCardHeight(width: number): number {
   return 2 * padding + (width - 2 * padding) / PICTURE_RATIO + rows.name + rows.category + rows.rating + rows.price;
 }
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
-
 export interface ProductCodeFileCardProps {
   /** Without an item the card shows nothing. */
   product?: ProductCodeFile | null;
@@ -77,23 +75,6 @@ export interface ProductCodeFileCardProps {
   /** The host shows its login prompt. */
   setShowLoginDialogState: (show: boolean) => void;
   testID?: string;
-}
-
-function nonEmptyText(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() ? value : null;
-  if (Array.isArray(value)) {
-    const texts = value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
-    return texts.length > 0 ? texts.join('\n') : null;
-  }
-  return null;
-}
-
-function field(body: unknown, name: string): unknown {
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[name] : undefined;
-}
-
-function hasBody(body: unknown): boolean {
-  return body !== null && body !== undefined && body !== '';
 }
 
 /** The one card of a catalogue item: picture, name, category, rating, price and the wishlist heart. */
@@ -125,7 +106,7 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
       if (!isOnScreen.current) {
         // The card is gone, but the host's dialog must not stay up, and the shared
         // record should still say what the server now holds.
-        if (status === 200 && hasBody(body)) {
+        if (status === HTTP_OK && hasBody(body)) {
           flipFavorite(item);
           EventBus.emit(EVENT_WISHLIST_UPDATED);
         }
@@ -137,18 +118,18 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
         setErrorDialogMessageState(strings('error_updating_wishlist'));
         return;
       }
-      if (status === 200) {
+      if (status === HTTP_OK) {
         EventBus.emit(EVENT_WISHLIST_UPDATED);
         setShowLoadingState(false, () => {
           flipFavorite(item);
           if (isOnScreen.current) redraw();
         });
-        const message = nonEmptyText(field(body, 'message')) ?? nonEmptyText(field(body, 'messages'));
+        const message = successText(body);
         if (message) toast.show(message);
         return;
       }
       setShowLoadingState(false);
-      setErrorDialogMessageState(nonEmptyText(field(body, 'errorMessage')) ?? strings('error_updating_wishlist'));
+      setErrorDialogMessageState(failureText(body, 'error_updating_wishlist'));
     },
     [flipFavorite],
   );

@@ -1,9 +1,6 @@
 import { moderateScale } from 'react-native-size-matters';
 
-export interface WindowSize {
-  width: number;
-  height: number;
-}
+import type { WindowSize } from './WindowSize';
 
 /** Design gap between two cells (twice a cell's margin). */
 const GRID_GAP = 8;

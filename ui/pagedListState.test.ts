@@ -1,4 +1,3 @@
-import { LatestLoad } from './LatestLoad';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from './pagedListState';
 
 const shown = (extra: Partial<PagedListState<string>> = {}): PagedListState<string> => ({
@@ -39,22 +38,5 @@ describe('a paged list through its loads', () => {
     ['a page left', shown(), false, 3],
   ])('the end of the list asks for the next page only when one is left and nothing runs: %s', (_case, state, running, page) => {
     expect(nextPageToLoad(state, running)).toBe(page);
-  });
-});
-
-describe('LatestLoad', () => {
-  it('counts only the reply to the latest load, once, and none after the screen closed', () => {
-    const loads = new LatestLoad();
-    const first = loads.start();
-    const second = loads.start();
-    expect(loads.isRunning).toBe(true);
-    expect(loads.take(first)).toBe(false);
-    expect(loads.isRunning).toBe(true);
-    expect(loads.take(second)).toBe(true);
-    expect(loads.isRunning).toBe(false);
-    const third = loads.start();
-    loads.stop();
-    expect(loads.take(third)).toBe(false);
-    expect(loads.isRunning).toBe(false);
   });
 });

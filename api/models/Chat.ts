@@ -1,5 +1,6 @@
 import { Message } from './Message';
-import { asIs, idOf, isSet, keyOf, read, sourceOf } from './ModelRules';
+import { asIs, idOf, keyOf, read, sourceOf } from './ModelRules';
+import { isSet } from './StoreValues';
 
 /** One support ticket of the ticket list. */
 export class Chat {

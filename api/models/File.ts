@@ -1,4 +1,5 @@
-import { asIs, idOf, isSet, keyOf, read, sourceOf, textOf } from './ModelRules';
+import { asIs, idOf, keyOf, read, sourceOf, textOf } from './ModelRules';
+import { isSet } from './StoreValues';
 
 /** An attachment of a catalogue item. */
 export class File {

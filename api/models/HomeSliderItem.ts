@@ -1,7 +1,8 @@
 import { strings } from '../../app/localization/Localization';
 import type { RasterImage } from '../../app/resources/Images';
 import type { Deal } from './Deal';
-import { isSet, keyOf } from './ModelRules';
+import { keyOf } from './ModelRules';
+import { isSet } from './StoreValues';
 
 export interface HomeSliderItemOptions {
   /** A deal slide takes its texts and picture from the deal. */

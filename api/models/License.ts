@@ -1,5 +1,6 @@
 import { currencySign } from './CurrencySign';
-import { asIs, idOf, isSet, keyOf, read, sourceOf, textOf } from './ModelRules';
+import { asIs, idOf, keyOf, read, sourceOf, textOf } from './ModelRules';
+import { isSet } from './StoreValues';
 
 /** A software licence offered with an item or held by a cart line. */
 export class License {

@@ -1,3 +1,5 @@
+import { isSet } from './StoreValues';
+
 // Shared building rules for every API record. Replies are never trusted:
 // a missing, null or mistyped field must leave a default, never throw.
 
@@ -24,29 +26,9 @@ export function asIs<T>(src: Source, name: string): T | undefined {
   return read(src, name) as T | undefined;
 }
 
-/** Unset: absent, null, false, the number 0 or the empty text. Lists and objects are set. */
-export function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
-
 /** The "a, else b" rule: `a` when it is set, otherwise `b` unchanged. */
 export function orElse(a: unknown, b: unknown): unknown {
   return isSet(a) ? a : b;
-}
-
-/** Any value read as a number without throwing; NaN when it has no numeric reading. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value !== 'string' && typeof value !== 'boolean') return NaN;
-  return Number(value);
-}
-
-/** A decimal text ("25.5") or a number, as a number; NaN otherwise. */
-export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  // The whole text must read as a number: "12abc" is unreadable, not 12.
-  if (typeof value !== 'string' || value.trim() === '') return NaN;
-  return Number(value.trim());
 }
 
 /** A flag that is true only for the number 1 (not "1", not true). */

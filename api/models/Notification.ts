@@ -1,6 +1,7 @@
 import { getCurrentLocale } from '../../app/localization/Localization';
-import { asIs, byApiValue, isSet, keyOf, orElse, read, sourceOf } from './ModelRules';
+import { asIs, byApiValue, keyOf, orElse, read, sourceOf } from './ModelRules';
 import { NOTIFICATION_TYPES, type NotificationTypeEntry } from './NotificationType';
+import { isSet } from './StoreValues';
 
 /** One entry of the user's notification list. */
 export class Notification {

@@ -1,28 +1,14 @@
 import { Address } from './Address';
 import { CODES_ORDER_STATUSES } from './CodesOrderStatus';
 import { FILES_ORDER_STATUSES } from './FilesOrderStatus';
-import {
-  asIs,
-  byApiValue,
-  idOf,
-  isOne,
-  isSet,
-  keyOf,
-  listB,
-  mapList,
-  nested,
-  orElse,
-  read,
-  sourceOf,
-  textOf,
-  type Source,
-} from './ModelRules';
+import { asIs, byApiValue, idOf, isOne, keyOf, listB, mapList, nested, orElse, read, sourceOf, textOf, type Source } from './ModelRules';
 import type { OrderStatusEntry } from './OrderStatusEntry';
 import { PRODUCTS_ORDER_STATUSES } from './ProductsOrderStatus';
 import { ProductCodeFile } from './ProductCodeFile';
 import { PurchasedProduct } from './PurchasedProduct';
 import { ShippingMethod } from './ShippingMethod';
 import { ShippingNote } from './ShippingNote';
+import { isSet } from './StoreValues';
 
 /** An order line with its product's fields written over it, so the line carries the product's id. */
 function orderLineSource(element: unknown): unknown {

@@ -6,8 +6,9 @@ import { currencySign } from './CurrencySign';
 import { File } from './File';
 import { License } from './License';
 import { ModelImage } from './ModelImage';
-import { asIs, idOf, isSet, keyOf, listA, nested, read, sourceOf, textOf } from './ModelRules';
+import { asIs, idOf, keyOf, listA, nested, read, sourceOf, textOf } from './ModelRules';
 import { Unit } from './Unit';
+import { isSet } from './StoreValues';
 
 export type DiscountType = 'percent' | 'amount';
 

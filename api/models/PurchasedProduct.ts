@@ -1,5 +1,6 @@
-import { asIs, enumOf, idOf, isSet, keyOf, listB, mapList, numberOf, orElse, read, sourceOf, textOf } from './ModelRules';
+import { asIs, enumOf, idOf, keyOf, listB, mapList, orElse, read, sourceOf, textOf } from './ModelRules';
 import { PURCHASED_PRODUCT_TYPES, type PurchasedProductTypeEntry } from './PurchasedProductType';
+import { isSet, numberOf } from './StoreValues';
 
 /** A licence of a package: its product's fields, with the licence's own fields winning. */
 function packageLicenseSource(element: unknown): unknown {
@@ -36,7 +37,7 @@ export class PurchasedProduct {
     this.unitPrice = asIs(src, 'product_price');
     this.totalPrice = asIs(src, 'total_qty_price');
     this.refundedQuantity = orElse(read(src, 'refunded_qty'), 0) as number;
-    this.refundableQuantity = numberOf(this.purchasedQuantity) - numberOf(this.refundedQuantity);
+    this.refundableQuantity = (numberOf(this.purchasedQuantity) ?? NaN) - (numberOf(this.refundedQuantity) ?? NaN);
     // Never start the form below 0, even when more was refunded than bought.
     this.selectedQuantity = this.refundableQuantity > 0 ? this.refundableQuantity : 0;
     this.imageURL = read(sourceOf(read(src, 'product')), 'main_image') as string | null | undefined;

@@ -1,8 +1,9 @@
-import { byApiValue, asIs, idOf, isSet, keyOf, listB, orElse, read, sourceOf } from './ModelRules';
+import { byApiValue, asIs, idOf, keyOf, listB, orElse, read, sourceOf } from './ModelRules';
 import type { OrderStatusEntry } from './OrderStatusEntry';
 import { RefundedProduct } from './RefundedProduct';
 import { REFUND_STATUSES } from './RefundStatus';
 import { ReturnedShippingStatus } from './ReturnedShippingStatus';
+import { isSet } from './StoreValues';
 
 /** What the server sends when the returned goods have no shipping state yet. */
 export type UnsetValue = undefined | null | false | 0 | '';

@@ -1,9 +1,10 @@
-import { asIs, decimalOf, idOf, keyOf, orElse, read, sourceOf } from './ModelRules';
+import { asIs, idOf, keyOf, orElse, read, sourceOf } from './ModelRules';
+import { numberOf } from './StoreValues';
 
 /** A finite, non-zero number, else NaN. */
 function priceOf(value: unknown): number {
-  const amount = decimalOf(value);
-  return Number.isFinite(amount) && amount !== 0 ? amount : NaN;
+  const amount = numberOf(value);
+  return amount !== null && amount !== 0 ? amount : NaN;
 }
 
 /** A way of shipping an order (checkout's list, and inside an order). */
@@ -26,9 +27,9 @@ export class ShippingMethod {
     this.name = orElse(read(src, 'name'), read(src, 'method_name')) as string | null | undefined;
     this.weight = asIs(src, 'weight');
     const price = priceOf(read(src, 'price'));
-    const cost = decimalOf(read(src, 'cost'));
+    const cost = numberOf(read(src, 'cost'));
     if (!Number.isNaN(price)) this.price = price;
-    else if (Number.isFinite(cost)) this.price = cost;
+    else if (cost !== null) this.price = cost;
     this.estimatedDelivery = orElse(read(src, 'estimated'), read(src, 'shipment_time')) as string | null | undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { Country } from './Country';
 import { genderOf, type GenderEntry } from './Gender';
-import { asIs, idOf, isOne, isSet, read, sourceOf } from './ModelRules';
+import { asIs, idOf, isOne, read, sourceOf } from './ModelRules';
+import { isSet } from './StoreValues';
 
 /** The signed-in user. */
 export class User {

@@ -47,18 +47,16 @@ import { mirrorStyle } from '../../ui/Mirror';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
-import { shownText } from '../../ui/shownValues';
+import { textOr } from '../../api/models/StoreValues';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField } from './replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { loginScreenName } from './LoginRouteNames';
 import { replyUserData } from './replyUserData';
 import { isSameSession, saveRefreshedUser, saveSessionUserChange, sessionToken } from './sessionUserUpdates';
+import { HTTP_OK, HTTP_UNAUTHORIZED } from '../../api/client/HttpStatus';
 
 const log = new Logger('AccountScreen');
-
-const HTTP_OK = 200;
-const HTTP_UNAUTHORIZED = 401;
 
 /** Side of the photo, in design units; the picker crops to the same square. */
 const PHOTO_SIZE = 100;
@@ -508,7 +506,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   }
 
   getInfoRow(id: string, vector: VectorImage, value: unknown): ReactNode {
-    const text = shownText(value);
+    const text = textOr(value);
     if (!nonEmpty(text)) return null;
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>

@@ -12,14 +12,13 @@ import { strings } from '../../app/localization/Localization';
 import { changePasswordScreenName } from '../../app/navigation/RouteNames';
 import { FormInput } from '../../ui/FormInput';
 import { isValidPassword, PASSWORD_LENGTH } from '../../ui/ValidationUtils';
-import { failureText, hasBody, successText } from './replyText';
+import { failureText, hasBody, successText } from '../../api/client/replyText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { MemberFormFrame } from './MemberFormFrame';
 import { SaveCancelRow } from './SaveCancelRow';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('ChangePasswordScreen');
-
-const HTTP_OK = 200;
 
 export type ChangePasswordScreenProps = NativeStackScreenProps<ParamListBase, typeof changePasswordScreenName>;
 

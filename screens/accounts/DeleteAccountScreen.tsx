@@ -20,11 +20,10 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, successText } from './replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('DeleteAccountScreen');
-
-const HTTP_OK = 200;
 
 export type DeleteAccountScreenProps = NativeStackScreenProps<ParamListBase, typeof deleteAccountScreenName>;
 

@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { GENDERS, type GenderEntry } from '../../api/models/Gender';
 import { EditProfileRequest } from '../../api/requests/EditProfileRequest';
 import { Logger } from '../../app/Logger';
+import { textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { editProfileScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
@@ -18,19 +19,17 @@ import { AppText } from '../../ui/AppText';
 import { REQUIRED_MARK } from '../../ui/AppTextInput';
 import { FormInput } from '../../ui/FormInput';
 import { fixedModerate } from '../../ui/Scale';
-import { shownText } from '../../ui/shownValues';
 import { emailOf, isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
 import { withAlpha } from '../../ui/withAlpha';
-import { failureText, hasBody } from './replyText';
+import { failureText, hasBody } from '../../api/client/replyText';
 import { FORM_START_STATE, FormScreen, type FormScreenState } from './FormScreen';
 import { MemberFormFrame } from './MemberFormFrame';
 import { replyUserData } from './replyUserData';
 import { SaveCancelRow } from './SaveCancelRow';
 import { saveRefreshedUser, sessionToken } from './sessionUserUpdates';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('EditProfileScreen');
-
-const HTTP_OK = 200;
 
 export type EditProfileScreenProps = NativeStackScreenProps<ParamListBase, typeof editProfileScreenName>;
 
@@ -42,10 +41,6 @@ interface State extends FormScreenState {
   shouldGoBackAfterError: boolean;
 }
 
-function textOrEmpty(value: unknown): string {
-  return shownText(value) ?? '';
-}
-
 /** The member's name, e-mail, phone and gender. */
 export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State> {
   protected override readonly log = log;
@@ -54,9 +49,9 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
     super(props);
     const user = UserUtils.getInstance().user;
     this.state = {
-      fullName: textOrEmpty(user?.name),
-      email: textOrEmpty(user?.email),
-      phoneNumber: textOrEmpty(user?.phone),
+      fullName: textOr(user?.name),
+      email: textOr(user?.email),
+      phoneNumber: textOr(user?.phone),
       // A stored user holds a plain copy of the entry: take the table's own.
       gender: GENDERS.find((entry) => entry.apiValue === user?.gender?.apiValue) ?? null,
       ...FORM_START_STATE,

@@ -14,7 +14,7 @@ import { FormSubmitButton } from './FormSubmitButton';
 import { forgotPasswordScreenName, verificationCodeScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { successText } from './replyText';
+import { successText } from '../../api/client/replyText';
 
 const log = new Logger('ForgotPasswordScreen');
 

@@ -6,10 +6,9 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { onEveryFocus } from '../../ui/onEveryFocus';
-import { hasBody, isMap, refusalText } from './replyText';
+import { hasBody, isMap, refusalText } from '../../api/client/replyText';
 import { replyUserData } from './replyUserData';
-
-const HTTP_OK = 200;
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 /** What every account form keeps: whether it can be edited and sent, and the dialog it shows. */
 export interface FormScreenState {

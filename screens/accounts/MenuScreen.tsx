@@ -12,6 +12,7 @@ import { LogoutRequest } from '../../api/requests/LogoutRequest';
 import { EVENT_USER_DATA_CHANGED } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
+import { countOf } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_IS_HISTORY, NAV_KEY_TITLE, NAV_KEY_TYPE, navigateFromParent } from '../../app/navigation/NavKeys';
 import {
@@ -44,7 +45,6 @@ import { isWebAddress } from '../../ui/isWebAddress';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
-import { shownCount } from '../../ui/shownValues';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from './LoginRouteNames';
@@ -76,7 +76,7 @@ interface ItemRowOptions {
 }
 
 function unreadCount(user: User | null): number | null {
-  const count = shownCount(user?.unreadNotificationsCount);
+  const count = countOf(user?.unreadNotificationsCount);
   return count !== null && count > 0 ? count : null;
 }
 

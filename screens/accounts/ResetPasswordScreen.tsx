@@ -15,7 +15,7 @@ import { FormSubmitButton } from './FormSubmitButton';
 import { loginScreenName, NAV_KEY_VERIFICATION_CODE, resetPasswordScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { successText } from './replyText';
+import { successText } from '../../api/client/replyText';
 
 const log = new Logger('ResetPasswordScreen');
 

@@ -1,4 +1,4 @@
-import { isMap } from './replyText';
+import { isMap } from '../../api/client/replyText';
 
 /**
  * The user object under a reply's `data`, or null when the reply holds none. A user built

@@ -6,11 +6,11 @@ import type { Logger } from '../../app/Logger';
 import { navigateFromParent } from '../../app/navigation/NavKeys';
 import { cartScreenName, loginStackName } from '../../app/navigation/RouteNames';
 import { UserUtils } from '../../app/UserUtils';
-import type { WindowSize } from '../../ui/catalogueGrid';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { loginScreenName } from '../accounts/LoginRouteNames';
+import type { WindowSize } from '../../ui/WindowSize';
 
 export interface CatalogueScreenProps {
   navigation: NavigationProp<ParamListBase>;

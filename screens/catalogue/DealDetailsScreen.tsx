@@ -12,7 +12,7 @@ import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
 import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
 import { CatalogueGrid } from '../../ui/CatalogueGrid';
-import { catalogueGridLayout, isPortraitWindow, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
+import { catalogueGridLayout, isPortraitWindow, type CatalogueGridLayout } from '../../ui/catalogueGrid';
 import { Container } from '../../ui/Container';
 import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
@@ -21,6 +21,7 @@ import { readListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('DealDetailsScreen');
 

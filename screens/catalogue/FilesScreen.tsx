@@ -15,7 +15,7 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { BackgroundContainer } from '../../ui/BackgroundContainer';
 import { CatalogueGrid } from '../../ui/CatalogueGrid';
-import { catalogueGridLayout, gridColumns, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
+import { catalogueGridLayout, gridColumns, type CatalogueGridLayout } from '../../ui/catalogueGrid';
 import { filterByName } from '../../ui/filterByName';
 import { FormInput } from '../../ui/FormInput';
 import { LocalImage } from '../../ui/LocalImage';
@@ -27,6 +27,7 @@ import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedSta
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('FilesScreen');
 

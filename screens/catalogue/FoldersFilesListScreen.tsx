@@ -7,7 +7,6 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Brand } from '../../api/models/Brand';
 import { Category } from '../../api/models/Category';
-import { isSet } from '../../api/models/ModelRules';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { BrandCategoriesRequest } from '../../api/requests/BrandCategoriesRequest';
 import { CategoryFilesRequest } from '../../api/requests/CategoryFilesRequest';
@@ -22,7 +21,7 @@ import { Images } from '../../app/resources/Images';
 import { AppText } from '../../ui/AppText';
 import { BackgroundContainer } from '../../ui/BackgroundContainer';
 import { CatalogueGrid } from '../../ui/CatalogueGrid';
-import { catalogueGridLayout, gridColumns, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
+import { catalogueGridLayout, gridColumns, type CatalogueGridLayout } from '../../ui/catalogueGrid';
 import { filterByName } from '../../ui/filterByName';
 import { FormInput } from '../../ui/FormInput';
 import { LoadingView } from '../../ui/LoadingView';
@@ -35,6 +34,8 @@ import { withAlpha } from '../../ui/withAlpha';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import { isSet } from '../../api/models/StoreValues';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('FoldersFilesListScreen');
 

@@ -11,9 +11,9 @@ import { CategoriesRequest } from '../../api/requests/CategoriesRequest';
 import { EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
-import type { WindowSize } from '../../ui/catalogueGrid';
 import { whenIdle } from '../../ui/whenIdle';
 import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, outcomeData, toggleRecord } from './filterSheetParts';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('HomeFilterBottomSheet');
 

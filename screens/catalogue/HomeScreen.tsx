@@ -42,13 +42,14 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
-import { ProductCodeFileCard, type WindowSize } from '../../ui/ProductCodeFileCard';
+import { ProductCodeFileCard } from '../../ui/ProductCodeFileCard';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { BrandsSlider } from './BrandsSlider';
 import { HomeMainCategoryCard } from './HomeMainCategoryCard';
 import { HomeSlider } from './HomeSlider';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('HomeScreen');
 

@@ -3,7 +3,6 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import type { HomeSliderItem } from '../../api/models/HomeSliderItem';
-import { isSet } from '../../api/models/ModelRules';
 import { Logger } from '../../app/Logger';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
@@ -14,6 +13,7 @@ import { dealBannerColors } from '../../ui/DealBanner';
 import { HorizontalGradient } from '../../ui/HorizontalGradient';
 import { fixedModerate } from '../../ui/Scale';
 import { Slider } from '../../ui/Slider';
+import { isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('HomeSlider');
 

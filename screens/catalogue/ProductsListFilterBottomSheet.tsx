@@ -13,9 +13,9 @@ import { YearsRequest } from '../../api/requests/YearsRequest';
 import { EVENT_SHOW_PRODUCTS_LIST_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
-import type { WindowSize } from '../../ui/catalogueGrid';
 import { whenIdle } from '../../ui/whenIdle';
 import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, outcomeData, toggleRecord } from './filterSheetParts';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('ProductsListFilterBottomSheet');
 

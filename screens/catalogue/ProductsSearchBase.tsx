@@ -10,7 +10,7 @@ import type { AppEventName } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Colors } from '../../app/resources/Colors';
 import { CatalogueGrid } from '../../ui/CatalogueGrid';
-import { catalogueGridLayout, gridColumns, type CatalogueGridLayout, type WindowSize } from '../../ui/catalogueGrid';
+import { catalogueGridLayout, gridColumns, type CatalogueGridLayout } from '../../ui/catalogueGrid';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { onEveryFocus } from '../../ui/onEveryFocus';
@@ -21,6 +21,7 @@ import { initialPagedListState, nextPageToLoad, pageReceivedState, type PagedLis
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import type { WindowSize } from '../../ui/WindowSize';
 
 export interface ProductsSearchState extends CatalogueScreenState, PagedListState<ProductCodeFile> {
   searchText: string;

@@ -4,7 +4,6 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
-import { isSet } from '../../api/models/ModelRules';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { CartRequest } from '../../api/requests/CartRequest';
 import { WishlistRequest } from '../../api/requests/WishlistRequest';
@@ -23,7 +22,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { htmlToPlainText } from '../../ui/htmlToPlainText';
 import { IconButton } from '../../ui/IconButton';
-import { LatestLoad } from '../../ui/LatestLoad';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
@@ -35,9 +34,10 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { readListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
+import { isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('WishlistScreen');
 
@@ -63,7 +63,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   private userDataChangedListener: string | null = null;
   private wishlistUpdatedListener: string | null = null;
   /** Only the latest load's reply counts: a page still on its way when the list is loaded again is dropped. */
-  private readonly latestLoad = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>(), updatingProduct: null };
 
@@ -76,7 +76,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   override componentWillUnmount(): void {
     super.componentWillUnmount();
-    this.latestLoad.stop();
+    this.requests.stop();
     EventBus.removeListener(this.userDataChangedListener);
     EventBus.removeListener(this.wishlistUpdatedListener);
     this.userDataChangedListener = null;
@@ -104,7 +104,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     // Also a guest's empty list makes the replies still on their way stale.
-    const load = this.latestLoad.start();
+    const load = this.requests.restart('loadContent');
     if (!UserUtils.getInstance().getUser()) {
       // A guest has an empty wishlist; nothing is asked.
       this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, updatingProduct: null, content: [] });
@@ -114,10 +114,10 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     ApiEndpoints.getWishlist(
       new WishlistRequest({ page: wanted }),
       (status, body) => {
-        if (this.latestLoad.take(load)) this.handleWishlistResponse(status, body);
+        if (load.settle()) this.handleWishlistResponse(status, body);
       },
       (failure, isNetworkError) => {
-        if (this.latestLoad.take(load)) this.handleWishlistError(failure, isNetworkError);
+        if (load.settle()) this.handleWishlistError(failure, isNetworkError);
       },
     );
   }

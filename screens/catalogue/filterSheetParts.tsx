@@ -12,7 +12,6 @@ import { AppButton } from '../../ui/AppButton';
 import { AppIcon } from '../../ui/AppIcon';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
-import type { WindowSize } from '../../ui/catalogueGrid';
 import { ErrorView } from '../../ui/ErrorView';
 import { FormInput } from '../../ui/FormInput';
 import { ItemList } from '../../ui/ItemList';
@@ -20,6 +19,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { fixedModerate } from '../../ui/Scale';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { withAlpha } from '../../ui/withAlpha';
+import type { WindowSize } from '../../ui/WindowSize';
 
 /** What a filter sheet offers and hands back. */
 export interface FilterRecord {

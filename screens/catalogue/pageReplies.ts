@@ -1,5 +1,5 @@
 import { strings } from '../../app/localization/Localization';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody } from '../../api/client/replyText';
 
 const FALLBACK_KEY = 'error_loading_content';
 

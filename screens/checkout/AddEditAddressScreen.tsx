@@ -26,13 +26,10 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
+import { HTTP_ACCEPTED, HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('AddEditAddressScreen');
-
-const HTTP_OK = 200;
-const HTTP_CREATED = 201;
-const HTTP_ACCEPTED = 202;
 
 export interface AddEditAddressParams {
   /** The address to edit; absent (or without an id) for a new one. */

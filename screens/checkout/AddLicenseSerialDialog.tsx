@@ -21,11 +21,10 @@ import { OverlayFrame } from '../../ui/OverlayFrame';
 import { fixedModerate } from '../../ui/Scale';
 import { toast, type ToastHandle } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('AddLicenseSerialDialog');
-
-const HTTP_OK = 200;
 
 export interface AddLicenseSerialDialogProps {
   /** Add mode: this licence goes into the cart, bound to the typed serial. */

@@ -29,19 +29,16 @@ import { onEveryFocus } from '../../ui/onEveryFocus';
 import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
-import { LatestLoad } from '../../ui/LatestLoad';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { nextPageToLoad } from '../../ui/pagedListState';
 import { toast } from '../../ui/toast';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { addressLine } from './addressLine';
+import { HTTP_ACCEPTED, HTTP_NOT_FOUND, HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('AddressesScreen');
-
-const HTTP_OK = 200;
-const HTTP_ACCEPTED = 202;
-const HTTP_NOT_FOUND = 404;
 
 export interface AddressesParams {
   /** Opened by the checkout to choose its shipping address. */
@@ -90,7 +87,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   private isComponentMounted = false;
   private focusUnsubscribe: (() => void) | null = null;
   // A page still on its way when a reload starts (on focus, after a deletion) is dropped.
-  private readonly loads = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
   // Set at the confirmation itself, so that a second tap before the next drawing sends nothing.
   private isDeleting = false;
 
@@ -144,7 +141,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
 
   loadContent = (page: number): void => {
     log.info('loadContent', page);
-    const load = this.loads.start();
+    const load = this.requests.restart('loadContent');
     ApiEndpoints.getAddresses(
       new AddressesRequest({ page }),
       (status, body) => this.handleAddressesResponse(status, body, load),
@@ -153,7 +150,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));
@@ -163,8 +160,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, errorMessage });
   }
 
-  handleAddressesResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.isComponentMounted || !this.loads.take(load)) return;
+  handleAddressesResponse = (status: number, body: unknown, load: RequestRun): void => {
+    if (!this.isComponentMounted || !load.settle()) return;
     log.info('handleAddressesResponse', status);
     if (!hasBody(body)) {
       this.setFailedState(strings('error_loading_content'));
@@ -178,8 +175,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     }
   };
 
-  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.isComponentMounted || !this.loads.take(load)) return;
+  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+    if (!this.isComponentMounted || !load.settle()) return;
     log.error('handleAddressesError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import type { CartItem } from '../../api/models/CartItem';
-import { isSet } from '../../api/models/ModelRules';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
@@ -13,6 +12,7 @@ import { withAlpha } from '../../ui/withAlpha';
 import { CartItemPicture } from './CartItemPicture';
 import { CartLineButtons } from './CartLineButtons';
 import { cartCardStyles } from './CartProductItem';
+import { isSet } from '../../api/models/StoreValues';
 
 export interface CartLicenseItemProps {
   item: CartItem;

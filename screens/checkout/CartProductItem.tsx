@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { CartItem } from '../../api/models/CartItem';
-import { isSet } from '../../api/models/ModelRules';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
@@ -14,6 +13,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { cartLineBorder, CartItemPicture } from './CartItemPicture';
+import { isSet } from '../../api/models/StoreValues';
 
 export interface CartProductItemProps {
   item: CartItem;

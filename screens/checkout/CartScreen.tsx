@@ -42,17 +42,16 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { AddLicenseSerialDialog } from './AddLicenseSerialDialog';
 import { CartFooter } from './CartFooter';
 import { CartLicenseItem } from './CartLicenseItem';
 import { CartPackageItem } from './CartPackageItem';
 import { CartProductItem } from './CartProductItem';
 import { PackageLicensesDialog } from './PackageLicensesDialog';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('CartScreen');
-
-const HTTP_OK = 200;
 
 type Amount = number | string | null;
 

@@ -50,13 +50,12 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { addressLine } from './addressLine';
 import { amountOf, formatAmount, sumAmounts } from './amounts';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('CheckoutScreen');
-
-const HTTP_OK = 200;
 
 export interface CheckoutParams {
   total?: unknown;

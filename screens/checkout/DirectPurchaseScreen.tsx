@@ -22,11 +22,10 @@ import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
 import { isWebAddress } from '../../ui/isWebAddress';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { PaymentMethodsCard } from './PaymentMethodsCard';
 import { amountText, purchaseAmounts, totalDiscountOf } from './purchasePrice';
-
-const HTTP_OK = 200;
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 /** What the code and file requests keep alike: payment, coupon, summary and the request's end. */
 export interface DirectPurchaseState {

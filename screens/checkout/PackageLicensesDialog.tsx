@@ -2,7 +2,6 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import type { License } from '../../api/models/License';
-import { isSet } from '../../api/models/ModelRules';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
@@ -11,6 +10,7 @@ import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { withAlpha } from '../../ui/withAlpha';
+import { isSet } from '../../api/models/StoreValues';
 
 export interface PackageLicensesDialogProps {
   licenses?: readonly License[] | null;

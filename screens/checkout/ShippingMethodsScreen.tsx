@@ -26,12 +26,11 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField } from '../../api/client/replyText';
 import { formatAmount } from './amounts';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('ShippingMethodsScreen');
-
-const HTTP_OK = 200;
 
 export interface ShippingMethodsParams {
   address?: Address | null;

@@ -29,12 +29,12 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField } from '../../api/client/replyText';
 import { FieldError, RequiredLabel } from './RequiredLabel';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('AddRefundRequestScreen');
 
-const HTTP_OK = 200;
 /** How long the success text stands before the Orders screen comes back. */
 export const ORDERS_AFTER_SUCCESS_MS = 1500;
 

@@ -21,7 +21,7 @@ import { FormInput } from '../../ui/FormInput';
 import { RatingStarsInput } from '../../ui/RatingStarsInput';
 import { fixedModerate } from '../../ui/Scale';
 import { MemberFormFrame } from '../accounts/MemberFormFrame';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { routeRecord } from '../../app/navigation/routeRecord';
 
 const log = new Logger('AddReviewScreen');

@@ -21,12 +21,11 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { whenIdle } from '../../ui/whenIdle';
-import { callFailureText, failureText, hasBody } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody } from '../../api/client/replyText';
 import { FieldError, RequiredLabel } from './RequiredLabel';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('CancelOrderBottomSheet');
-
-const HTTP_OK = 200;
 
 export interface CancelOrderBottomSheetProps {
   cancelReasonList?: readonly CancelReason[] | null;

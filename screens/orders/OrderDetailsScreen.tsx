@@ -34,12 +34,11 @@ import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, isMap, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField } from '../../api/client/replyText';
 import { CancelOrderBottomSheet } from './CancelOrderBottomSheet';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('OrderDetailsScreen');
-
-const HTTP_OK = 200;
 
 export type OrderDetailsScreenProps = NativeStackScreenProps<ParamListBase, typeof orderDetailsScreenName>;
 

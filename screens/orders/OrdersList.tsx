@@ -15,11 +15,11 @@ import { Colors } from '../../app/resources/Colors';
 import { clipboard } from '../../platform/clipboard';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage, type ListPage } from '../../ui/paging';
 import { toast } from '../../ui/toast';
-import { callFailureText, readLoadReply } from '../accounts/replyText';
+import { callFailureText, readLoadReply } from '../../api/client/replyText';
 import { OrderCard } from './OrderCard';
 import type { OrderKind } from './OrderKind';
 
@@ -38,7 +38,7 @@ export class OrdersList extends Component<OrdersListProps, State> {
   override state: State = initialPagedListState<Order>();
 
   // Only the reply of the latest load is taken: a refresh outdates a page still on its way.
-  private readonly loads = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.props.type);
@@ -46,11 +46,11 @@ export class OrdersList extends Component<OrdersListProps, State> {
   }
 
   override componentWillUnmount(): void {
-    this.loads.stop();
+    this.requests.stop();
   }
 
   loadContent = (page?: number): void => {
-    const load = this.loads.start();
+    const load = this.requests.restart('loadContent');
     const request = new OrdersRequest({ isHistory: this.props.isHistory, page: page ?? this.state.currentPage });
     log.info('loadContent', this.props.type, page ?? this.state.currentPage);
     ApiEndpoints.getOrdersHistory(
@@ -61,16 +61,16 @@ export class OrdersList extends Component<OrdersListProps, State> {
     );
   };
 
-  handleOrdersHistoryResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
+  handleOrdersHistoryResponse = (status: number, body: unknown, load: RequestRun): void => {
+    if (!load.settle()) return;
     log.info('handleOrdersHistoryResponse', this.props.type, status);
     const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Order(element)));
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setState(loadFailedState(reply.errorMessage));
   };
 
-  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
+  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+    if (!load.settle()) return;
     log.error('handleOrdersHistoryError', this.props.type, isNetworkError, failure);
     this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
   };
@@ -85,7 +85,7 @@ export class OrdersList extends Component<OrdersListProps, State> {
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', this.props.type, page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

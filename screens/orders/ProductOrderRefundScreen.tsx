@@ -31,11 +31,10 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('ProductOrderRefundScreen');
-
-const HTTP_OK = 200;
 
 export type ProductOrderRefundScreenProps = NativeStackScreenProps<ParamListBase, typeof orderRefundScreenName>;
 

@@ -24,11 +24,10 @@ import { LoadingView } from '../../ui/LoadingView';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('RefundDetailsScreen');
-
-const HTTP_OK = 200;
 
 export type RefundDetailsScreenProps = NativeStackScreenProps<ParamListBase, typeof refundDetailsScreenName>;
 

@@ -18,12 +18,11 @@ import { Container } from '../../ui/Container';
 import { EmptyView } from '../../ui/EmptyView';
 import { InfoRow } from '../../ui/InfoRow';
 import { PagedList } from '../../ui/PagedList';
-import { PagedListLoader } from '../../ui/PagedListLoader';
+import { PagedListLoader, pageReplyReading } from '../../ui/PagedListLoader';
 import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { pageReplyReading } from '../accounts/replyText';
 
 const log = new Logger('RefundRequestsScreen');
 

@@ -7,7 +7,6 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { License } from '../../api/models/License';
-import { isSet } from '../../api/models/ModelRules';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { CartRequest } from '../../api/requests/CartRequest';
 import { EVENT_UPDATE_CART } from '../../app/AppEvents';
@@ -33,15 +32,15 @@ import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { licenceScreenStyles, toggledLicence } from './licenceChoice';
 import { LicenseCheckBox } from './LicenseCheckBox';
 import { LicensesWarning } from './LicensesWarning';
 import { ProductSummary } from './ProductSummary';
+import { HTTP_OK } from '../../api/client/HttpStatus';
+import { isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('AddProductLicenseCartScreen');
-
-const HTTP_OK = 200;
 
 export interface AddProductLicenseCartScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -213,7 +212,6 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
       <QuantityStepper quantity={this.state.addCartCount} onMinusPress={this.onMinusPress} onPlusPress={this.onPlusPress} testID="licenses_selection" />
     );
   }
-
 
   getUnitRow(unit: number, licenses: readonly License[]): ReactNode {
     const isOpen = this.state.openedItemId === unit;

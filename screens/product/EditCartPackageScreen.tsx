@@ -25,15 +25,14 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { loginScreenName } from '../accounts/LoginRouteNames';
-import { callFailureText, failureText, hasBody, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { licenceScreenStyles, toggledLicence } from './licenceChoice';
 import { LicenseCheckBox } from './LicenseCheckBox';
 import { LicensesWarning } from './LicensesWarning';
 import { ProductSummary } from './ProductSummary';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('EditCartPackageScreen');
-
-const HTTP_OK = 200;
 
 export interface EditCartPackageScreenProps {
   navigation: NavigationProp<ParamListBase>;

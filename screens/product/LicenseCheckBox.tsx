@@ -3,12 +3,12 @@ import { Checkbox } from 'react-native-paper';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import type { License } from '../../api/models/License';
-import { isSet } from '../../api/models/ModelRules';
 import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
 import { PriceRow } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
+import { isSet } from '../../api/models/StoreValues';
 
 export interface LicenseCheckBoxProps {
   license: License;

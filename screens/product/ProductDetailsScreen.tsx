@@ -9,7 +9,6 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { CodePrice } from '../../api/models/CodePrice';
 import type { File } from '../../api/models/File';
 import type { License } from '../../api/models/License';
-import { isSet } from '../../api/models/ModelRules';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { CartRequest } from '../../api/requests/CartRequest';
 import { ProductRequest } from '../../api/requests/ProductRequest';
@@ -56,7 +55,7 @@ import { onEveryFocus } from '../../ui/onEveryFocus';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow } from '../../ui/PriceRow';
-import { ProductCodeFileCard, type WindowSize } from '../../ui/ProductCodeFileCard';
+import { ProductCodeFileCard } from '../../ui/ProductCodeFileCard';
 import { RatingStars } from '../../ui/RatingStars';
 import { fixedModerate } from '../../ui/Scale';
 import { Slider } from '../../ui/Slider';
@@ -64,14 +63,16 @@ import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
-import { callFailureText, failureText, hasBody, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
 import { LicensesWarning } from './LicensesWarning';
 import { additionalShippingAmount, categoryChainText } from './productTexts';
+import { HTTP_OK } from '../../api/client/HttpStatus';
+import { isSet } from '../../api/models/StoreValues';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('ProductDetailsScreen');
 
-const HTTP_OK = 200;
 const SLIDER_HEIGHT = 250;
 /** Licence cards shown on the page; "View All" opens the rest. */
 const SHOWN_LICENSES = 2;
@@ -551,7 +552,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
       <QuantityStepper quantity={this.state.addCartCount} onMinusPress={this.onMinusPress} onPlusPress={this.onPlusPress} testID="product" />
     );
   }
-
 
   getAdditionalShipping(content: ProductCodeFile): ReactNode {
     const amount = isApprovedUser() && isSet(content.isProduct) ? additionalShippingAmount(content) : null;

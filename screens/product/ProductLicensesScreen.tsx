@@ -5,7 +5,6 @@ import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { License } from '../../api/models/License';
-import { isSet } from '../../api/models/ModelRules';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
@@ -30,6 +29,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
+import { isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('ProductLicensesScreen');
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isSet } from '../../api/models/ModelRules';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { AppText } from '../../ui/AppText';
 import { PriceRow } from '../../ui/PriceRow';
 import { additionalShippingAmount, categoryChainText } from './productTexts';
+import { isSet } from '../../api/models/StoreValues';
 
 export interface ProductSummaryProps {
   product: ProductCodeFile;

@@ -17,7 +17,7 @@ import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { LatestLoad } from '../../ui/LatestLoad';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { RatingStars } from '../../ui/RatingStars';
@@ -25,7 +25,7 @@ import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
 import { UserReview } from './UserReview';
 
 const log = new Logger('UserReviewsScreen');
@@ -52,7 +52,7 @@ function shownNumber(value: number | string | null | undefined): number {
 
 /** What customers wrote about one item, under its average rating and number of reviews. */
 export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> {
-  private readonly loads = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...initialPagedListState<UserReview>(), rating: null, usersCount: null };
 
@@ -61,7 +61,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   }
 
   override componentWillUnmount(): void {
-    this.loads.stop();
+    this.requests.stop();
   }
 
   product(): ProductCodeFile | undefined {
@@ -70,7 +70,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
 
   loadContent = (page: number): void => {
     log.info('loadContent', page);
-    const load = this.loads.start();
+    const load = this.requests.restart('loadContent');
     ApiEndpoints.getReviews(
       new ReviewRequest({ product: this.product(), page }),
       (status, body) => this.handleReviewsResponse(load, status, body),
@@ -78,16 +78,16 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
     );
   };
 
-  handleReviewsResponse(load: number, status: number, body: unknown): void {
-    if (!this.loads.take(load)) return;
+  handleReviewsResponse(load: RequestRun, status: number, body: unknown): void {
+    if (!load.settle()) return;
     log.info('handleReviewsResponse', status);
     const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setFailedState(reply.errorMessage);
   }
 
-  handleReviewsError(load: number, failure: ApiFailure, isNetworkError: boolean): void {
-    if (!this.loads.take(load)) return;
+  handleReviewsError(load: RequestRun, failure: ApiFailure, isNetworkError: boolean): void {
+    if (!load.settle()) return;
     log.error('handleReviewsError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   }
@@ -115,7 +115,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

@@ -22,7 +22,7 @@ import { openWebAddress } from '../../ui/openWebAddress';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
 import { SocialLinks } from './SocialLinks';
 
 const log = new Logger('AboutScreen');

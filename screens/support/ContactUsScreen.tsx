@@ -26,7 +26,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, readLoadReply, replyField } from '../accounts/replyText';
+import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
 import { InfoBox } from './InfoBox';
 import { SocialLinks } from './SocialLinks';
 

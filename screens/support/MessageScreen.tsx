@@ -41,13 +41,12 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { attachmentRefusal } from './attachmentRefusal';
+import { HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('MessageScreen');
 
-const HTTP_OK = 200;
-const HTTP_CREATED = 201;
 const AVATAR_SIZE = 30;
 const FILE_ICON_SIZE = 20;
 

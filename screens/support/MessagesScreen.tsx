@@ -20,13 +20,13 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
-import { PagedListLoader } from '../../ui/PagedListLoader';
+import { PagedListLoader, pageReplyReading } from '../../ui/PagedListLoader';
 import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage, type ListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { isMap, pageReplyReading, replyField } from '../accounts/replyText';
+import { isMap, replyField } from '../../api/client/replyText';
 
 const log = new Logger('MessagesScreen');
 

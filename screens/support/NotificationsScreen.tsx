@@ -17,17 +17,16 @@ import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
-import { PagedListLoader } from '../../ui/PagedListLoader';
+import { PagedListLoader, pageReplyReading } from '../../ui/PagedListLoader';
 import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { pageReplyReading } from '../accounts/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('NotificationsScreen');
 
-const HTTP_OK = 200;
 const ICON_SIZE = 24;
 const UNREAD_DOT_SIZE = 8;
 

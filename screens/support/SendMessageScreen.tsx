@@ -24,12 +24,10 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import type { SelectItem } from '../../ui/SelectDialog';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
+import { HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('SendMessageScreen');
-
-const HTTP_OK = 200;
-const HTTP_CREATED = 201;
 
 export type SendMessageScreenProps = NativeStackScreenProps<ParamListBase, typeof sendMessageScreenName>;
 

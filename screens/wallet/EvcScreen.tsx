@@ -6,7 +6,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
-import { isSet, read, sourceOf } from '../../api/models/ModelRules';
+import { read, sourceOf } from '../../api/models/ModelRules';
 import type { User } from '../../api/models/User';
 import { AddEvcCustomerNumberRequest } from '../../api/requests/AddEvcCustomerNumberRequest';
 import { EvcBalanceRequest } from '../../api/requests/EvcBalanceRequest';
@@ -33,13 +33,13 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
 import { RechargeEvcBottomSheet } from './RechargeEvcBottomSheet';
+import { HTTP_OK } from '../../api/client/HttpStatus';
+import { isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('EvcScreen');
-
-const HTTP_OK = 200;
 
 export type EvcScreenProps = NativeStackScreenProps<ParamListBase, typeof evcScreenName>;
 

@@ -25,17 +25,18 @@ import type { ToastHandle } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
 import { whenIdle } from '../../ui/whenIdle';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { paymentAddressOf } from './paymentAddress';
+import { HTTP_OK } from '../../api/client/HttpStatus';
+import type { WindowSize } from '../../ui/WindowSize';
 
-const HTTP_OK = 200;
 const AMOUNT_MAX_LENGTH = 10;
 const LANDSCAPE_HEIGHT_RATIO = 0.7;
 const PORTRAIT_HEIGHT_RATIO = 0.5;
 
 export interface OnlineRechargeSheetProps {
   /** The host's window, which follows rotation. */
-  window: { width: number; height: number };
+  window: WindowSize;
   /** The app event that opens the sheet. */
   openEvent: AppEventName;
   logTag: string;

@@ -3,9 +3,10 @@ import { RechargeRequest } from '../../api/requests/RechargeRequest';
 import { EVENT_SHOW_RECHARGE_BOTTOM_SHEET } from '../../app/AppEvents';
 import { OnlineRechargeSheet } from './OnlineRechargeSheet';
 import { readRechargeAmount } from './rechargeAmounts';
+import type { WindowSize } from '../../ui/WindowSize';
 
 export interface RechargeBottomSheetProps {
-  window: { width: number; height: number };
+  window: WindowSize;
 }
 
 /** The wallet's online recharge: an amount and a method, then the payment page. */

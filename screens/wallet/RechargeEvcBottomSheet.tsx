@@ -10,11 +10,12 @@ import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
 import { OnlineRechargeSheet } from './OnlineRechargeSheet';
 import { creditsTotalText, readCreditCount } from './rechargeAmounts';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const EURO = '€';
 
 export interface RechargeEvcBottomSheetProps {
-  window: { width: number; height: number };
+  window: WindowSize;
   /** The price of one credit in euro as the store sent it; absent before the first balance reply. */
   creditEuro?: unknown;
 }

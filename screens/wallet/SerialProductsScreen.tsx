@@ -21,18 +21,18 @@ import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { PagedList } from '../../ui/PagedList';
-import { PagedListLoader } from '../../ui/PagedListLoader';
+import { PagedListLoader, pageReplyReading } from '../../ui/PagedListLoader';
 import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, pageReplyReading, successText } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { AddSerialDialog } from './AddSerialDialog';
 import { SerialProductCard } from './SerialProductCard';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('SerialProductsScreen');
 
-const HTTP_OK = 200;
 /** The catalogue section of the products open to serial registration. */
 const SERIAL_LIST_SECTION = 'serial_list';
 

@@ -122,9 +122,11 @@ describe('WalletScreen: loading', () => {
   });
 
   it('without a currency takes the country\'s sign; without one either, the amounts end in a bare space', async () => {
-    await loaded({ currency: undefined });
+    const harness = await loaded({ currency: undefined });
     expect(text('wallet.total_recharge.value.text')).toBe('1687.5 ر.س');
     session.country = null;
+    await harness.blur();
+    await harness.focus();
     await wallet.answer(ok(walletReply({ currency: '' })));
     expect(text('wallet.total_recharge.value.text')).toBe('1687.5 ');
   });

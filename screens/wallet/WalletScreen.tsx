@@ -25,20 +25,18 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
-import { LatestLoad } from '../../ui/LatestLoad';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { callFailureText, failureText, hasBody, readLoadReply, replyField } from '../accounts/replyText';
+import { callFailureText, failureText, hasBody, readLoadReply, replyField } from '../../api/client/replyText';
 import { RechargeBottomSheet } from './RechargeBottomSheet';
 import { TransactionCard } from './TransactionCard';
 import { WalletSummary } from './WalletSummary';
+import { HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('WalletScreen');
-
-const HTTP_OK = 200;
-const HTTP_CREATED = 201;
 
 export type WalletScreenProps = NativeStackScreenProps<ParamListBase, typeof walletScreenName>;
 
@@ -103,7 +101,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   private sizeSubscription: EmitterSubscription | null = null;
   private removeFocusListener: (() => void) | null = null;
   // A page still on its way when a reload starts (on focus, by a pull, after a transfer) is dropped.
-  private readonly loads = new LatestLoad();
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -115,7 +113,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
-    this.loads.stop();
+    this.requests.stop();
     this.sizeSubscription?.remove();
     this.removeFocusListener?.();
   }
@@ -129,7 +127,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
 
   loadContent(page: number): void {
     log.info('loadContent', page);
-    const load = this.loads.start();
+    const load = this.requests.restart('loadContent');
     ApiEndpoints.getWallet(
       new WalletRequest({ page }),
       (status, body) => this.handleWalletResponse(status, body, load),
@@ -137,16 +135,16 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     );
   }
 
-  handleWalletResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.loads.take(load)) return;
+  handleWalletResponse = (status: number, body: unknown, load: RequestRun): void => {
+    if (!load.settle()) return;
     log.info('handleWalletResponse', status);
     const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setLoadFailedState(reply.errorMessage);
   };
 
-  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.loads.take(load)) return;
+  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+    if (!load.settle()) return;
     log.error('handleWalletError', isNetworkError, failure);
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
@@ -181,7 +179,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   }
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, this.loads.isRunning);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));

@@ -1,5 +1,5 @@
-import { decimalOf } from '../../api/models/ModelRules';
 import { convertNumericText } from '../../ui/convertNumericText';
+import { numberOf } from '../../api/models/StoreValues';
 
 // "," and the Arabic decimal separator are read as the decimal point: Arabic and European
 // keyboards type them for it, and dropping them would turn 12,5 into 125.
@@ -29,8 +29,7 @@ export function readCreditCount(text: string): number | null {
 
 /** The price of one credit as the store sent it, read as a number; 0 when absent or unreadable. */
 export function creditPriceOf(creditEuro: unknown): number {
-  const price = decimalOf(creditEuro);
-  return Number.isFinite(price) ? price : 0;
+  return numberOf(creditEuro) ?? 0;
 }
 
 /** Half away from zero to cents, on the decimal reading of the value (1.005 gives 1.01). */

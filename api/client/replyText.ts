@@ -1,11 +1,7 @@
-import { getErrorMessage } from '../../api/client/errorReply';
 import { strings } from '../../app/localization/Localization';
-import type { ListPage } from '../../ui/paging';
 
-const HTTP_OK = 200;
-const HTTP_UNAUTHORIZED = 401;
-/** Any refused status whose text comes from the body alone. */
-const HTTP_UNPROCESSABLE = 422;
+import { getErrorMessage } from './errorReply';
+import { HTTP_OK, HTTP_UNAUTHORIZED, HTTP_UNPROCESSABLE } from './HttpStatus';
 
 export function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -21,8 +17,14 @@ export function replyField(body: unknown, name: string): unknown {
   return isMap(body) ? body[name] : undefined;
 }
 
+/** A text with something in it, or a list's texts with something in them, one per line. */
 function nonEmptyText(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? value : null;
+  if (typeof value === 'string') return value.trim() ? value : null;
+  if (Array.isArray(value)) {
+    const texts = value.filter((entry): entry is string => typeof entry === 'string' && entry.trim() !== '');
+    return texts.length > 0 ? texts.join('\n') : null;
+  }
+  return null;
 }
 
 /** A refused reply's `errorMessage` when it is a non-empty text, else the screen's own text. */
@@ -62,12 +64,4 @@ export function readLoadReply<T>(status: number, body: unknown, read: (body: unk
   if (status !== HTTP_OK) return { ok: false, errorMessage: failureText(body, fallbackKey) };
   const value = read(body);
   return value === null ? { ok: false, errorMessage: strings(fallbackKey) } : { ok: true, value };
-}
-
-/** How a paged list's replies are read: `readPage` on a good reply, the loading texts otherwise. */
-export function pageReplyReading<T>(readPage: (body: unknown) => ListPage<T> | null) {
-  return {
-    readReply: (status: number, body: unknown) => readLoadReply(status, body, readPage),
-    failureText: (isNetworkError: boolean) => callFailureText(isNetworkError, 'error_loading_content'),
-  };
 }

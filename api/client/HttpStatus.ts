@@ -1,0 +1,8 @@
+// The reply statuses the app tells apart.
+export const HTTP_OK = 200;
+export const HTTP_CREATED = 201;
+export const HTTP_ACCEPTED = 202;
+export const HTTP_UNAUTHORIZED = 401;
+export const HTTP_NOT_FOUND = 404;
+/** Any refused status whose text comes from the body alone. */
+export const HTTP_UNPROCESSABLE = 422;

@@ -1,0 +1,5 @@
+/** The window's size as the screens lay out by it (react-native's useWindowDimensions). */
+export interface WindowSize {
+  width: number;
+  height: number;
+}
