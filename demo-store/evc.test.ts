@@ -44,6 +44,50 @@ describe('EVC customer number', () => {
   });
 });
 
+describe('one account per EVC customer number', () => {
+  // Account 1 holds EVC-10001 (40 credits).
+  const VARIANTS: [string, string][] = [
+    ['as stored', 'EVC-10001'],
+    ['in another case', 'evc-10001'],
+    ['with blanks around it', '  EVC-10001 '],
+    ['in full-width forms', '\uFF25\uFF36\uFF23\uFF0D\uFF11\uFF10\uFF10\uFF10\uFF11'],
+    ['with an invisible character inside', 'EVC-\u200B10001'],
+  ];
+
+  it.each(VARIANTS)('registration refuses a number taken %s, and opens no balance', async (_name, number) => {
+    const res = await post(
+      '/api/register',
+      { full_name: 'Nour Haddad', email: 'nour@example.test', phone: '0555123456', password: 'secret123', password_confirmation: 'secret123', country_id: 1, evc_id: number },
+      {},
+    );
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ evc_id: ['This EVC customer number belongs to another account.'] });
+    expect((await post('/api/login', { email: 'nour@example.test', password: 'secret123' }, {})).statusCode).toBe(422);
+  });
+
+  it.each(VARIANTS)('adding it later refuses it %s too', async (_name, number) => {
+    const auth = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const res = await post('/api/addEvcCustomer', { evc_id: number }, auth);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ evc_id: ['This EVC customer number belongs to another account.'] });
+    expect((await balance(auth)).statusCode).toBe(422);
+  });
+
+  it('keeps a number in its plain form, and its own holder may type it again', async () => {
+    const auth = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    expect((await post('/api/addEvcCustomer', { evc_id: '\uFF25\uFF36\uFF23-77\u200B7' }, auth)).json().data).toEqual({ evc_id: 'EVC-777' });
+    expect((await post('/api/addEvcCustomer', { evc_id: 'evc-777' }, auth)).statusCode).toBe(200);
+    const holder = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    expect((await post('/api/addEvcCustomer', { evc_id: 'evc-10001' }, holder)).statusCode).toBe(200);
+    expect((await balance(holder)).json().data.balance).toBe(40);
+  });
+
+  it('refuses a number of invisible characters only', async () => {
+    const auth = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    expect(Object.keys((await post('/api/addEvcCustomer', { evc_id: '\u200B\u2060' }, auth)).json().errors)).toEqual(['evc_id']);
+  });
+});
+
 describe('EVC credits', () => {
   it('answers the balance and the credit price', async () => {
     const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');

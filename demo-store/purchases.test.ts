@@ -1,7 +1,9 @@
 /**
  * @jest-environment node
  */
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { couponState } from './shop/couponState';
+import { findOrder, STATUS_CANCELLED } from './shop/orderState';
 import { startTestStore, type MultipartFile } from './testing/storeTestServer';
 import { APPROVED, BUYER, errorFields, get, member, PENDING, post, type Headers } from './testing/shopRequests';
 
@@ -168,5 +170,50 @@ describe('pay-for-code', () => {
     expect(await latest(auth, 'my-codes')).toMatchObject({ id: placed.order_id, is_paid: 1 });
     expect(errorFields(await post(app, '/api/pay-for-code', { code_id: placed.order_id, payment_type: 3 }, auth))).toEqual(['code_id']);
     expect(errorFields(await post(app, '/api/pay-for-code', { code_id: 1001, payment_type: 3 }, auth))).toEqual(['code_id']);
+  });
+});
+
+describe('coupon uses', () => {
+  const couponError = async (res: Promise<LightMyRequestResponse>) => (await res).json().errors?.code?.[0];
+
+  it('a seeded coupon serves one order per member: a second one, and its quote, are refused', async () => {
+    const auth = await member(app, APPROVED);
+    expect((await post(app, '/api/request-file', { product_id: 30, payment_type: 2, code: 'FILE20' }, auth)).statusCode).toBe(200);
+    expect(await couponError(post(app, '/api/file/apply-coupon', { code: 'file20', product_id: 31 }, auth))).toBe('You have already used this coupon.');
+    expect(await couponError(post(app, '/api/request-file', { product_id: 31, payment_type: 2, code: ' FILE20 ' }, auth))).toBe(
+      'You have already used this coupon.',
+    );
+    // Another member still has its own use.
+    expect((await post(app, '/api/request-file', { product_id: 31, payment_type: 2, code: 'FILE20' }, await member(app, BUYER))).statusCode).toBe(200);
+  });
+
+  it('counts every kind of purchase, and a code order uses it as a file order does', async () => {
+    const auth = await member(app, APPROVED);
+    expect((await post(app, '/api/request-file', { product_id: 29, payment_type: 2, code: 'FLAT20' }, auth)).statusCode).toBe(200);
+    expect(await couponError(post(app, '/api/request-code', { ...TOYOTA_KEY, payment_type: 2, code: 'FLAT20' }, auth))).toBe(
+      'You have already used this coupon.',
+    );
+  });
+
+  it('a cancelled order gives its use back', async () => {
+    const auth = await member(app, APPROVED);
+    const placed = (await post(app, '/api/request-code', { ...TOYOTA_KEY, payment_type: 2, code: 'CODE15' }, auth)).json().data.order_id;
+    expect(await couponError(post(app, '/api/code/apply-coupon', { code: 'CODE15', product_id: 22, type: 'key' }, auth))).toBe(
+      'You have already used this coupon.',
+    );
+    const order = findOrder(placed);
+    if (!order) throw new Error('no order');
+    order.status = STATUS_CANCELLED;
+    expect((await post(app, '/api/code/apply-coupon', { code: 'CODE15', product_id: 22, type: 'key' }, auth)).statusCode).toBe(200);
+  });
+
+  it('a coupon used up by all members together is refused to the next', async () => {
+    const coupon = couponState().coupons.find((c) => c.code === 'FILE20');
+    if (!coupon) throw new Error('no coupon');
+    coupon.total_uses = 1;
+    expect((await post(app, '/api/request-file', { product_id: 30, payment_type: 2, code: 'FILE20' }, await member(app, APPROVED))).statusCode).toBe(200);
+    expect(await couponError(post(app, '/api/request-file', { product_id: 31, payment_type: 2, code: 'FILE20' }, await member(app, BUYER)))).toBe(
+      'This coupon has been used up.',
+    );
   });
 });

@@ -52,9 +52,42 @@ describe('serial registration', () => {
     expect(Object.keys(res.json().errors)).toEqual([field]);
   });
 
+  // VX5-2024-000123 of product 1 is registered; VX5-2024-000124 was sold and is free.
+  it.each([
+    ['with an invisible character', 'VX5-2024-\u200B000123'],
+    ['in full-width forms', '\uFF36\uFF38\uFF15-2024-000123'],
+    ['with a word joiner and blanks', ' VX5-2024\u2060-000123 '],
+  ])('refuses a registered serial typed %s, and gives no coupon', async (_name, serial) => {
+    const auth = await signIn(app, 'approved@veltrano.test', 'Passw0rd!');
+    const res = await post({ product_id: 1, serial }, auth);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ serial: ['This serial number is already registered.'] });
+    expect((await history(auth)).data).toHaveLength(2);
+  });
+
+  it.each([
+    ['any text', 'hello'],
+    ['a serial sold for another product', 'ECU-X-0043'],
+  ])('registers only serials the store sold for the product: refuses %s', async (_name, serial) => {
+    const auth = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const res = await post({ product_id: 1, serial }, auth);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ serial: ['This serial number is not one of a device we sold for this product.'] });
+    expect((await history(auth)).data).toEqual([]);
+  });
+
+  it('keeps a sold serial in the store\'s own form, however it was typed, and registers it once', async () => {
+    const auth = await signIn(app, 'buyer@veltrano.test', 'Buyer2024');
+    const res = await post({ product_id: 1, serial: ' vx5-2024-\uFF10\uFF10\uFF10124\u200B' }, auth);
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data).toMatchObject({ serial: 'VX5-2024-000124', product_id: 1 });
+    const again = await post({ product_id: 1, serial: 'VX5-2024-000124' }, await signIn(app, 'approved@veltrano.test', 'Passw0rd!'));
+    expect(again.statusCode).toBe(422);
+  });
+
   it('refuses an account waiting for approval, and keeps histories apart', async () => {
     const pending = await signIn(app, 'pending@veltrano.test', 'Passw0rd!');
-    const res = await post({ product_id: 1, serial: 'NEW-1' }, pending);
+    const res = await post({ product_id: 1, serial: 'VX5-2024-000125' }, pending);
     expect(res.statusCode).toBe(403);
     expect((await history(pending)).data).toEqual([]);
   });

@@ -72,6 +72,34 @@ describe('what was uploaded is served as a download that nothing renders', () =>
   });
 });
 
+describe('a download is named after what its bytes are', () => {
+  const downloadName = (served: { headers: Record<string, unknown> }) =>
+    decodeURIComponent(/filename\*=UTF-8''(\S+)$/.exec(String(served.headers['content-disposition']))?.[1] ?? '');
+
+  it.each([
+    ['a picture named as a page', 'me.html', PNG, 'me.png'],
+    ['a picture named as an SVG', 'plan.svg', PNG, 'plan.png'],
+    ['a picture named as a script, in two parts', 'photo.png.js', PNG, 'photo.png.png'],
+    ['a picture without an extension', 'scan', PNG, 'scan.png'],
+    ['a picture named for what it is', 'Scan.PNG', PNG, 'Scan.PNG'],
+    ['a PDF named as a picture', 'invoice.jpg', PDF, 'invoice.pdf'],
+  ])('%s', async (_name, filename, content, expected) => {
+    const res = await post('/api/ticket-show/reply', { ticket_id: 1, type: 2 }, { ticket_file: file(filename, 'image/png', content) });
+    expect(res.statusCode).toBe(200);
+    const attached = res.json().data.attach_msg_file[0];
+    expect(attached.name).toBe(expected);
+    const served = await app.inject({ method: 'GET', url: attached.url.replace(TEST_PUBLIC_URL, '') });
+    expect(downloadName(served)).toBe(expected);
+    expect(attached.url.endsWith(`/${encodeURIComponent(expected)}`)).toBe(true);
+  });
+
+  it('a profile photo named as a page', async () => {
+    const res = await post('/api/update-profile-photo', {}, { avatar: file('me.html', 'image/png', PNG) });
+    const served = await app.inject({ method: 'GET', url: res.json().data.avatar_path.replace(TEST_PUBLIC_URL, '') });
+    expect(downloadName(served)).toBe('me.png');
+  });
+});
+
 describe('only the three upload calls take files', () => {
   const attached = { stray: file('notes.pdf', 'application/pdf', PDF) };
 

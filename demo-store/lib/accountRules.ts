@@ -1,3 +1,5 @@
+import { identifierText, sameIdentifier } from './identifiers';
+import { getState } from './State';
 import type { Validator } from './validate';
 
 // The same rules the app checks before sending, so that a form the app lets through is accepted.
@@ -37,4 +39,27 @@ export function checkPassword(v: Validator, field: string, raw: string | undefin
       ar: 'كلمة المرور من 8 إلى 20 حرفاً وتحتوي على حرف ورقم على الأقل.',
     });
   }
+}
+
+/** The account that holds an EVC customer number, however it was typed, other than `exceptUserId`. */
+export function evcNumberOwner(number: string, exceptUserId: number | null): number | null {
+  const owner = getState().users.find((u) => u.id !== exceptUserId && u.evc_id !== null && sameIdentifier(u.evc_id, number));
+  return owner?.id ?? null;
+}
+
+/**
+ * An EVC customer number belongs to one account, at registration as when it is added later;
+ * answers the number as it is kept, or null when the field failed.
+ */
+export function checkEvcNumber(v: Validator, field: string, userId: number | null): string | null {
+  v.maxLength(field, 50);
+  const typed = v.value(field);
+  if (typed === undefined || v.errors[field]) return null;
+  const number = identifierText(typed);
+  if (number === '') return null;
+  if (evcNumberOwner(number, userId) !== null) {
+    v.add(field, { en: 'This EVC customer number belongs to another account.', ar: 'رقم عميل EVC هذا مرتبط بحساب آخر.' });
+    return null;
+  }
+  return number;
 }

@@ -10,6 +10,27 @@ export interface FileContent {
   mimetype: string;
 }
 
+/** The file-name extensions of each type, the usual one first. */
+const EXTENSIONS: Record<string, string[]> = {
+  'application/pdf': ['pdf'],
+  'application/msword': ['doc'],
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document': ['docx'],
+  'image/jpeg': ['jpg', 'jpeg'],
+  'image/png': ['png'],
+  'image/gif': ['gif'],
+  'image/bmp': ['bmp'],
+  'image/tiff': ['tif', 'tiff'],
+  'image/webp': ['webp'],
+  'image/heic': ['heic'],
+  'image/heif': ['heif'],
+  'image/avif': ['avif'],
+};
+
+/** The extensions a file of this type may carry; "bin" for a type not known here. */
+export function extensionsOf(mimetype: string): string[] {
+  return EXTENSIONS[mimetype] ?? ['bin'];
+}
+
 function startsWith(data: Buffer, bytes: number[], offset = 0): boolean {
   return data.length >= offset + bytes.length && bytes.every((byte, i) => data[offset + i] === byte);
 }

@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { checkName, checkPassword, checkPhone } from '../lib/accountRules';
+import { checkEvcNumber, checkName, checkPassword, checkPhone } from '../lib/accountRules';
 import {
   addressKey,
   clearAttempts,
@@ -201,16 +201,15 @@ export function register(app: FastifyInstance): void {
     checkPassword(v, 'password', form.fields.password);
     v.confirmed('password_confirmation', 'password');
     v.check('country_id', countryExists, TEXT.unknownCountry);
-    v.maxLength('evc_id', 50);
+    const evc = checkEvcNumber(v, 'evc_id', null);
     if (v.failed()) return v.reply(reply);
-    const evc = form.fields.evc_id?.trim();
     const user = newUser({
       name: form.fields.full_name.trim(),
       email: form.fields.email.trim(),
       phone: form.fields.phone.trim(),
       password: form.fields.password,
       country_id: Number(form.fields.country_id),
-      evc_id: evc ? evc : null,
+      evc_id: evc,
     });
     return reply.send({ ...sessionReply(req, user), message: tr(req, TEXT.registered) });
   });

@@ -91,7 +91,7 @@ export function register(app: FastifyInstance): void {
       const message = tr(req, SHOP_TEXTS.outOfStock);
       return fail(reply, 422, { message, errors: { cart: [message] } });
     }
-    const result = cartQuote(req, lines, form.fields.code);
+    const result = cartQuote(req, user.id, lines, form.fields.code);
     const { totals } = result;
 
     v.required('payment_type').in('payment_type', PAYMENT_TYPES);

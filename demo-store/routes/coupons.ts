@@ -37,7 +37,7 @@ export function register(app: FastifyInstance): void {
     if (v.failed()) return v.reply(reply);
     const lines = cartOf(user.id);
     if (lines.length === 0) return fail(reply, 422, { message: tr(req, SHOP_TEXTS.cartEmpty), errors: { code: [tr(req, SHOP_TEXTS.cartEmpty)] } });
-    const result = cartQuote(req, lines, v.value('code'));
+    const result = cartQuote(req, user.id, lines, v.value('code'));
     if ('couponError' in result) return v.add('code', result.couponError).reply(reply);
     return couponReply(req, reply, result.quote);
   });
@@ -54,7 +54,7 @@ export function register(app: FastifyInstance): void {
     if (item && item.kind !== 'code') v.add('product_id', SHOP_TEXTS.notACode);
     const codeType = codeTypeOf(v, item);
     if (v.failed() || !item) return v.reply(reply);
-    const result = itemQuote(req, item, codeType, 'code', v.value('code'));
+    const result = itemQuote(req, user.id, item, codeType, 'code', v.value('code'));
     if ('couponError' in result) return v.add('code', result.couponError).reply(reply);
     return couponReply(req, reply, result.quote);
   });
@@ -70,7 +70,7 @@ export function register(app: FastifyInstance): void {
     const item = requiredItem(v, 'product_id');
     if (item && item.kind !== 'file') v.add('product_id', SHOP_TEXTS.notAFile);
     if (v.failed() || !item) return v.reply(reply);
-    const result = itemQuote(req, item, null, 'file', v.value('code'));
+    const result = itemQuote(req, user.id, item, null, 'file', v.value('code'));
     if ('couponError' in result) return v.add('code', result.couponError).reply(reply);
     return couponReply(req, reply, result.quote);
   });

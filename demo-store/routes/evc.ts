@@ -1,12 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { requireApprovedUser, requireUser } from '../lib/auth';
 import { loadFixture } from '../lib/fixtures';
-import { fail, ok, validationError } from '../lib/http';
+import { fail, ok } from '../lib/http';
 import { readForm } from '../lib/form';
 import { tr } from '../lib/locale';
 import { addNotification } from '../lib/notifications';
 import { createPayment, onPaymentCancelled, onPaymentCompleted, PAYMENT_PAYPAL, PAYMENT_PAYTABS } from '../lib/payments';
-import { defineSlice, getState, nextId, nowText } from '../lib/State';
+import { defineSlice, nextId, nowText } from '../lib/State';
+import { checkEvcNumber } from '../lib/accountRules';
+import { sameIdentifier } from '../lib/identifiers';
 import { Validator } from '../lib/validate';
 
 /** Most credits in one purchase. */
@@ -37,10 +39,6 @@ const evc = defineSlice('evc', () => loadFixture<EvcFixture>('evc.json'));
 
 const TEXT = {
   numberSaved: { en: 'Your EVC customer number has been saved.', ar: 'تم حفظ رقم عميل EVC.' },
-  numberTaken: {
-    en: 'This EVC customer number belongs to another account.',
-    ar: 'رقم عميل EVC هذا مرتبط بحساب آخر.',
-  },
   noNumber: { en: 'Add your EVC customer number first.', ar: 'أضف رقم عميل EVC أولاً.' },
   notEuro: {
     en: 'Credit purchases are open to euro customers only.',
@@ -51,13 +49,19 @@ const TEXT = {
   creditsTitle: { en: 'EVC credits added', ar: 'تمت إضافة رصيد EVC' },
 } as const;
 
+/** EVC's own key of a customer number's balance, however the member typed the number. */
+function balanceKey(number: string): string {
+  return Object.keys(evc().balances).find((key) => sameIdentifier(key, number)) ?? number;
+}
+
 // Credits bought on the payment page reach the customer's EVC account.
 onPaymentCompleted('evc', (payment) => {
   const state = evc();
   const order = state.orders.find((o) => String(o.id) === payment.ref);
   if (!order || order.status !== 'pending') return;
   order.status = 'paid';
-  state.balances[order.evc_id] = (state.balances[order.evc_id] ?? 0) + order.credits;
+  const key = balanceKey(order.evc_id);
+  state.balances[key] = (state.balances[key] ?? 0) + order.credits;
   addNotification(order.userId, {
     title: TEXT.creditsTitle,
     body: { en: `${order.credits} credits were added to your EVC account.`, ar: `تمت إضافة ${order.credits} رصيد إلى حساب EVC.` },
@@ -77,12 +81,11 @@ export function register(app: FastifyInstance): void {
     if (!user) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
-    v.required('evc_id').maxLength('evc_id', 50);
-    if (v.failed()) return v.reply(reply);
-    const number = form.fields.evc_id.trim();
-    if (getState().users.some((u) => u.id !== user.id && u.evc_id === number)) {
-      return validationError(reply, { evc_id: [tr(req, TEXT.numberTaken)] });
-    }
+    v.required('evc_id');
+    const number = checkEvcNumber(v, 'evc_id', user.id);
+    // Invisible characters alone are no number.
+    if (!v.failed() && number === null) v.add('evc_id', 'required');
+    if (v.failed() || number === null) return v.reply(reply);
     user.evc_id = number;
     return reply.send({ message: tr(req, TEXT.numberSaved), data: { evc_id: number } });
   });
@@ -92,7 +95,7 @@ export function register(app: FastifyInstance): void {
     if (!user) return reply;
     if (!user.evc_id) return fail(reply, 422, { message: tr(req, TEXT.noNumber) });
     const state = evc();
-    return ok(reply, { balance: state.balances[user.evc_id] ?? 0, credit_price: state.credit_price });
+    return ok(reply, { balance: state.balances[balanceKey(user.evc_id)] ?? 0, credit_price: state.credit_price });
   });
 
   app.post('/api/evcOrder', async (req, reply) => {

@@ -137,7 +137,7 @@ export function register(app: FastifyInstance): void {
     const allDocuments = checkDocuments(v, form, onFile);
     const requirements = code ? checkRequirements(req, v, form, code) : {};
     v.maxLength('code', 50);
-    const result = code ? itemQuote(req, code, codeType, 'code', form.fields.code) : null;
+    const result = code ? itemQuote(req, user.id, code, codeType, 'code', form.fields.code) : null;
     if (result && 'couponError' in result) v.add('code', result.couponError);
     const quote = result && 'quote' in result ? result.quote : null;
     if (quote && paymentType === PAYMENT_WALLET && !v.failed() && !walletCovers(req, user, quote.totalAfterDiscount)) {
@@ -171,7 +171,7 @@ export function register(app: FastifyInstance): void {
     const paymentType = checkPayment(v);
     v.maxLength('code', 50);
     const file = item?.kind === 'file' ? item : undefined;
-    const result = file ? itemQuote(req, file, null, 'file', form.fields.code) : null;
+    const result = file ? itemQuote(req, user.id, file, null, 'file', form.fields.code) : null;
     if (result && 'couponError' in result) v.add('code', result.couponError);
     const quote = result && 'quote' in result ? result.quote : null;
     if (quote && paymentType === PAYMENT_WALLET && !v.failed() && !walletCovers(req, user, quote.totalAfterDiscount)) {

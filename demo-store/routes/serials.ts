@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { requireApprovedUser, requireUser } from '../lib/auth';
 import { loadFixture } from '../lib/fixtures';
+import { sameIdentifier } from '../lib/identifiers';
 import { readForm } from '../lib/form';
 import { ok, validationError } from '../lib/http';
 import { tr } from '../lib/locale';
@@ -19,9 +20,16 @@ interface SerialRecord {
   created_at: string;
 }
 
+interface SoldSerial {
+  product_id: number;
+  serial: string;
+}
+
 interface SerialsFixture {
   /** Products open to serial registration when the catalogue does not answer for an id. */
   products: ProductRef[];
+  /** The serials of the devices the store sold: only these can be registered. */
+  sold: SoldSerial[];
   serials: SerialRecord[];
 }
 
@@ -41,6 +49,10 @@ function isRegistrable(id: number): boolean {
 const TEXT = {
   unknownProduct: { en: 'The selected product is invalid.', ar: 'المنتج المختار غير صحيح.' },
   taken: { en: 'This serial number is already registered.', ar: 'هذا الرقم التسلسلي مسجل من قبل.' },
+  notSold: {
+    en: 'This serial number is not one of a device we sold for this product.',
+    ar: 'هذا الرقم التسلسلي ليس لجهاز بعناه من هذا المنتج.',
+  },
 } as const;
 
 function registered(couponCode: string): { en: string; ar: string } {
@@ -64,8 +76,11 @@ export function register(app: FastifyInstance): void {
     if (v.failed()) return v.reply(reply);
     const state = serials();
     const productId = Number(form.fields.product_id);
-    const serial = form.fields.serial.trim();
-    if (state.serials.some((s) => s.product_id === productId && s.serial.toLowerCase() === serial.toLowerCase())) {
+    // Judged by the serial itself, however it was typed (full-width, invisible characters, case).
+    const sold = state.sold.find((s) => s.product_id === productId && sameIdentifier(s.serial, form.fields.serial));
+    if (!sold) return validationError(reply, { serial: [tr(req, TEXT.notSold)] });
+    const serial = sold.serial;
+    if (state.serials.some((s) => s.product_id === productId && sameIdentifier(s.serial, serial))) {
       return validationError(reply, { serial: [tr(req, TEXT.taken)] });
     }
     const record: SerialRecord = {

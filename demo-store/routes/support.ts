@@ -8,7 +8,7 @@ import { MESSAGES, tr } from '../lib/locale';
 import { paginate } from '../lib/paging';
 import { defineSlice, nextId, type LocalText } from '../lib/State';
 import { dateTimeText, minutesAgo } from '../lib/timeText';
-import { storeUpload } from '../lib/uploads';
+import { storeUpload, uploadName } from '../lib/uploads';
 import { absoluteUrl } from '../lib/urls';
 import { Validator } from '../lib/validate';
 
@@ -189,13 +189,13 @@ export function register(app: FastifyInstance): void {
     const files: AttachmentRecord[] = [];
     if (file) {
       const id = nextId('ticketFile', support().tickets.flatMap((t) => t.messages.flatMap((m) => m.files.map((f) => f.id))));
-      files.push({ id, url: storeUpload(req, file), name: file.filename });
+      files.push({ id, url: storeUpload(req, file), name: uploadName(file.filename, file.data) });
     }
     const record: MessageRecord = {
       id: nextMessageId(),
       user_id: user.id,
       // A file reply shows the file's name as its text.
-      text: type === '1' ? message : file?.filename ?? '',
+      text: type === '1' ? message : file ? uploadName(file.filename, file.data) : '',
       created_at: new Date().toISOString(),
       files,
     };

@@ -31,6 +31,7 @@ function couponAmount(req: FastifyRequest, coupon: CouponRecord, base: number): 
 
 function withCoupon(
   req: FastifyRequest,
+  userId: number,
   amounts: { total: number; discount: number; couponBase: number },
   scope: Exclude<CouponScope, 'all'>,
   code: string | undefined,
@@ -38,7 +39,7 @@ function withCoupon(
   let coupon: CouponRecord | null = null;
   let couponDiscount = 0;
   if (code !== undefined && code.trim() !== '') {
-    const check = checkCoupon(code, scope, storeAmount(req, amounts.couponBase));
+    const check = checkCoupon(code, scope, storeAmount(req, amounts.couponBase), userId);
     if ('error' in check) return { couponError: check.error };
     coupon = check.coupon;
     couponDiscount = couponAmount(req, coupon, amounts.couponBase);
@@ -56,10 +57,10 @@ function withCoupon(
   };
 }
 
-/** The cart's amounts with an optional coupon (taken off the discounted cart total). */
-export function cartQuote(req: FastifyRequest, lines: readonly CartLine[], code?: string): QuoteResult & { totals: CartTotals } {
+/** A member's cart's amounts with an optional coupon (taken off the discounted cart total). */
+export function cartQuote(req: FastifyRequest, userId: number, lines: readonly CartLine[], code?: string): QuoteResult & { totals: CartTotals } {
   const totals = cartTotals(req, lines);
-  const result = withCoupon(req, { total: totals.total, discount: totals.discount, couponBase: totals.totalAfterDiscount }, 'cart', code);
+  const result = withCoupon(req, userId, { total: totals.total, discount: totals.discount, couponBase: totals.totalAfterDiscount }, 'cart', code);
   return { ...result, totals };
 }
 
@@ -69,6 +70,7 @@ export function cartQuote(req: FastifyRequest, lines: readonly CartLine[], code?
  */
 export function itemQuote(
   req: FastifyRequest,
+  userId: number,
   item: ItemRecord,
   codeType: CodeType | null,
   scope: 'code' | 'file',
@@ -76,5 +78,5 @@ export function itemQuote(
 ): QuoteResult {
   const prices = itemPrices(req, item, codeType);
   const total = round2(prices.full + itemShipping(req, item));
-  return withCoupon(req, { total, discount: prices.discount, couponBase: prices.final }, scope, code);
+  return withCoupon(req, userId, { total, discount: prices.discount, couponBase: prices.final }, scope, code);
 }

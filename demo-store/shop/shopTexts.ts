@@ -40,6 +40,8 @@ export const SHOP_TEXTS = {
   couponInvalid: { en: 'This coupon is not valid.', ar: 'هذا الكوبون غير صالح.' },
   couponExpired: { en: 'This coupon has expired.', ar: 'انتهت صلاحية هذا الكوبون.' },
   couponNotHere: { en: 'This coupon cannot be used for this purchase.', ar: 'لا يمكن استخدام هذا الكوبون لهذا الشراء.' },
+  couponUsed: { en: 'You have already used this coupon.', ar: 'لقد استخدمت هذا الكوبون من قبل.' },
+  couponUsedUp: { en: 'This coupon has been used up.', ar: 'نفدت مرات استخدام هذا الكوبون.' },
   couponMinimum: { en: 'The total is below the minimum of this coupon.', ar: 'الإجمالي أقل من الحد الأدنى لهذا الكوبون.' },
   couponApplied: { en: 'The coupon was applied.', ar: 'تم تطبيق الكوبون.' },
 
