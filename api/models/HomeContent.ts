@@ -8,6 +8,7 @@ import { HOME_SECTIONS } from './HomeSection';
 import { HomeMainCategory } from './HomeMainCategory';
 import { HomeSliderItem } from './HomeSliderItem';
 import { ProductCodeFile } from './ProductCodeFile';
+import { isPresent } from './StoreValues';
 
 export interface HomeContentOptions {
   /** Raw item lists keyed by the section's key ("most_popular", ...). */
@@ -21,10 +22,6 @@ export interface HomeContentOptions {
 export interface HomeProductsSection {
   title: string;
   products: ProductCodeFile[];
-}
-
-function isPresent(value: unknown): boolean {
-  return value !== null && value !== undefined;
 }
 
 function nonEmptyList(value: unknown): unknown[] | null {

@@ -1,6 +1,6 @@
 import type { ApiRequest, FormField, QueryParams } from './ApiRequest';
 import type { IdRecord } from './IdRecord';
-import { isPresent } from './FormBuilder';
+import { isPresent } from '../models/StoreValues';
 
 interface RequestParts {
   params?: QueryParams;

@@ -1,5 +1,6 @@
 import { BaseRequest } from './BaseRequest';
-import { FormBuilder, isPresent } from './FormBuilder';
+import { FormBuilder } from './FormBuilder';
+import { isPresent } from '../models/StoreValues';
 
 export interface CartRequestOptions {
   /** An item's id, or a licence's id when a licence is bought for a device. */

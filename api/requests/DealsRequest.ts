@@ -1,7 +1,7 @@
 import { BaseRequest, idText } from './BaseRequest';
 import type { QueryParams } from './ApiRequest';
-import { isPresent } from './FormBuilder';
 import type { IdRecord } from './IdRecord';
+import { isPresent } from '../models/StoreValues';
 
 export interface DealsRequestOptions {
   page?: number | null;

@@ -1,23 +1,8 @@
+import { hasText, isPresent, isSet } from '../models/StoreValues';
+
 import type { FormField, FormFile, FormValue } from './ApiRequest';
 
 type Option = FormValue | null | undefined;
-
-/**
- * Set: present and neither null, an empty text, 0 nor false.
- * NaN counts as not set too: it would reach the server as the text "NaN".
- */
-export function isSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === '' || value === 0 || value === false) return false;
-  return !(typeof value === 'number' && Number.isNaN(value));
-}
-
-export function isPresent<T>(value: T | null | undefined): value is T {
-  return value !== undefined && value !== null;
-}
-
-export function isNotBlank(value: unknown): value is string {
-  return typeof value === 'string' && value.trim().length > 0;
-}
 
 /**
  * Builds a request form with the field conditions every request class shares.
@@ -46,7 +31,7 @@ export class FormBuilder {
 
   /** Added when the text holds a non-blank character; the text itself goes untrimmed. */
   whenNotBlank(name: string, value: string | null | undefined): this {
-    if (isNotBlank(value)) this.fields.push({ name, value });
+    if (hasText(value)) this.fields.push({ name, value });
     return this;
   }
 

@@ -1,7 +1,8 @@
 import { BaseRequest, idValueText, pageParams } from './BaseRequest';
-import { FormBuilder, isSet } from './FormBuilder';
+import { FormBuilder } from './FormBuilder';
 import type { IdRecord } from './IdRecord';
 import { type PickedDocument, toFormFile } from './PickedDocument';
+import { isSet } from '../models/StoreValues';
 
 export interface MessagesRequestOptions {
   /** The ticket's id (a plain id, not a record). */

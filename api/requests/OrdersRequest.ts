@@ -1,6 +1,6 @@
 import type { QueryParams } from './ApiRequest';
 import { BaseRequest } from './BaseRequest';
-import { isPresent } from './FormBuilder';
+import { isPresent } from '../models/StoreValues';
 
 export interface OrdersRequestOptions {
   page?: number | null;

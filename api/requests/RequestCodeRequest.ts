@@ -1,8 +1,9 @@
 import type { PaymentMethodEntry } from '../models/PaymentMethod';
 import { BaseRequest } from './BaseRequest';
-import { FormBuilder, isPresent, isSet } from './FormBuilder';
+import { FormBuilder } from './FormBuilder';
 import type { IdRecord } from './IdRecord';
 import { type PickedDocument, toFormFile } from './PickedDocument';
+import { isPresent, isSet } from '../models/StoreValues';
 
 /** One input that the code needs: `name` is its label and its wire key, `value` the user's answer. */
 export interface CodeRequirementAnswer {

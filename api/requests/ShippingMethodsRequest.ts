@@ -1,6 +1,6 @@
 import { BaseRequest } from './BaseRequest';
-import { isPresent } from './FormBuilder';
 import type { IdRecord } from './IdRecord';
+import { isPresent } from '../models/StoreValues';
 
 export interface ShippingMethodsRequestOptions {
   /** The address the methods are offered for. */
