@@ -1,5 +1,6 @@
 // Starts from a member's stored session on the Home tab of a reset demo store (Sara with two tickets, Lina with twelve), in English and Arabic.
-// Proves the tickets list pages, a ticket shows each side's messages on its own side, text and file replies go out as the store expects, bad files are refused, and a new ticket heads the list.
+// Proves the tickets list pages, a ticket shows each side's messages on its own side, text and file replies go out as the store expects, bad files are refused
+// (a file the store refuses is dropped), one long word wraps inside its bubble, the reply bar stays in view over a shrunk window, and a new ticket heads the list.
 import type { Page } from '@playwright/test';
 
 import { openTab } from './support/accountHelpers';
@@ -179,6 +180,94 @@ test.describe('conversation', () => {
       await pickFile(page, { name: 'scan.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(5_000_000, 1) });
       await expect(page.getByTestId('message.attachment.button')).toHaveAccessibleName('scan.pdf');
       expect(await received(request, store.url, '/api/ticket-show/reply')).toHaveLength(0);
+    });
+  }
+});
+
+test.describe('conversation layout and refusals', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`${language}: one long word wraps inside its bubble`, async ({ page, openApp, store, request, shot }) => {
+      const word = `https://files.veltrano.test/${'a1b2c3d4'.repeat(40)}`;
+      await request.post(`${store.url}/__test/tickets/1/staff-reply`, { data: { text: 'x'.repeat(5000) } });
+      await request.post(`${store.url}/__test/tickets/1/staff-reply`, { data: { text: word } });
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await waitForRoute(page, 'Message');
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+      for (const index of [0, 1]) {
+        const bubble = await page.getByTestId(`message.item.${index}.bubble`).boundingBox();
+        const text = await page.getByTestId(`message.item.${index}.text`).boundingBox();
+        if (!bubble || !text) throw new Error(`message ${index} is not shown`);
+        // The bubble stays inside the screen, and its text inside the bubble, over many lines.
+        expect(bubble.x).toBeGreaterThanOrEqual(0);
+        expect(bubble.x + bubble.width).toBeLessThanOrEqual(viewport.width);
+        expect(text.x + text.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+        expect(text.height).toBeGreaterThan(bubble.width / 4);
+      }
+      // The store's messages stay on the start side.
+      const bubble = await page.getByTestId('message.item.1.bubble').boundingBox();
+      const avatar = await page.getByTestId('message.item.1.avatar.image').boundingBox();
+      if (!bubble || !avatar) throw new Error('the message is not shown');
+      if (language === 'en') expect(avatar.x).toBeLessThan(bubble.x);
+      else expect(avatar.x).toBeGreaterThan(bubble.x);
+      await shot(`message-long-word-${language}`);
+    });
+
+    test(`${language}: a file the store refuses is dropped and the text box comes back`, async ({ page, openApp, store, request, shot }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await expect(page.getByTestId('message.item.0.store')).toBeVisible();
+
+      // Named and typed as a PDF, so the app lets it through; its bytes are a program, which the store refuses.
+      await pickFile(page, { name: 'manual.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00 not a document') });
+      await expect(page.getByTestId('message.attachment.button')).toHaveAccessibleName('manual.pdf');
+      await page.getByTestId('message.send.button').click();
+
+      const dialog = page.getByTestId('message.dialog.message.text');
+      await expect(dialog).toContainText(language === 'en' ? 'must be a file of type' : 'يجب أن يكون ملفاً من نوع');
+      await shot(`message-store-refused-${language}`);
+      await page.getByTestId('message.dialog.action.button').click();
+      await expect(page.getByTestId('message.attachment.button')).toHaveCount(0);
+      await expect(page.getByTestId('message.message.input')).toBeVisible();
+      await expect(page.getByTestId('message.attach.button')).toBeEnabled();
+      await expect(page.getByTestId('message.send.button')).toBeDisabled();
+
+      // The text box works again: a text goes out.
+      await page.getByTestId('message.message.input').fill('Sending the manual as a PDF later.');
+      await page.getByTestId('message.send.button').click();
+      await expect(page.getByTestId('message.item.0.text')).toHaveText('Sending the manual as a PDF later.');
+      const replies = await received(request, store.url, '/api/ticket-show/reply');
+      expect(replies.map((r) => r.fields?.type)).toEqual(['2', '1']);
+      await shot(`message-after-refusal-${language}`);
+    });
+
+    test(`${language}: the reply bar stays whole at the bottom while typing, also when the window shrinks for a keyboard`, async ({
+      page,
+      openApp,
+      store,
+      request,
+      shot,
+    }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await expect(page.getByTestId('message.item.0.store')).toBeVisible();
+      const input = page.getByTestId('message.message.input');
+      await input.click();
+      await input.fill(language === 'en' ? 'Is the file ready?' : 'هل الملف جاهز؟');
+      // A phone browser that makes room for its keyboard gives the page a shorter window.
+      await page.setViewportSize({ width: 420, height: 560 });
+      const bar = await page.getByTestId('message.reply.bar').boundingBox();
+      if (!bar) throw new Error('the reply bar is not shown');
+      expect(bar.y).toBeGreaterThan(280);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(560);
+      await expect(input).toBeFocused();
+      await expect(page.getByTestId('message.send.button')).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('message.item.0.store')).toBeInViewport();
+      await shot(`message-short-window-${language}`);
     });
   }
 });
