@@ -310,4 +310,44 @@ test.describe('new ticket', () => {
       await expect(cards(page)).toHaveCount(3);
     });
   }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`${language}: blanks are no topic or message, and a double tap on a refused ticket sends once and leaves the store's word up`, async ({
+      page,
+      openApp,
+      store,
+      request,
+      shot,
+    }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.add.button').click();
+      await waitForRoute(page, 'SendMessage');
+      const send = page.getByTestId('send_message.send.button');
+      await page.getByTestId('send_message.type.input').click();
+      await page.getByTestId('send_message.type.input.dialog.item.chat_type_1').click();
+      await page.getByTestId('send_message.topic.input').fill('   ');
+      await page.getByTestId('send_message.content.input').fill('\n  \n');
+      await expect(send).toBeDisabled();
+      await page.getByTestId('send_message.content.input').fill('Where is my order?');
+      await expect(send).toBeDisabled();
+
+      // The store takes subjects of up to 191 characters.
+      const subject = `Order ${'1234567890'.repeat(19)}`;
+      await page.getByTestId('send_message.topic.input').fill(subject);
+      await expect(send).toBeEnabled();
+      await send.dblclick();
+      const dialog = page.getByTestId('send_message.dialog.message.text');
+      await expect(dialog).toContainText(language === 'en' ? 'may not be greater than 191 characters' : 'يجب ألا يزيد عن 191 حرفاً');
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      expect(await received(request, store.url, '/api/ticket-store')).toHaveLength(1);
+      await shot(`send-message-refused-${language}`);
+
+      await page.getByTestId('send_message.dialog.action.button').click();
+      await expect(page.getByTestId('send_message.topic.input')).toHaveValue(subject);
+      await expect(send).toBeEnabled();
+      await expect(page.getByTestId('send_message.screen')).toBeVisible();
+    });
+  }
 });
