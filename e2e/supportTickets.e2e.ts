@@ -227,7 +227,11 @@ test.describe('conversation layout and refusals', () => {
       await page.getByTestId('message.send.button').click();
 
       const dialog = page.getByTestId('message.dialog.message.text');
-      await expect(dialog).toContainText(language === 'en' ? 'must be a file of type' : 'يجب أن يكون ملفاً من نوع');
+      await expect(dialog).toHaveText(
+        language === 'en'
+          ? 'The Attachments must be a file of type: PDF, Word document or picture.'
+          : 'حقل المرفقات يجب أن يكون ملفاً من نوع: ملف PDF أو مستند Word أو صورة.',
+      );
       await shot(`message-store-refused-${language}`);
       await page.getByTestId('message.dialog.action.button').click();
       await expect(page.getByTestId('message.attachment.button')).toHaveCount(0);
@@ -338,7 +342,7 @@ test.describe('new ticket', () => {
       await expect(send).toBeEnabled();
       await send.dblclick();
       const dialog = page.getByTestId('send_message.dialog.message.text');
-      await expect(dialog).toContainText(language === 'en' ? 'may not be greater than 191 characters' : 'يجب ألا يزيد عن 191 حرفاً');
+      await expect(dialog).toHaveText(language === 'en' ? 'The Topic may not be longer than 191 characters.' : 'حقل الموضوع يجب ألا يزيد عن 191 حرفاً.');
       await page.waitForTimeout(300);
       await expect(dialog).toBeVisible();
       expect(await received(request, store.url, '/api/ticket-store')).toHaveLength(1);
