@@ -24,11 +24,11 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
-  // social buttons' facebook, twitter, instagram, and sign_in_not_available.
-  it('hold 408 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(408);
-    expect(Object.keys(ArabicStrings)).toHaveLength(408);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
+  // invalid_file_type, the social buttons' facebook, twitter, instagram, and sign_in_not_available.
+  it('hold 409 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(409);
+    expect(Object.keys(ArabicStrings)).toHaveLength(409);
   });
 
   it('use lower snake case keys', () => {
