@@ -42,6 +42,12 @@ describe('uploads are judged by their bytes', () => {
     expect(Object.keys(res.json().errors)).toEqual([field]);
   });
 
+  it('refuses a photo sent as a text field', async () => {
+    const res = await post('/api/update-profile-photo', { avatar: 'me.png' });
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual(['avatar']);
+  });
+
   it('serves a picture with the type its bytes show, not the one it was sent with', async () => {
     const res = await post('/api/update-profile-photo', {}, { avatar: file('me.svg', 'image/svg+xml', PNG) });
     expect(res.statusCode).toBe(200);

@@ -1,52 +1,68 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Form } from './form';
 import { validationError } from './http';
+import { fieldLabel, type FieldLabelOverrides } from './fieldLabels';
 import { getLocale, type Locale } from './locale';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function label(field: string): string {
-  return field.replace(/\[\d*\]$/, '').replace(/_/g, ' ');
-}
+type MessageFn = (label: string, arg?: string) => string;
 
-type MessageFn = (field: string, arg?: string) => string;
-
-const TEXTS: Record<string, Record<Locale, MessageFn>> = {
-  required: { en: (f) => `The ${label(f)} field is required.`, ar: (f) => `حقل ${label(f)} مطلوب.` },
+// Each text names the field by its label in the request's language (lib/fieldLabels.ts).
+const TEXTS = {
+  required: { en: (f) => `The ${f} field is required.`, ar: (f) => `حقل ${f} مطلوب.` },
   email: {
-    en: (f) => `The ${label(f)} must be a valid email address.`,
-    ar: (f) => `حقل ${label(f)} يجب أن يكون بريداً إلكترونياً صحيحاً.`,
+    en: (f) => `The ${f} must be a valid email address.`,
+    ar: (f) => `حقل ${f} يجب أن يكون بريداً إلكترونياً صحيحاً.`,
   },
-  in: { en: (f) => `The selected ${label(f)} is invalid.`, ar: (f) => `قيمة ${label(f)} المختارة غير صحيحة.` },
-  integer: { en: (f) => `The ${label(f)} must be an integer.`, ar: (f) => `حقل ${label(f)} يجب أن يكون عدداً صحيحاً.` },
-  number: { en: (f) => `The ${label(f)} must be a number.`, ar: (f) => `حقل ${label(f)} يجب أن يكون رقماً.` },
+  in: { en: (f) => `The selected ${f} is invalid.`, ar: (f) => `قيمة ${f} المختارة غير صحيحة.` },
+  integer: { en: (f) => `The ${f} must be a whole number.`, ar: (f) => `حقل ${f} يجب أن يكون عدداً صحيحاً.` },
+  number: { en: (f) => `The ${f} must be a number.`, ar: (f) => `حقل ${f} يجب أن يكون رقماً.` },
   min: {
-    en: (f, a) => `The ${label(f)} must be at least ${a}.`,
-    ar: (f, a) => `حقل ${label(f)} يجب ألا يقل عن ${a}.`,
+    en: (f, a) => `The ${f} must be at least ${a}.`,
+    ar: (f, a) => `حقل ${f} يجب ألا يقل عن ${a}.`,
+  },
+  max: {
+    en: (f, a) => `The ${f} may not be greater than ${a}.`,
+    ar: (f, a) => `حقل ${f} يجب ألا يزيد عن ${a}.`,
   },
   minLength: {
-    en: (f, a) => `The ${label(f)} must be at least ${a} characters.`,
-    ar: (f, a) => `حقل ${label(f)} يجب ألا يقل عن ${a} أحرف.`,
+    en: (f, a) => `The ${f} must be at least ${a} characters.`,
+    ar: (f, a) => `حقل ${f} يجب ألا يقل عن ${a} حرفاً.`,
   },
   maxLength: {
-    en: (f, a) => `The ${label(f)} may not be greater than ${a} characters.`,
-    ar: (f, a) => `حقل ${label(f)} يجب ألا يزيد عن ${a} حرفاً.`,
+    en: (f, a) => `The ${f} may not be longer than ${a} characters.`,
+    ar: (f, a) => `حقل ${f} يجب ألا يزيد عن ${a} حرفاً.`,
+  },
+  maxFiles: {
+    en: (f, a) => `The ${f} may hold at most ${a} files.`,
+    ar: (f, a) => `حقل ${f} يقبل ${a} ملفات على الأكثر.`,
   },
   confirmed: {
-    en: (f) => `The ${label(f)} confirmation does not match.`,
-    ar: (f) => `تأكيد ${label(f)} غير متطابق.`,
+    en: (f, a) => `The ${f} does not match the ${a}.`,
+    ar: (f, a) => `حقل ${f} لا يطابق ${a}.`,
   },
-  unique: { en: (f) => `The ${label(f)} has already been taken.`, ar: (f) => `قيمة ${label(f)} مستخدمة من قبل.` },
-  exists: { en: (f) => `The selected ${label(f)} is invalid.`, ar: (f) => `قيمة ${label(f)} غير موجودة.` },
+  unique: { en: (f) => `The ${f} has already been taken.`, ar: (f) => `قيمة ${f} مستخدمة من قبل.` },
+  exists: { en: (f) => `The selected ${f} is invalid.`, ar: (f) => `قيمة ${f} غير موجودة.` },
   fileMax: {
-    en: (f, a) => `The ${label(f)} may not be greater than ${a} kilobytes.`,
-    ar: (f, a) => `حجم ${label(f)} يجب ألا يزيد عن ${a} كيلوبايت.`,
+    en: (f, a) => `The ${f} may not be greater than ${a} kilobytes.`,
+    ar: (f, a) => `حجم ${f} يجب ألا يزيد عن ${a} كيلوبايت.`,
   },
   fileType: {
-    en: (f, a) => `The ${label(f)} must be a file of type: ${a}.`,
-    ar: (f, a) => `حقل ${label(f)} يجب أن يكون ملفاً من نوع: ${a}.`,
+    en: (f, a) => `The ${f} must be a file of type: ${a}.`,
+    ar: (f, a) => `حقل ${f} يجب أن يكون ملفاً من نوع: ${a}.`,
   },
-};
+} satisfies Record<string, Record<Locale, MessageFn>>;
+
+export type Rule = keyof typeof TEXTS;
+
+/** The kinds of file a field takes, as a message names them. */
+const FILE_KINDS = {
+  picture: { en: 'picture', ar: 'صورة' },
+  document: { en: 'PDF, Word document or picture', ar: 'ملف PDF أو مستند Word أو صورة' },
+} satisfies Record<string, Record<Locale, string>>;
+
+export type FileKind = keyof typeof FILE_KINDS;
 
 /**
  * Collects errors keyed by the wire field name. One message per field: once a field has
@@ -63,8 +79,14 @@ export class Validator {
   constructor(
     req: FastifyRequest,
     private readonly form: Form,
+    private readonly labels: FieldLabelOverrides = {},
   ) {
     this.locale = getLocale(req);
+  }
+
+  /** What the form calls a field, in the request's language. */
+  label(field: string): string {
+    return fieldLabel(field, this.locale, this.labels);
   }
 
   value(field: string): string | undefined {
@@ -82,8 +104,8 @@ export class Validator {
   }
 
   /** Adds a message of the built-in table, or a free text. */
-  add(field: string, rule: keyof typeof TEXTS | { en: string; ar: string }, arg?: string): this {
-    const text = typeof rule === 'string' ? TEXTS[rule][this.locale](field, arg) : rule[this.locale];
+  add(field: string, rule: Rule | { en: string; ar: string }, arg?: string): this {
+    const text = typeof rule === 'string' ? TEXTS[rule][this.locale](this.label(field), arg) : rule[this.locale];
     (this.errors[field] ??= []).push(text);
     return this;
   }
@@ -135,22 +157,33 @@ export class Validator {
 
   /** `field` must equal `other` (password and its confirmation); the error names `field`. */
   confirmed(field: string, other: string): this {
-    if (!this.skip(field) && this.form.fields[field] !== this.form.fields[other]) this.add(field, 'confirmed');
+    if (!this.skip(field) && this.form.fields[field] !== this.form.fields[other]) this.add(field, 'confirmed', this.label(other));
     return this;
   }
 
   /** A check of the caller's own: adds `rule` when `test` fails on a present value. */
-  check(field: string, test: (value: string) => boolean, rule: keyof typeof TEXTS | { en: string; ar: string }): this {
+  /** The field's file is not of the kind it takes. */
+  fileKind(field: string, kind: FileKind): this {
+    return this.add(field, 'fileType', FILE_KINDS[kind][this.locale]);
+  }
+
+  /** A number (a count, not a text) of at most `limit`. */
+  max(field: string, limit: number): this {
+    if (!this.skip(field) && Number(this.value(field)) > limit) this.add(field, 'max', String(limit));
+    return this;
+  }
+
+  check(field: string, test: (value: string) => boolean, rule: Rule | { en: string; ar: string }): this {
     if (!this.skip(field) && !test(this.value(field) ?? '')) this.add(field, rule);
     return this;
   }
 
   /** Size and type checks on uploaded files of a field (present ones only). */
-  files(field: string, options: { maxBytes?: number; mimePrefixes?: string[]; maxCount?: number }): this {
+  files(field: string, options: { maxBytes?: number; pictures?: boolean; maxCount?: number }): this {
     if (this.errors[field] !== undefined) return this;
     const list = this.form.files[field] ?? [];
     if (options.maxCount !== undefined && list.length > options.maxCount) {
-      this.add(field, 'maxLength', String(options.maxCount));
+      this.add(field, 'maxFiles', String(options.maxCount));
       return this;
     }
     for (const file of list) {
@@ -158,8 +191,8 @@ export class Validator {
         this.add(field, 'fileMax', String(Math.floor(options.maxBytes / 1024)));
         return this;
       }
-      if (options.mimePrefixes && !options.mimePrefixes.some((p) => file.mimetype.startsWith(p))) {
-        this.add(field, 'fileType', options.mimePrefixes.join(', '));
+      if (options.pictures && !file.mimetype.startsWith('image/')) {
+        this.fileKind(field, 'picture');
         return this;
       }
     }

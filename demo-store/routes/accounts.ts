@@ -14,6 +14,7 @@ import {
   refuseWhenLimited,
 } from '../lib/attemptLimits';
 import { currentToken, issueToken, requireUser, revokeAllTokens, revokeToken } from '../lib/auth';
+import { VERIFICATION_CODE } from '../lib/fieldLabels';
 import { readForm } from '../lib/form';
 import { fail, ok, validationError } from '../lib/http';
 import { isTestMode } from '../lib/mode';
@@ -240,7 +241,7 @@ export function register(app: FastifyInstance): void {
   app.post('/api/get-user-by-code', async (req, reply) => {
     if (refuseWhenLimited(req, reply, [[CODE_PER_CLIENT, clientKey(req)]])) return reply;
     const form = await readForm(req);
-    const v = new Validator(req, form);
+    const v = new Validator(req, form, { code: VERIFICATION_CODE });
     v.required('code').check('code', (c) => /^\d{4}$/.test(c), TEXT.badCode);
     if (v.failed()) return v.reply(reply);
     const found = liveCode(form.fields.code.trim());
@@ -256,7 +257,7 @@ export function register(app: FastifyInstance): void {
   app.post('/api/reset-password', async (req, reply) => {
     if (refuseWhenLimited(req, reply, [[CODE_PER_CLIENT, clientKey(req)]])) return reply;
     const form = await readForm(req);
-    const v = new Validator(req, form);
+    const v = new Validator(req, form, { code: VERIFICATION_CODE });
     v.required('user_id', 'password', 'password_confirmation', 'code').integer('user_id', 1);
     checkPassword(v, 'password', form.fields.password);
     v.confirmed('password_confirmation', 'password');

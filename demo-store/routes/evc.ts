@@ -107,7 +107,7 @@ export function register(app: FastifyInstance): void {
     const v = new Validator(req, form);
     v.required('credits', 'payment_type').integer('credits', 1).in('payment_type', [PAYMENT_PAYPAL, PAYMENT_PAYTABS]);
     if (v.errors.payment_type) v.errors.payment_type = [tr(req, TEXT.badMethod)];
-    if (!v.errors.credits && Number(form.fields.credits) > MAX_CREDITS) v.add('credits', 'maxLength', String(MAX_CREDITS));
+    v.max('credits', MAX_CREDITS);
     if (v.failed()) return v.reply(reply);
     const state = evc();
     const credits = Number(form.fields.credits);

@@ -87,11 +87,13 @@ export function register(app: FastifyInstance): void {
     if (!user) return reply;
     const form = await readForm(req);
     const v = new Validator(req, form);
-    v.required('avatar').files('avatar', { maxBytes: AVATAR_MAX_BYTES, mimePrefixes: ['image/'], maxCount: 1 });
+    v.required('avatar').files('avatar', { maxBytes: AVATAR_MAX_BYTES, pictures: true, maxCount: 1 });
+    const file = form.files.avatar?.[0];
+    // A text field of that name is no photo.
+    if (!v.errors.avatar && !file) v.fileKind('avatar', 'picture');
     // The bytes must be a picture whatever the declared type: an SVG (script) or a page never is.
-    if (!v.errors.avatar && !isPicture(form.files.avatar[0].data)) v.add('avatar', 'fileType', 'image/');
-    if (v.failed()) return v.reply(reply);
-    const file = form.files.avatar[0];
+    else if (!v.errors.avatar && file && !isPicture(file.data)) v.fileKind('avatar', 'picture');
+    if (v.failed() || !file) return v.reply(reply);
     user.avatar = storeUpload(req, file);
     return ok(reply, { ...userWire(req, user), avatar_path: user.avatar }, { message: tr(req, TEXT.photoSaved) });
   });

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireUser } from '../lib/auth';
+import { TICKET_TYPE } from '../lib/fieldLabels';
 import { documentContent } from '../lib/fileContent';
 import { loadFixture } from '../lib/fixtures';
 import { readForm, uploadRoute, type UploadedFile } from '../lib/form';
@@ -180,7 +181,7 @@ export function register(app: FastifyInstance): void {
     v.files('ticket_file', { maxBytes: ATTACHMENT_MAX_BYTES, maxCount: 1 });
     const file = form.files.ticket_file?.[0];
     if (file && !v.errors.ticket_file && !isAllowedAttachment(file)) {
-      v.add('ticket_file', 'fileType', 'pdf, doc, docx, image');
+      v.fileKind('ticket_file', 'document');
     }
     if (v.failed()) return v.reply(reply);
 
@@ -207,7 +208,7 @@ export function register(app: FastifyInstance): void {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const form = await readForm(req);
-    const v = new Validator(req, form);
+    const v = new Validator(req, form, { category_id: TICKET_TYPE });
     v.required('subject', 'category_id', 'text', 'description')
       .maxLength('subject', 191)
       .check('category_id', (id) => support().categories.some((c) => c.id === Number(id)), TEXT.unknownCategory);

@@ -70,6 +70,21 @@ describe('AddRefundRequestScreen', () => {
     expect(sent()).toEqual({ order_id: 1014, reason: 3, refund_method: 'IBAN SA03', 'refund[0][product_id]': 4, 'refund[0][qty]': 2 });
   });
 
+  it('two taps before the screen redraws file one request; after a failure it can be sent again', async () => {
+    await renderForm(false);
+    await chooseReason();
+    const send = screen.getByTestId('add_refund.send_request.button');
+    await act(async () => {
+      void fireEvent.press(send);
+      void fireEvent.press(send);
+    });
+    expect(api.refundOrder).toHaveBeenCalledTimes(1);
+    await act(async () => (api.refundOrder.mock.calls[0] as unknown as Call)[2](new ApiFailure('boom'), false));
+    await fireEvent.press(screen.getByTestId('add_refund.message.action.button'));
+    await fireEvent.press(screen.getByTestId('add_refund.send_request.button'));
+    expect(api.refundOrder).toHaveBeenCalledTimes(2);
+  });
+
   it('an unpaid order may leave the money-back text out', async () => {
     await renderForm(false);
     await chooseReason();

@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Order } from '../../api/models/Order';
 import type { PurchasedProduct } from '../../api/models/PurchasedProduct';
 import { RefundReason } from '../../api/models/RefundReason';
+import { countOf, textOr } from '../../api/models/StoreValues';
 import { RefundOrderRequest } from '../../api/requests/RefundOrderRequest';
 import { RefundReasonsRequest } from '../../api/requests/RefundReasonsRequest';
 import { strings } from '../../app/localization/Localization';
@@ -28,6 +29,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, isMap, replyField } from '../../api/client/replyText';
 import { FieldError, RequiredLabel } from './RequiredLabel';
@@ -73,26 +75,25 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
     errorDialogMessage: null,
   };
 
-  private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'getRefundReasons' | 'refundOrder'>();
   private readonly order = routeRecord<Order>(this.props.route.params, NAV_KEY_ORDER);
   private readonly refundables = refundablesParam(this.props.route.params);
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.order?.id ?? null, this.refundables.length);
-    this.isComponentMounted = true;
     this.getRefundReasons();
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   getRefundReasons = (): void => {
-    ApiEndpoints.getRefundReasons(new RefundReasonsRequest(), this.handleReasonsResponse, this.handleReasonsError);
+    const run = this.requests.restart('getRefundReasons');
+    ApiEndpoints.getRefundReasons(new RefundReasonsRequest(), run.take(this.handleReasonsResponse), run.take(this.handleReasonsError));
   };
 
   handleReasonsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleReasonsResponse', status);
     if (!hasBody(body)) {
       this.setState({ isLoadingContent: false, errorMessage: strings('error_loading_content') });
@@ -106,7 +107,6 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
   };
 
   handleReasonsError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleReasonsError', isNetworkError, failure);
     this.setState({ isLoadingContent: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
   };
@@ -141,11 +141,13 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
 
   onSendPress = (): void => {
     log.info('onSendPress');
-    if (this.state.showLoadingDialog || !this.checkFormValidation()) return;
-    this.setState({ showLoadingDialog: true }, this.refundOrder);
+    if (this.requests.isRunning('refundOrder') || !this.checkFormValidation()) return;
+    const run = this.requests.begin('refundOrder');
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.refundOrder(run));
   };
 
-  refundOrder = (): void => {
+  refundOrder = (run: RequestRun): void => {
     const { selectedRefundReason, notesText, refundText } = this.state;
     const request = new RefundOrderRequest({
       orderID: this.order?.id,
@@ -153,13 +155,12 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
       additionalInformation: notesText,
       paymentDetails: refundText,
       // A line of 0 units returns nothing: it is not sent.
-      refundedProducts: this.refundables.filter((line) => line.selectedQuantity > 0),
+      refundedProducts: this.refundables.filter((line) => (countOf(line.selectedQuantity) ?? 0) > 0),
     });
-    ApiEndpoints.refundOrder(request, this.handleRefundResponse, this.handleRefundError);
+    ApiEndpoints.refundOrder(request, run.take(this.handleRefundResponse), run.take(this.handleRefundError));
   };
 
   handleRefundResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleRefundResponse', status);
     if (!hasBody(body)) {
       this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_refund_order') });
@@ -182,7 +183,6 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
   };
 
   handleRefundError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleRefundError', isNetworkError, failure);
     this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_refund_order') });
   };
@@ -208,7 +208,7 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
           {strings('order_number')}
         </AppText>
         <AppText textSize={12} style={styles.orderNumber} testID="add_refund.order_number.text">
-          {this.order?.orderNumber ?? ''}
+          {textOr(this.order?.orderNumber)}
         </AppText>
 
         <RequiredLabel text={strings('refund_reason')} />

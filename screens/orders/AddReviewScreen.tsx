@@ -23,10 +23,12 @@ import { fixedModerate } from '../../ui/Scale';
 import { MemberFormFrame } from '../accounts/MemberFormFrame';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { routeRecord } from '../../app/navigation/routeRecord';
+import { HTTP_ACCEPTED, HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 
 const log = new Logger('AddReviewScreen');
 
-const ACCEPTED = [200, 201, 202];
+const ACCEPTED = [HTTP_OK, HTTP_CREATED, HTTP_ACCEPTED];
 const STARS = 5;
 
 export type AddReviewScreenProps = NativeStackScreenProps<ParamListBase, typeof addReviewScreenName>;
@@ -51,17 +53,16 @@ export class AddReviewScreen extends Component<AddReviewScreenProps, State> {
     shouldGoBackAfterError: false,
   };
 
-  private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'sendReview'>();
   private readonly product = routeRecord<ProductCodeFile>(this.props.route.params, NAV_KEY_PRODUCT);
   private readonly order = routeRecord<Order>(this.props.route.params, NAV_KEY_ORDER);
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.product?.id ?? null);
-    this.isComponentMounted = true;
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   onRatingChange = (rating: number): void => {
@@ -73,18 +74,19 @@ export class AddReviewScreen extends Component<AddReviewScreenProps, State> {
   };
 
   onSendReviewPress = (): void => {
+    const run = this.requests.begin('sendReview');
+    if (!run) return;
     log.info('onSendReviewPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.sendReview);
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.sendReview(run));
   };
 
-  sendReview = (): void => {
+  sendReview = (run: RequestRun): void => {
     const { rating, review } = this.state;
     const request = new ReviewRequest({ product: this.product, order: this.order, rating, review });
-    ApiEndpoints.addReview(request, this.handleAddReviewResponse, this.handleAddReviewError);
+    ApiEndpoints.addReview(request, run.take(this.handleAddReviewResponse), run.take(this.handleAddReviewError));
   };
 
   handleAddReviewResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleAddReviewResponse', status);
     const done = { showSubmittingIndicator: false, enableForm: true };
     if (!hasBody(body)) {
@@ -103,7 +105,6 @@ export class AddReviewScreen extends Component<AddReviewScreenProps, State> {
   };
 
   handleAddReviewError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleAddReviewError', isNetworkError, failure);
     this.setState({ showSubmittingIndicator: false, enableForm: true, errorDialogMessage: callFailureText(isNetworkError, 'error_send_review') });
   };

@@ -19,6 +19,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LocalImage } from '../../ui/LocalImage';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { whenIdle } from '../../ui/whenIdle';
 import { callFailureText, failureText, hasBody } from '../../api/client/replyText';
@@ -69,11 +70,12 @@ function orderIdOf(payload: unknown): number | null {
 export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProps, State> {
   override state: State = { ...START_STATE };
 
-  private isComponentMounted = false;
+  // The cancellation runs once at a time; opening and closing wait for running touches, and
+  // neither they nor a reply change anything once the sheet is gone.
+  private readonly requests = new RequestGuard<'cancelOrder' | 'sheet'>();
   private showListener: string | null = null;
 
   override componentDidMount(): void {
-    this.isComponentMounted = true;
     this.showListener = EventBus.addListener(EVENT_SHOW_CANCEL_ORDER, (payload) => {
       // Every mounted sheet hears the event: only the one of the order it names opens.
       const orderID = orderIdOf(payload);
@@ -84,21 +86,17 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
     EventBus.removeListener(this.showListener);
     this.showListener = null;
   }
 
   openSheet = (): void => {
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ opened: true });
-    });
+    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ ...START_STATE });
-    });
+    whenIdle(this.requests.restart('sheet').take(() => this.setState({ ...START_STATE })));
   };
 
   /** Back, the backdrop and the close button; refused by the sheet while the request runs. */
@@ -131,11 +129,13 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
 
   onCancelPress = (): void => {
     log.info('onCancelPress');
-    if (this.state.showLoadingDialog || !this.checkFormValidation()) return;
-    this.setState({ showLoadingDialog: true }, this.cancelOrder);
+    if (this.requests.isRunning('cancelOrder') || !this.checkFormValidation()) return;
+    const run = this.requests.begin('cancelOrder');
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.cancelOrder(run));
   };
 
-  cancelOrder = (): void => {
+  cancelOrder = (run: RequestRun): void => {
     const { selectedCancelReason, notesText, refundText } = this.state;
     const request = new CancelOrderRequest({
       orderID: this.props.orderID,
@@ -144,11 +144,10 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
       // The way back of the money belongs to a paid order only.
       paymentDetails: this.props.isPaid ? refundText : null,
     });
-    ApiEndpoints.cancelOrder(request, this.handleCancelOrderResponse, this.handleCancelOrderError);
+    ApiEndpoints.cancelOrder(request, run.take(this.handleCancelOrderResponse), run.take(this.handleCancelOrderError));
   };
 
   handleCancelOrderResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleCancelOrderResponse', status);
     if (!hasBody(body)) {
       this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_cancel_order') });
@@ -161,7 +160,6 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
   };
 
   handleCancelOrderError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleCancelOrderError', isNetworkError, failure);
     this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_cancel_order') });
   };

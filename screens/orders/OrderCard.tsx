@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { Order } from '../../api/models/Order';
+import { flagOf, isFilled, textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppButton } from '../../ui/AppButton';
@@ -26,15 +27,6 @@ export interface OrderCardProps {
   testID: string;
 }
 
-/** The store sends its flags as true or 1. */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1;
-}
-
-function isFilled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
 /** "Title: value" on one caption line, the title in bold. */
 function InfoLine({ title, children, onPress, testID }: { title: string; children: ReactNode; onPress?: () => void; testID: string }) {
   return (
@@ -50,9 +42,9 @@ function InfoLine({ title, children, onPress, testID }: { title: string; childre
 /** One order of the Orders screen's lists: its picture and lines, and in the products list its actions. */
 export function OrderCard({ order, kind, onDetailsPress, onReviewPress, onRefundPress, onDownloadNowPress, onCodePress, testID }: OrderCardProps) {
   const isProducts = kind === 'products';
-  const canDownload = kind === 'files' && isOn(order.product?.isPurchased) && isFilled(order.product?.url);
-  const canReview = (order.products?.length ?? 0) > 0 && isOn(order.canReview);
-  const canRefund = isOn(order.canRefund);
+  const canDownload = kind === 'files' && flagOf(order.product?.isPurchased) && isFilled(order.product?.url);
+  const canReview = (order.products?.length ?? 0) > 0 && flagOf(order.canReview);
+  const canRefund = flagOf(order.canRefund);
 
   return (
     <AppCard
@@ -81,12 +73,12 @@ export function OrderCard({ order, kind, onDetailsPress, onReviewPress, onRefund
               {order.date}
             </InfoLine>
           ) : null}
-          {order.total !== null && order.total !== undefined ? (
+          {isFilled(order.total) ? (
             <InfoLine title={strings('total')} testID={`${testID}.total.text`}>
               <AppText textType="caption" style={styles.amount}>
-                {String(order.total)}
+                {textOr(order.total)}
               </AppText>
-              {` ${order.currency ?? ''}`}
+              {` ${textOr(order.currency)}`}
             </InfoLine>
           ) : null}
           {order.status ? (

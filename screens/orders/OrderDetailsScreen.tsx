@@ -11,6 +11,7 @@ import { Order } from '../../api/models/Order';
 import { ProductsOrderStatus } from '../../api/models/ProductsOrderStatus';
 import type { PurchasedProduct } from '../../api/models/PurchasedProduct';
 import { PurchasedProductType } from '../../api/models/PurchasedProductType';
+import { isFilled, numberOf, textOr } from '../../api/models/StoreValues';
 import { CancelReasonsRequest } from '../../api/requests/CancelReasonsRequest';
 import { OrderDetailsRequest } from '../../api/requests/OrderDetailsRequest';
 import { EVENT_SHOW_CANCEL_ORDER } from '../../app/AppEvents';
@@ -33,6 +34,7 @@ import { openWebAddress } from '../../ui/openWebAddress';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, isMap, replyField } from '../../api/client/replyText';
 import { CancelOrderBottomSheet } from './CancelOrderBottomSheet';
@@ -52,19 +54,9 @@ interface State {
   window: { width: number; height: number };
 }
 
-function isFilled(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-function textOr(value: unknown, fallback: string | number = ''): string {
-  return isFilled(value) ? String(value) : String(fallback);
-}
-
 /** A licence's value inside a package: its unit price times its quantity, with three decimals. */
 export function licenceValue(licence: PurchasedProduct): string {
-  const price = typeof licence.unitPrice === 'string' ? Number(licence.unitPrice.trim() || NaN) : licence.unitPrice;
-  const unit = typeof price === 'number' && Number.isFinite(price) ? price : 0;
-  return (unit * licence.purchasedQuantity).toFixed(3);
+  return ((numberOf(licence.unitPrice) ?? 0) * (numberOf(licence.purchasedQuantity) ?? 0)).toFixed(3);
 }
 
 /** Whether the order holds a line that is not a licence (a line of no known kind counts). */
@@ -100,14 +92,12 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
     window: Dimensions.get('window'),
   };
 
-  private isComponentMounted = false;
   private dimensionsSubscription: EmitterSubscription | null = null;
   // Only the latest load of the order is applied: an older reply never replaces a newer one.
-  private detailsSerial = 0;
+  private readonly requests = new RequestGuard<'getOrderDetails' | 'getCancelReasons'>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.dimensionsSubscription = Dimensions.addEventListener('change', this.onDimensionsChange);
     this.getInitialData();
   }
@@ -129,7 +119,7 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.dimensionsSubscription?.remove();
     this.dimensionsSubscription = null;
   }
@@ -145,26 +135,18 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
   }
 
   getOrderDetails = (): void => {
-    const serial = ++this.detailsSerial;
+    const run: RequestRun = this.requests.restart('getOrderDetails');
     const order = routeRecord<Order>(this.props.route.params, NAV_KEY_ORDER);
     log.info('getOrderDetails', order?.id ?? null);
-    ApiEndpoints.getProductOrderDetails(
-      new OrderDetailsRequest({ order }),
-      (status, body) => {
-        if (serial === this.detailsSerial) this.handleDetailsResponse(status, body);
-      },
-      (failure, isNetworkError) => {
-        if (serial === this.detailsSerial) this.handleDetailsError(failure, isNetworkError);
-      },
-    );
+    ApiEndpoints.getProductOrderDetails(new OrderDetailsRequest({ order }), run.take(this.handleDetailsResponse), run.take(this.handleDetailsError));
   };
 
   getCancelReasons(): void {
-    ApiEndpoints.getCancelReasons(new CancelReasonsRequest(), this.handleCancelReasonsResponse, this.handleCancelReasonsError);
+    const run = this.requests.restart('getCancelReasons');
+    ApiEndpoints.getCancelReasons(new CancelReasonsRequest(), run.take(this.handleCancelReasonsResponse), run.take(this.handleCancelReasonsError));
   }
 
   handleDetailsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleDetailsResponse', status);
     if (!hasBody(body)) this.setFailureState(strings('error_loading_content'));
     else if (status === HTTP_OK) this.setSuccessState(replyField(body, 'data'));
@@ -172,7 +154,6 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
   };
 
   handleDetailsError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleDetailsError', isNetworkError, failure);
     this.setFailureState(callFailureText(isNetworkError, 'error_loading_content'));
   };
@@ -186,7 +167,6 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
   }
 
   handleCancelReasonsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleCancelReasonsResponse', status);
     if (!hasBody(body) || status !== HTTP_OK) return;
     const data = replyField(body, 'data');
@@ -300,7 +280,7 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
             {notes.map((note, index) => (
               <Fragment key={note.key}>
                 <InfoRow
-                  title={isFilled(note.date) ? String(note.date) : ''}
+                  title={textOr(note.date)}
                   value={textOr(note.note)}
                   isTitleBold
                   titleColor={Colors.text_on_surface}
@@ -327,7 +307,7 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
           {textOr(address.name)}
         </AppText>
         {[address.address, address.email, address.phone].map((line, index) =>
-          isFilled(line) ? <InfoRow key={index} title={String(line)} testID={`order_details.address.${index}`} /> : null,
+          isFilled(line) ? <InfoRow key={index} title={textOr(line)} testID={`order_details.address.${index}`} /> : null,
         )}
       </AppCard>
     );
@@ -384,7 +364,7 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
         <AppText textType="bold" textSize={13} style={styles.titleText}>
           {textOr(method.name)}
         </AppText>
-        <InfoRow title={strings('amount')} value={`${textOr(method.price, 0)} ${this.currency()}`} testID="order_details.method.amount" />
+        <InfoRow title={strings('amount')} value={`${textOr(method.price, '0')} ${this.currency()}`} testID="order_details.method.amount" />
         <InfoRow title={strings('estimated_delivery')} value={textOr(method.estimatedDelivery)} testID="order_details.method.estimated" />
       </AppCard>
     );
@@ -395,13 +375,13 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
     const shipping = isFilled(order.shippingTotal) ? order.shippingTotal : isFilled(order.shippingMethod?.price) ? order.shippingMethod?.price : 0;
     return (
       <AppCard elevation={-1} style={styles.card} testID="order_details.cost.card">
-        <InfoRow title={strings('subtotal')} value={`${currency} ${textOr(order.subTotal, 0)}`} isValueBold testID="order_details.subtotal" />
+        <InfoRow title={strings('subtotal')} value={`${currency} ${textOr(order.subTotal, '0')}`} isValueBold testID="order_details.subtotal" />
         {hasNonLicenceLine(order) ? (
-          <InfoRow title={strings('shipping')} value={`${currency} ${textOr(shipping, 0)}`} isValueBold testID="order_details.shipping" />
+          <InfoRow title={strings('shipping')} value={`${currency} ${textOr(shipping, '0')}`} isValueBold testID="order_details.shipping" />
         ) : null}
         <InfoRow
           title={strings('discount')}
-          value={`-${currency} ${textOr(order.discount, 0)}`}
+          value={`-${currency} ${textOr(order.discount, '0')}`}
           valueColor={Colors.text_gifts}
           isValueBold
           testID="order_details.discount"
@@ -409,7 +389,7 @@ export class OrderDetailsScreen extends Component<OrderDetailsScreenProps, State
         <View style={[styles.divider, styles.costDivider]} />
         <InfoRow
           title={strings('order_total')}
-          value={`${currency} ${textOr(order.total, 0)}`}
+          value={`${currency} ${textOr(order.total, '0')}`}
           valueColor={Colors.primary}
           isValueBold
           testID="order_details.order_total"

@@ -162,6 +162,9 @@ describe('order cards', () => {
     ['a delivered order with everything', delivered, ['details', 'review', 'refund'], 'Total: 0 SAR'],
     ['review allowed but no products', { ...delivered, products: [] }, ['details', 'refund'], 'Total: 0 SAR'],
     ['neither review nor refund, no currency', { ...delivered, can_review: false, can_refund: false, currency: null }, ['details'], 'Total: 0'],
+    // The store's flags are read as everywhere: 1, true and "1" are on, anything else off.
+    ['flags sent as texts', { ...delivered, can_review: '1', can_refund: '0' }, ['details', 'review'], 'Total: 0 SAR'],
+    ['flags of another number', { ...delivered, can_review: 2, can_refund: 1 }, ['details', 'refund'], 'Total: 0 SAR'],
   ])('a product order: %s', async (_case, fields, buttons, total) => {
     await renderList('products');
     await answer(200, { data: [{ id: 1001, order_number: 'VLT-1001', ...fields }] });

@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Order } from '../../api/models/Order';
 import type { PurchasedProduct } from '../../api/models/PurchasedProduct';
 import { PurchasedProductType } from '../../api/models/PurchasedProductType';
+import { countOf, textOr } from '../../api/models/StoreValues';
 import { OrderDetailsRequest } from '../../api/requests/OrderDetailsRequest';
 import { strings } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
@@ -29,6 +30,7 @@ import { LoadingView } from '../../ui/LoadingView';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
@@ -46,10 +48,6 @@ interface State {
   items: PurchasedProduct[];
 }
 
-function textOr(value: unknown, fallback: string | number = ''): string {
-  return value === null || value === undefined || value === '' ? String(fallback) : String(value);
-}
-
 /** The lines that can go back: physical lines and packages, never a licence on its own. */
 export function isRefundableLine(line: PurchasedProduct): boolean {
   return line.purchasedProductType !== PurchasedProductType.LICENSE;
@@ -57,32 +55,31 @@ export function isRefundableLine(line: PurchasedProduct): boolean {
 
 /** Ticked lines with at least one unit: what goes to the refund request. */
 export function refundablesOf(items: readonly PurchasedProduct[]): PurchasedProduct[] {
-  return items.filter((line) => isRefundableLine(line) && line.isSelected && line.selectedQuantity > 0);
+  return items.filter((line) => isRefundableLine(line) && line.isSelected && (countOf(line.selectedQuantity) ?? 0) > 0);
 }
 
 /** First step of a refund: which lines of the order go back, and how many units of each. */
 export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreenProps, State> {
   override state: State = { isLoadingContent: true, errorMessage: null, isRefreshing: false, content: null, items: [] };
 
-  private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'getOrderDetails'>();
   private readonly order = routeRecord<Order>(this.props.route.params, NAV_KEY_ORDER);
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.order?.id ?? null);
-    this.isComponentMounted = true;
     this.getOrderDetails();
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   getOrderDetails = (): void => {
-    ApiEndpoints.getProductOrderDetails(new OrderDetailsRequest({ order: this.order }), this.handleDetailsResponse, this.handleDetailsError);
+    const run = this.requests.restart('getOrderDetails');
+    ApiEndpoints.getProductOrderDetails(new OrderDetailsRequest({ order: this.order }), run.take(this.handleDetailsResponse), run.take(this.handleDetailsError));
   };
 
   handleDetailsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleDetailsResponse', status);
     const done = { isLoadingContent: false, isRefreshing: false };
     if (!hasBody(body)) {
@@ -101,7 +98,6 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
   };
 
   handleDetailsError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleDetailsError', isNetworkError, failure);
     this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
   };
@@ -130,13 +126,13 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
 
   onMinusPress = (line: PurchasedProduct): void => {
     this.updateLine(line.key, (copy) => {
-      copy.selectedQuantity = Math.max(0, (copy.selectedQuantity || 0) - 1);
+      copy.selectedQuantity = Math.max(0, (countOf(copy.selectedQuantity) ?? 0) - 1);
     });
   };
 
   onPlusPress = (line: PurchasedProduct): void => {
     this.updateLine(line.key, (copy) => {
-      copy.selectedQuantity = Math.min(copy.refundableQuantity || 0, (copy.selectedQuantity || 0) + 1);
+      copy.selectedQuantity = Math.min((countOf(copy.refundableQuantity) ?? 0), (countOf(copy.selectedQuantity) ?? 0) + 1);
     });
   };
 
@@ -148,8 +144,9 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
 
   getLineCard(line: PurchasedProduct, index: number): ReactNode {
     const currency = textOr(this.state.content?.currency);
-    const quantity = line.selectedQuantity || 0;
-    const refundable = line.refundableQuantity || 0;
+    // A count that reads as no whole number of units (NaN, below 0) counts as 0.
+    const quantity = countOf(line.selectedQuantity) ?? 0;
+    const refundable = countOf(line.refundableQuantity) ?? 0;
     const id = `order_refund.line.${index}`;
     return (
       <AppCard key={line.key} style={styles.card} testID={`${id}.card`}>
@@ -164,11 +161,11 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
           />
           <View style={styles.middle}>
             <AppText numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
-              {`${line.purchasedQuantity} X ${textOr(line.name)}`}
+              {`${textOr(line.purchasedQuantity)} X ${textOr(line.name)}`}
             </AppText>
             <View style={styles.prices}>
-              <AppText textSize={11}>{`${textOr(line.totalPrice, 0)} ${currency}`}</AppText>
-              <AppText textSize={11} style={styles.unit}>{`( ${textOr(line.unitPrice, 0)} x ${textOr(line.purchasedQuantity, 0)})`}</AppText>
+              <AppText textSize={11}>{`${textOr(line.totalPrice, '0')} ${currency}`}</AppText>
+              <AppText textSize={11} style={styles.unit}>{`( ${textOr(line.unitPrice, '0')} x ${textOr(line.purchasedQuantity, '0')})`}</AppText>
             </View>
             <View style={styles.stepper}>
               <IconButton

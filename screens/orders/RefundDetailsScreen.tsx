@@ -8,6 +8,7 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Refund } from '../../api/models/Refund';
 import { ReturnedShippingStatus } from '../../api/models/ReturnedShippingStatus';
+import { flagOf, hasText, isSet, textOr } from '../../api/models/StoreValues';
 import { RefundDetailsRequest } from '../../api/requests/RefundDetailsRequest';
 import { strings } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
@@ -23,6 +24,7 @@ import { InfoRow } from '../../ui/InfoRow';
 import { LoadingView } from '../../ui/LoadingView';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { HTTP_OK } from '../../api/client/HttpStatus';
@@ -38,54 +40,36 @@ interface State {
   isRefreshing: boolean;
 }
 
-function textOr(value: unknown, fallback = ''): string {
-  return value === null || value === undefined || value === '' ? fallback : String(value);
-}
-
 /** The store's texts for a returned shipment's state are string-table keys; others read as themselves. */
 function shipmentText(refund: Refund): string {
   const status = refund.returnedShippingStatus;
-  if (!(status instanceof ReturnedShippingStatus) || typeof status.name !== 'string' || status.name === '') return '';
+  if (!(status instanceof ReturnedShippingStatus) || !hasText(status.name)) return '';
   return strings(status.name);
-}
-
-function isOn(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== false && value !== 0 && value !== '' && value !== '0';
 }
 
 /** One refund request as the store holds it now. */
 export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, State> {
   override state: State = { isLoadingContent: true, errorMessage: null, content: null, isRefreshing: false };
 
-  private isComponentMounted = false;
+  // Only the latest load counts: a pull while one is on its way outdates it.
+  private readonly requests = new RequestGuard<'getRefundDetails'>();
   private readonly refund = routeRecord<Refund>(this.props.route.params, NAV_KEY_REFUND);
-  private loadSerial = 0;
 
   override componentDidMount(): void {
     log.info('componentDidMount', this.refund?.id ?? null);
-    this.isComponentMounted = true;
     this.getRefundDetails();
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   getRefundDetails = (): void => {
-    const serial = ++this.loadSerial;
-    ApiEndpoints.getRefundDetails(
-      new RefundDetailsRequest({ refund: this.refund }),
-      (status, body) => {
-        if (serial === this.loadSerial) this.handleDetailsResponse(status, body);
-      },
-      (failure, isNetworkError) => {
-        if (serial === this.loadSerial) this.handleDetailsError(failure, isNetworkError);
-      },
-    );
+    const run = this.requests.restart('getRefundDetails');
+    ApiEndpoints.getRefundDetails(new RefundDetailsRequest({ refund: this.refund }), run.take(this.handleDetailsResponse), run.take(this.handleDetailsError));
   };
 
   handleDetailsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleDetailsResponse', status);
     const done = { isLoadingContent: false, isRefreshing: false };
     if (!hasBody(body)) this.setState({ ...done, errorMessage: strings('error_loading_content') });
@@ -94,7 +78,6 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
   };
 
   handleDetailsError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleDetailsError', isNetworkError, failure);
     this.setState({ isLoadingContent: false, isRefreshing: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
   };
@@ -114,7 +97,7 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
           {strings('request_number')}
         </AppText>
         <AppText textSize={12} style={styles.primary} testID="refund_details.request_number.text">
-          {String(refund.id)}
+          {textOr(refund.id)}
         </AppText>
         <AppText textType="bold" textSize={12}>
           {strings('order_number')}
@@ -127,7 +110,7 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
   }
 
   getOverviewCard(refund: Refund): ReactNode {
-    const refunded = isOn(refund.isPaymentRefunded);
+    const refunded = flagOf(refund.isPaymentRefunded);
     return (
       <AppCard elevation={-1} style={styles.card} testID="refund_details.overview.card">
         <InfoRow title={strings('request_date')} value={textOr(refund.date)} isValueBold testID="refund_details.request_date" />
@@ -165,12 +148,12 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
         {refund.refundedProducts.map((product, index) => (
           <View key={`${product.key}_${index}`}>
             <InfoRow
-              title={`${product.orderedQuantity} X ${textOr(product.name)}`}
+              title={`${textOr(product.orderedQuantity)} X ${textOr(product.name)}`}
               value={textOr(product.totalRefundedPrice)}
               valueColor={Colors.text_gray}
               testID={`refund_details.product.${index}`}
             />
-            <AppText textSize={8} style={styles.unit}>{`${product.refundedQuantity ?? 1} X ${textOr(product.unitPrice)}`}</AppText>
+            <AppText textSize={8} style={styles.unit}>{`${textOr(product.refundedQuantity, '1')} X ${textOr(product.unitPrice)}`}</AppText>
           </View>
         ))}
         <View style={styles.divider} />
@@ -203,7 +186,7 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
       <AppCard elevation={-1} style={styles.card} testID="refund_details.details.card">
         {this.getDetailsBlock('refund_reason', refund.refundReason, 'reason')}
         {this.getDetailsBlock('refund_method', refund.refundMethod, 'method')}
-        {refund.additionalInfo ? this.getDetailsBlock('additional_information', refund.additionalInfo, 'additional_info') : null}
+        {isSet(refund.additionalInfo) ? this.getDetailsBlock('additional_information', refund.additionalInfo, 'additional_info') : null}
       </AppCard>
     );
   }

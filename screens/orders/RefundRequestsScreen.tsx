@@ -6,6 +6,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { Refund } from '../../api/models/Refund';
+import { textOr } from '../../api/models/StoreValues';
 import { RefundListRequest } from '../../api/requests/RefundListRequest';
 import { strings } from '../../app/localization/Localization';
 import { Logger } from '../../app/Logger';
@@ -69,10 +70,10 @@ export class RefundRequestsScreen extends Component<RefundRequestsScreenProps, S
     const id = `refund_requests.item.${index}`;
     return (
       <AppCard onPress={() => this.onRefundPress(refund)} accessibilityLabel={strings('refund_request_details')} style={styles.card} testID={`${id}.card`}>
-        <InfoRow title={strings('order_number')} value={refund.orderNumber ?? ''} isValueBold testID={`${id}.order_number`} />
-        <InfoRow title={strings('request_number')} value={String(refund.id)} isValueBold testID={`${id}.request_number`} />
-        <InfoRow title={strings('date')} value={refund.date ?? ''} isValueBold testID={`${id}.date`} />
-        <InfoRow title={strings('total')} value={refund.totalAmountwithCurrency ?? ''} isValueBold testID={`${id}.total`} />
+        <InfoRow title={strings('order_number')} value={textOr(refund.orderNumber)} isValueBold testID={`${id}.order_number`} />
+        <InfoRow title={strings('request_number')} value={textOr(refund.id)} isValueBold testID={`${id}.request_number`} />
+        <InfoRow title={strings('date')} value={textOr(refund.date)} isValueBold testID={`${id}.date`} />
+        <InfoRow title={strings('total')} value={textOr(refund.totalAmountwithCurrency)} isValueBold testID={`${id}.total`} />
         <InfoRow
           title={strings('status')}
           value={refund.status ? strings(refund.status.titleStringKey) : ''}

@@ -131,7 +131,11 @@ describe('RefundDetailsScreen', () => {
 
   it.each([
     [1, 'Refunded'],
+    ['1', 'Refunded'],
+    [true, 'Refunded'],
     [0, 'Not Refunded'],
+    ['0', 'Not Refunded'],
+    [2, 'Not Refunded'],
     [undefined, 'Not Refunded'],
   ])('a payment flag of %p reads %p', async (flag, text) => {
     await renderDetails({ payment_status: flag });

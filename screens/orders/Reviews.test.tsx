@@ -86,6 +86,17 @@ describe('AddReviewScreen', () => {
     expect(nav.navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('two taps before the form locks send one review', async () => {
+    await renderForm();
+    await fireEvent.changeText(screen.getByTestId('add_review.review.input'), 'Good');
+    const button = screen.getByTestId('add_review.send_review.button');
+    await act(async () => {
+      void fireEvent.press(button);
+      void fireEvent.press(button);
+    });
+    expect(ApiEndpoints.addReview).toHaveBeenCalledTimes(1);
+  });
+
   it('a success without a text goes back at once', async () => {
     await renderForm();
     await fireEvent.changeText(screen.getByTestId('add_review.review.input'), 'Good');

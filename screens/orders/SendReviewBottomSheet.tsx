@@ -18,6 +18,7 @@ import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { textFont } from '../../ui/textFont';
 import { whenIdle } from '../../ui/whenIdle';
@@ -46,16 +47,16 @@ function orderOf(payload: unknown): Order | null {
 export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps, State> {
   override state: State = { opened: false, order: null };
 
-  private isComponentMounted = false;
+  // Opening and closing wait for running touches; the latest counts, and none once the sheet is gone.
+  private readonly steps = new RequestGuard<'sheet'>();
   private showListener: string | null = null;
 
   override componentDidMount(): void {
-    this.isComponentMounted = true;
     this.registerShowSendReviewsBottomSheetEvent();
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.steps.stop();
     EventBus.removeListener(this.showListener);
     this.showListener = null;
   }
@@ -70,15 +71,11 @@ export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps,
   }
 
   openSheet = (): void => {
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ opened: true });
-    });
+    whenIdle(this.steps.restart('sheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ opened: false, order: null });
-    });
+    whenIdle(this.steps.restart('sheet').take(() => this.setState({ opened: false, order: null })));
   };
 
   /** Back and the backdrop, while the sheet is open. */

@@ -28,6 +28,7 @@ import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { fixedModerate } from '../../ui/Scale';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
@@ -37,7 +38,7 @@ import { callFailureText, failureText, hasBody, replyField } from '../../api/cli
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
 import { RechargeEvcBottomSheet } from './RechargeEvcBottomSheet';
 import { HTTP_OK } from '../../api/client/HttpStatus';
-import { isSet } from '../../api/models/StoreValues';
+import { hasText, isSet, textOr } from '../../api/models/StoreValues';
 
 const log = new Logger('EvcScreen');
 
@@ -66,24 +67,16 @@ interface State {
   isRefreshing: boolean;
 }
 
-/** The member's EVC customer number, as text; empty without one. */
-function numberOf(user: User | null): string {
-  const number = user?.evcCustomerNumber;
-  return number === undefined || number === null ? '' : String(number);
-}
-
 /** Only a number with something in it links an account: a blank one could never be changed here. */
 export function hasEvcCustomerNumber(user: User | null): boolean {
-  return numberOf(user).trim() !== '';
-}
-
-function shownValue(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return hasText(textOr(user?.evcCustomerNumber));
 }
 
 /** The member's EVC customer account: linking its number once, then its credit balance and purchase. */
 export class EvcScreen extends Component<EvcScreenProps, State> {
-  private isComponentMounted = false;
+  // The number is sent once at a time, held until it is stored or refused; of the loads (focus,
+  // pull, after an add) the latest counts. Nothing counts once the screen is gone.
+  private readonly requests = new RequestGuard<'addEvcCustomerNumber' | 'loadContent'>();
   private sizeSubscription: EmitterSubscription | null = null;
   private removeFocusListener: (() => void) | null = null;
 
@@ -93,7 +86,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
     this.state = {
       window: Dimensions.get('window'),
       user,
-      evcCustomerNumber: numberOf(user),
+      evcCustomerNumber: textOr(user?.evcCustomerNumber),
       enableForm: true,
       enableSubmitButton: false,
       showSubmittingIndicator: false,
@@ -108,14 +101,13 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.sizeSubscription = Dimensions.addEventListener('change', ({ window }) => this.setState({ window }));
     this.removeFocusListener = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.sizeSubscription?.remove();
     this.removeFocusListener?.();
   }
@@ -138,55 +130,58 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
 
   onAccessNowPress = (): void => {
     const number = this.state.evcCustomerNumber.trim();
-    if (number === '' || this.state.showSubmittingIndicator) return;
+    if (number === '') return;
+    // Held past the reply until the number is stored: the form stays locked as long.
+    const run = this.requests.begin('addEvcCustomerNumber')?.keep();
+    if (!run) return;
     log.info('onAccessNowPress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callSetEvcCustomerNumberApi(number));
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callSetEvcCustomerNumberApi(number, run));
   };
 
-  callSetEvcCustomerNumberApi(number: string): void {
+  callSetEvcCustomerNumberApi(number: string, run: RequestRun): void {
     const token = sessionToken();
     ApiEndpoints.addEvcCustomerNumber(
       new AddEvcCustomerNumberRequest({ evcCustomerNumber: number }),
-      (status, body) => this.handleAddNumberResponse(status, body, number, token),
-      this.handleAddNumberError,
+      run.take((status: number, body: unknown) => this.handleAddNumberResponse(status, body, number, token, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleAddNumberError(failure, isNetworkError, run)),
     );
   }
 
-  setAddFailedState(errorDialogMessage: string): void {
+  setAddFailedState(errorDialogMessage: string, run: RequestRun): void {
+    run.release();
     this.setState({ enableForm: true, showSubmittingIndicator: false, errorDialogMessage });
   }
 
-  handleAddNumberResponse = (status: number, body: unknown, number: string, token: string | null): void => {
-    if (!this.isComponentMounted) return;
+  handleAddNumberResponse = (status: number, body: unknown, number: string, token: string | null, run: RequestRun): void => {
     log.info('handleAddNumberResponse', status);
     if (!hasBody(body)) {
-      this.setAddFailedState(strings('error_add_evc_customer_number'));
+      this.setAddFailedState(strings('error_add_evc_customer_number'), run);
     } else if (status === HTTP_OK) {
-      this.saveEvcCustomerNumber(number, token).catch((e: unknown) => {
+      this.saveEvcCustomerNumber(number, token, run).catch((e: unknown) => {
         log.error('saveEvcCustomerNumber', e);
-        if (this.isComponentMounted) this.setAddFailedState(strings('error_add_evc_customer_number'));
+        if (run.isCurrent) this.setAddFailedState(strings('error_add_evc_customer_number'), run);
       });
     } else {
-      this.setAddFailedState(failureText(body, 'error_add_evc_customer_number'));
+      this.setAddFailedState(failureText(body, 'error_add_evc_customer_number'), run);
     }
   };
 
-  handleAddNumberError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleAddNumberError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleAddNumberError', isNetworkError, failure);
-    this.setAddFailedState(callFailureText(isNetworkError, 'error_add_evc_customer_number'));
+    this.setAddFailedState(callFailureText(isNetworkError, 'error_add_evc_customer_number'), run);
   };
 
   /** The accepted number goes into the signed-in record, which is stored as the session keeps it. */
-  saveEvcCustomerNumber = async (number: string, token: string | null): Promise<void> => {
+  saveEvcCustomerNumber = async (number: string, token: string | null, run: RequestRun): Promise<void> => {
     const user = await saveSessionUserChange((held) => {
       held.evcCustomerNumber = number;
     }, token);
-    if (!this.isComponentMounted) return;
+    if (!run.isCurrent) return;
     if (!user) {
-      this.setAddFailedState(strings('error_add_evc_customer_number'));
+      this.setAddFailedState(strings('error_add_evc_customer_number'), run);
       return;
     }
+    run.release();
     this.setState(
       { user, evcCustomerNumber: number, isLoadingContent: true, enableForm: true, showSubmittingIndicator: false },
       this.loadContent,
@@ -197,21 +192,23 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
 
   loadContent = (): void => {
     log.info('loadContent');
+    const run = this.requests.restart('loadContent');
     // A failed refresh is silent: the balance is asked for with the record as it was.
     UserDataUpdater.updateUserData(() => {
-      if (!this.isComponentMounted) return;
+      if (!run.isCurrent) return;
       const user = UserUtils.getInstance().user;
       if (!hasEvcCustomerNumber(user)) {
+        run.cancel();
         // The store no longer knows a number: the form again, unlocked.
         this.setState({ user, isLoadingContent: false, isRefreshing: false, enableForm: true, showSubmittingIndicator: false }, this.checkDataCompletion);
         return;
       }
-      this.setState({ user }, this.callEvcBalanceApi);
+      this.setState({ user }, () => this.callEvcBalanceApi(run));
     });
   };
 
-  callEvcBalanceApi = (): void => {
-    ApiEndpoints.getEvcBalance(new EvcBalanceRequest(), this.handleBalanceResponse, this.handleBalanceError);
+  callEvcBalanceApi = (run: RequestRun): void => {
+    ApiEndpoints.getEvcBalance(new EvcBalanceRequest(), run.take(this.handleBalanceResponse), run.take(this.handleBalanceError));
   };
 
   setLoadFailedState(errorMessage: string): void {
@@ -219,7 +216,6 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
   }
 
   handleBalanceResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleBalanceResponse', status);
     if (!hasBody(body)) {
       this.setLoadFailedState(strings('error_loading_content'));
@@ -240,7 +236,6 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
   };
 
   handleBalanceError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleBalanceError', isNetworkError, failure);
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
@@ -351,7 +346,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
         </AppText>
         <View style={styles.box}>
           <AppText textType="bold" textSize={12} style={[styles.boxText, styles.balance]} testID="evc.balance.text">
-            {shownValue(content?.balance)}
+            {textOr(content?.balance)}
           </AppText>
         </View>
         {content?.shouldShowBuyCreditsButton ? (

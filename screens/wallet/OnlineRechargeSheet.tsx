@@ -20,6 +20,7 @@ import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { FormInput } from '../../ui/FormInput';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import type { ToastHandle } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
@@ -76,13 +77,14 @@ const EMPTY_FORM = { amount: '', selectedPaymentMethod: null, enableForm: true, 
 export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, State> {
   override state: State = { opened: false, ...EMPTY_FORM };
 
-  private isComponentMounted = false;
+  // The purchase runs once at a time; opening and closing wait for running touches, and neither
+  // they nor a reply change anything once the sheet is gone.
+  private readonly requests = new RequestGuard<'recharge' | 'sheet'>();
   private openListener: string | null = null;
   private toastHandle: ToastHandle | null = null;
   private readonly log = new Logger(this.props.logTag);
 
   override componentDidMount(): void {
-    this.isComponentMounted = true;
     this.openListener = EventBus.addListener(this.props.openEvent, () => {
       this.log.info(this.props.openEvent);
       this.openSheet();
@@ -90,24 +92,18 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
     EventBus.removeListener(this.openListener);
   }
 
   openSheet = (): void => {
-    if (!this.isComponentMounted) return;
     this.log.info('openSheet');
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ opened: true });
-    });
+    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
-    if (!this.isComponentMounted) return;
     this.log.info('closeSheet');
-    whenIdle(() => {
-      if (this.isComponentMounted) this.setState({ opened: false, ...EMPTY_FORM });
-    });
+    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: false, ...EMPTY_FORM })));
   };
 
   onChangeAmount = (amount: string): void => this.setState({ amount });
@@ -123,17 +119,19 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   }
 
   onContinuePress = (): void => {
-    const { amount, selectedPaymentMethod, showSubmittingIndicator } = this.state;
+    const { amount, selectedPaymentMethod } = this.state;
     const value = this.props.readAmount(amount);
-    if (showSubmittingIndicator || value === null || !selectedPaymentMethod || !this.canContinue()) return;
+    if (value === null || !selectedPaymentMethod || !this.canContinue()) return;
+    const run = this.requests.begin('recharge');
+    if (!run) return;
     this.log.info('onContinuePress', selectedPaymentMethod.apiValue);
     Keyboard.dismiss();
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callRechargeApi(value, selectedPaymentMethod));
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callRechargeApi(value, selectedPaymentMethod, run));
   };
 
-  callRechargeApi(amount: number, paymentMethod: PaymentMethodEntry): void {
+  callRechargeApi(amount: number, paymentMethod: PaymentMethodEntry, run: RequestRun): void {
     this.log.info('callRechargeApi');
-    this.props.sendRecharge(amount, paymentMethod, this.handleRechargeResponse, this.handleRechargeError);
+    this.props.sendRecharge(amount, paymentMethod, run.take(this.handleRechargeResponse), run.take(this.handleRechargeError));
   }
 
   /** Unlocks the form first; the outcome's step runs once that is drawn. */
@@ -146,7 +144,6 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   }
 
   handleRechargeResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     this.log.info('handleRechargeResponse', status);
     const { failureKey } = this.props;
     this.finishRequest(() => {
@@ -170,7 +167,6 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   };
 
   handleRechargeError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     this.log.error('handleRechargeError', isNetworkError, failure);
     this.finishRequest(() => this.showError(callFailureText(isNetworkError, this.props.failureKey)));
   };

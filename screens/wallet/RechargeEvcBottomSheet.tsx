@@ -3,6 +3,7 @@ import { Divider } from 'react-native-paper';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import { textOr } from '../../api/models/StoreValues';
 import { RechargeEvcCreditRequest } from '../../api/requests/RechargeEvcCreditRequest';
 import { EVENT_SHOW_RECHARGE_EVC_BOTTOM_SHEET } from '../../app/AppEvents';
 import { strings } from '../../app/localization/Localization';
@@ -20,13 +21,9 @@ export interface RechargeEvcBottomSheetProps {
   creditEuro?: unknown;
 }
 
-function priceText(creditEuro: unknown): string {
-  return creditEuro === undefined || creditEuro === null || creditEuro === '' ? '0' : String(creditEuro);
-}
-
 /** EVC credits for euro customers: a number of credits, its price in euro, then the payment page. */
 export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottomSheetProps) {
-  const price = priceText(creditEuro);
+  const price = textOr(creditEuro, '0');
   const renderPriceLines = (amount: string) => {
     const credits = readCreditCount(amount);
     return (

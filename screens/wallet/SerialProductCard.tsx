@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { hasText } from '../../api/models/StoreValues';
 import { Language } from '../../app/localization/Language';
 import { getCurrentLocale, strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
@@ -9,16 +10,12 @@ import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 
-function nonEmpty(text: unknown): text is string {
-  return typeof text === 'string' && text !== '';
-}
-
 /** The named categories of the chain, root first; the separator points along the reading direction. */
 export function categoryChainText(product: ProductCodeFile): string {
   const separator = getCurrentLocale() === Language.ARABIC.iso ? ' < ' : ' > ';
   return product.categoryChain
     .map((category) => category.name)
-    .filter(nonEmpty)
+    .filter(hasText)
     .join(separator);
 }
 
@@ -37,7 +34,7 @@ export function SerialProductCard({ product, canAddSerial, onNamePress, onAddSer
   const brand = product.brand?.name;
   return (
     <AppCard style={styles.card} testID={testID}>
-      {nonEmpty(product.name) ? (
+      {hasText(product.name) ? (
         <AppText
           textType="bold"
           style={styles.name}
@@ -53,7 +50,7 @@ export function SerialProductCard({ product, canAddSerial, onNamePress, onAddSer
           {categories}
         </AppText>
       ) : null}
-      {nonEmpty(brand) ? (
+      {hasText(brand) ? (
         <AppText testID={`${testID}.brand.text`}>
           {brand}
         </AppText>

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
+import { textOr } from '../../api/models/StoreValues';
 import type { Transaction } from '../../api/models/Transaction';
 import { strings } from '../../app/localization/Localization';
 import type { ImageName } from '../../app/resources/Images';
@@ -20,10 +21,6 @@ const KIND_IMAGES: Readonly<Record<string, ImageName>> = {
 export function transactionImage(transactionType: unknown): ImageName | null {
   if (typeof transactionType !== 'string' || transactionType === '') return null;
   return Object.prototype.hasOwnProperty.call(KIND_IMAGES, transactionType) ? KIND_IMAGES[transactionType] : 'transactionIn';
-}
-
-function shown(value: unknown, fallback = ''): string {
-  return value === undefined || value === null || value === '' ? fallback : String(value);
 }
 
 export interface TransactionCardProps {
@@ -55,13 +52,13 @@ export function TransactionCard({ transaction, currency, testID }: TransactionCa
       <View style={styles.head}>
         {image ? <LocalImage name={image} width={side} height={side} testID={`${testID}.${image}.image`} /> : null}
         <AppText textType="caption" style={[styles.value, endAlignedText()]} testID={`${testID}.date.text`}>
-          {shown(transaction.date)}
+          {textOr(transaction.date)}
         </AppText>
       </View>
       <Divider style={styles.divider} />
-      <InfoLine label={strings('trx_id')} value={shown(transaction.name)} testID={`${testID}.trx_id.text`} />
-      <InfoLine label={strings('amount')} value={`${shown(transaction.amount, '0')} ${currency}`} testID={`${testID}.amount.text`} />
-      <InfoLine label={strings('payment_method')} value={shown(transaction.paymentMethod)} testID={`${testID}.payment_method.text`} />
+      <InfoLine label={strings('trx_id')} value={textOr(transaction.name)} testID={`${testID}.trx_id.text`} />
+      <InfoLine label={strings('amount')} value={`${textOr(transaction.amount, '0')} ${currency}`} testID={`${testID}.amount.text`} />
+      <InfoLine label={strings('payment_method')} value={textOr(transaction.paymentMethod)} testID={`${testID}.payment_method.text`} />
     </AppCard>
   );
 }

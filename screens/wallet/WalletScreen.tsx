@@ -7,6 +7,7 @@ import { verticalScale } from 'react-native-size-matters';
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { read, sourceOf } from '../../api/models/ModelRules';
+import { isFilled, isSet, numberOf, textOr } from '../../api/models/StoreValues';
 import { Transaction } from '../../api/models/Transaction';
 import { TransferPointsRequest } from '../../api/requests/TransferPointsRequest';
 import { WalletRequest } from '../../api/requests/WalletRequest';
@@ -59,23 +60,13 @@ interface State extends PagedListState<Transaction> {
   errorDialogMessage: string | null;
 }
 
-function isPresent(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
-
-/** A total as the server sent it, 0 when absent or empty. */
-function amountOf(value: unknown): string {
-  return isPresent(value) ? String(value) : '0';
-}
-
 /**
  * The balance the store sent, 0 included; only a reply without one falls back to the
- * signed-in user's balance.
+ * signed-in user's balance, when that is a number other than 0.
  */
 export function runningBalanceOf(replyBalance: unknown, userBalance: unknown): string {
-  if (isPresent(replyBalance)) return String(replyBalance);
-  if (isPresent(userBalance) && Number(userBalance) !== 0) return String(userBalance);
-  return '0';
+  if (isFilled(replyBalance)) return textOr(replyBalance, '0');
+  return isSet(numberOf(userBalance)) ? textOr(userBalance, '0') : '0';
 }
 
 /** The member's wallet: totals, points and their transfer, the paged transactions, and the recharge. */
@@ -97,22 +88,20 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     errorDialogMessage: null,
   };
 
-  private isComponentMounted = false;
   private sizeSubscription: EmitterSubscription | null = null;
   private removeFocusListener: (() => void) | null = null;
-  // A page still on its way when a reload starts (on focus, by a pull, after a transfer) is dropped.
-  private readonly requests = new RequestGuard<'loadContent'>();
+  // A page still on its way when a reload starts (on focus, by a pull, after a transfer) is dropped;
+  // a transfer runs once at a time.
+  private readonly requests = new RequestGuard<'loadContent' | 'transferPoints'>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.sizeSubscription = Dimensions.addEventListener('change', ({ window }) => this.setState({ window }));
     this.removeFocusListener = onEveryFocus(this.props.navigation, this.onContentRefresh);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
     this.requests.stop();
     this.sizeSubscription?.remove();
     this.removeFocusListener?.();
@@ -159,22 +148,21 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     // The paging object rides inside data, beside the transactions.
     const page = readListPage({ data: read(src, 'transactions'), meta: read(src, 'meta') }, (element) => new Transaction(element));
     const session = UserUtils.getInstance();
-    const replyCurrency = read(src, 'currency');
-    const currency = isPresent(replyCurrency) ? String(replyCurrency) : (session.country?.currencySign ?? '');
+    const currency = textOr(read(src, 'currency'), textOr(session.country?.currencySign));
     const withCurrency = (value: string) => `${value} ${currency}`;
     const points = read(src, 'bounce_points');
     const pointsValue = read(src, 'point_value');
     this.setState((state) => ({
       ...pageReceivedState(state, page),
       currency,
-      totalRecharge: withCurrency(amountOf(read(src, 'total_recharge'))),
-      purchases: withCurrency(amountOf(read(src, 'total_purchase'))),
-      bonus: withCurrency(amountOf(read(src, 'walletBounce'))),
-      onlineRecharge: withCurrency(amountOf(read(src, 'online_recharge'))),
-      offlineRecharge: withCurrency(amountOf(read(src, 'offline_recharge'))),
+      totalRecharge: withCurrency(textOr(read(src, 'total_recharge'), '0')),
+      purchases: withCurrency(textOr(read(src, 'total_purchase'), '0')),
+      bonus: withCurrency(textOr(read(src, 'walletBounce'), '0')),
+      onlineRecharge: withCurrency(textOr(read(src, 'online_recharge'), '0')),
+      offlineRecharge: withCurrency(textOr(read(src, 'offline_recharge'), '0')),
       runningBalance: withCurrency(runningBalanceOf(read(src, 'balance'), session.user?.balance)),
-      points: isPresent(points) ? points : 0,
-      pointsValue: isPresent(pointsValue) ? pointsValue : 0,
+      points: isFilled(points) ? points : 0,
+      pointsValue: isFilled(pointsValue) ? pointsValue : 0,
     }));
   }
 
@@ -195,31 +183,30 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   onDismissConfirmTransferDialog = (): void => this.setState({ showConfirmTransferDialog: false });
 
   onConfirmTransferPress = (): void => {
+    const run = this.requests.begin('transferPoints');
+    if (!run) return;
     log.info('onConfirmTransferPress');
     const { points } = this.state;
-    this.setState({ showLoadingDialog: true, showConfirmTransferDialog: false }, () => this.callTransferPointsApi(points));
+    this.setState({ showLoadingDialog: true, showConfirmTransferDialog: false }, () => this.callTransferPointsApi(points, run));
   };
 
-  callTransferPointsApi(points: unknown): void {
+  callTransferPointsApi(points: unknown, run: RequestRun): void {
     const value = typeof points === 'number' ? points : Number(points);
-    ApiEndpoints.transferPoints(new TransferPointsRequest({ points: value }), this.handleTransferResponse, this.handleTransferError);
+    ApiEndpoints.transferPoints(new TransferPointsRequest({ points: value }), run.take(this.handleTransferResponse), run.take(this.handleTransferError));
   }
 
   handleTransferResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleTransferResponse', status);
     if (!hasBody(body)) {
       this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_transfer') });
     } else if (status === HTTP_OK || status === HTTP_CREATED) {
-      const message = replyField(body, 'message');
-      this.setState({ showLoadingDialog: false, errorDialogMessage: typeof message === 'string' ? message : null }, this.onContentRefresh);
+      this.setState({ showLoadingDialog: false, errorDialogMessage: textOr(replyField(body, 'message')) || null }, this.onContentRefresh);
     } else {
       this.setState({ showLoadingDialog: false, errorDialogMessage: failureText(body, 'error_transfer') });
     }
   };
 
   handleTransferError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleTransferError', isNetworkError, failure);
     this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_transfer') });
   };
@@ -282,7 +269,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
 
   getConfirmTransferDialog(): ReactNode {
     const { showConfirmTransferDialog, points } = this.state;
-    const message = `${strings('confirm_transfer_part_1')} ${isPresent(points) ? String(points) : '0'} ${strings('confirm_transfer_part_2')}`;
+    const message = `${strings('confirm_transfer_part_1')} ${textOr(points, '0')} ${strings('confirm_transfer_part_2')}`;
     return (
       <MessageActionDialog
         message={showConfirmTransferDialog ? message : null}

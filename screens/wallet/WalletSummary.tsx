@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
+import { isSet, numberOf, textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { Images, type ImageName } from '../../app/resources/Images';
@@ -32,13 +33,9 @@ export interface WalletSummaryProps {
   onTransferPress: () => void;
 }
 
-function rawText(value: unknown): string {
-  return value === undefined || value === null || value === '' ? '0' : String(value);
-}
-
-/** True while there are points to move: anything but absent, empty or zero. */
+/** True while there are points to move: a number of them other than 0. */
 export function hasPoints(points: unknown): boolean {
-  return points !== undefined && points !== null && points !== '' && Number(points) !== 0;
+  return isSet(numberOf(points));
 }
 
 function CardBackground() {
@@ -100,7 +97,7 @@ export function WalletSummary(props: WalletSummaryProps): ReactNode {
           <View style={styles.pointsEnd}>
             <View style={styles.pointsValueRow} testID="wallet.points.value">
               <AppText textType="bold" textSize={13} style={styles.primary} testID="wallet.points.value.text">
-                {rawText(points)}
+                {textOr(points, '0')}
               </AppText>
               <AppText textType="bold" textSize={13}>
                 {strings('points')}
@@ -109,7 +106,7 @@ export function WalletSummary(props: WalletSummaryProps): ReactNode {
             <View style={styles.equalsRow}>
               <AppIcon name="information-outline" size={moderateScale(14)} color={Colors.text_gray} />
               <AppText textType="caption" testID="wallet.points.equals.text">
-                {`${strings('equals')} ${rawText(pointsValue)} ${currency}`}
+                {`${strings('equals')} ${textOr(pointsValue, '0')} ${currency}`}
               </AppText>
             </View>
           </View>
