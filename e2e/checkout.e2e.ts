@@ -255,7 +255,7 @@ for (const language of ['en', 'ar'] as Language[]) {
     await page.getByTestId('checkout.place_order.button').click();
     await expect(page.getByTestId('checkout.message.message.text')).toBeVisible();
     const [sent] = await received(request, store.url, '/api/order-checkout');
-    expect(sent.fields.total_amount).toBe(money(worth));
+    expect(sent.fields?.total_amount).toBe(money(worth));
     expect(worth).toBeCloseTo(cart.data.total_after_discount + prices.methodPrice, 2);
   });
 
