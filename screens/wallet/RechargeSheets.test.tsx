@@ -187,6 +187,22 @@ describe('RechargeEvcBottomSheet', () => {
     expect(lines().price).toBe(`${strings('one_credit_equals')} ${price ?? 0} ${strings('euro')}`);
   });
 
+  it('a price the store sent that reads as no amount names no total, rather than 0.00', async () => {
+    await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro="1,5" />);
+    await open(EVC);
+    await fill(EVC, '3', null);
+    expect(screen.getByTestId('recharge_evc.price.text').props.children).toBe(`${strings('one_credit_equals')} 1,5 ${strings('euro')}`);
+    expect(screen.queryByTestId('recharge_evc.total.text')).toBeNull();
+    expect(screen.getByTestId('recharge_evc.caption.text').props.children).toBe('€1,5 x 3');
+  });
+
+  it('a total above 10^10 keeps its cents', async () => {
+    await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro="1.23" />);
+    await open(EVC);
+    await fill(EVC, '9999999999', null);
+    expect(screen.getByTestId('recharge_evc.total.text').props.children).toBe('€12299999998.77');
+  });
+
   it.each(['1.5', '1,5', '-2', '0'])('keeps Continue off for %j credits', async (typed) => {
     await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro={2.5} />);
     await open(EVC);
