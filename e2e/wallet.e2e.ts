@@ -1,5 +1,5 @@
 // Starts signed in as the approved member (12 transactions over two pages, 1200 points) against a reset demo store.
-// Proves the wallet: totals and points, paging of transactions, the points transfer, and the recharge sheet's rules.
+// Proves the wallet: totals and points, paging of transactions, the points transfer, and the recharge sheet's rules (whole cents only).
 import type { Page } from '@playwright/test';
 
 import { APPROVED } from './support/signInHelpers';
@@ -26,6 +26,7 @@ const TEXTS = {
 } as const;
 
 const AFTER_RECHARGE = { en: '950 SAR', ar: '950 ر.س' } as const;
+const INVALID_AMOUNT = { en: 'Enter an amount above 0 with at most two decimals', ar: 'أدخل مبلغًا أكبر من 0 بخانتين عشريتين على الأكثر' } as const;
 
 const value = (page: Page, id: string) => page.getByTestId(`wallet.${id}.value.text`);
 
@@ -94,13 +95,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(proceed).toBeDisabled();
 
     await page.getByTestId('recharge.method.4.radio').click();
-    for (const typed of ['0', '   ', '-5', '0.0', '1.2.3']) {
+    for (const typed of ['0', '   ', '-5', '0.0', '1.2.3', '0.001']) {
       await amount.fill(typed);
       await expect(proceed, `Continue with ${JSON.stringify(typed)}`).toBeDisabled();
     }
+    // More decimals than the currency's two are refused as 0 is, and the field says why.
+    await expect(page.getByTestId('recharge.amount.error')).toHaveText(INVALID_AMOUNT[language]);
+    await shot(`wallet-recharge-decimals-${language}`);
     await amount.fill('١٢,٥');
     await expect(amount).toHaveValue('12,5');
     await expect(proceed).toBeEnabled();
+    await expect(page.getByTestId('recharge.amount.error')).toHaveCount(0);
     await shot(`wallet-recharge-sheet-${language}`);
 
     // Closing empties the form.

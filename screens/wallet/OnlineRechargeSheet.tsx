@@ -49,6 +49,8 @@ export interface OnlineRechargeSheetProps {
   keyboardType: KeyboardTypeOptions;
   /** The typed text as the number to send, or null while it is not one (Continue stays off). */
   readAmount: (text: string) => number | null;
+  /** Text key of what the field says under a typed text that is not one. */
+  invalidAmountKey: string;
   /** What follows the amount input and reacts to every keystroke (the credit price lines). */
   renderAmountDetails?: (amountText: string) => ReactNode;
   /** Methods spread over the row rather than kept together at its start. */
@@ -210,7 +212,7 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   }
 
   override render() {
-    const { window, logTag, testID, headingKey, amountLabelKey, keyboardType, renderAmountDetails } = this.props;
+    const { window, logTag, testID, headingKey, amountLabelKey, keyboardType, renderAmountDetails, invalidAmountKey } = this.props;
     const { opened, amount, enableForm, showSubmittingIndicator } = this.state;
     const ratio = window.width >= window.height ? LANDSCAPE_HEIGHT_RATIO : PORTRAIT_HEIGHT_RATIO;
     return (
@@ -245,6 +247,11 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
             style={styles.amount}
             testID={`${testID}.amount`}
           />
+          {amount.trim() !== '' && this.props.readAmount(amount) === null ? (
+            <AppText textSize={12} style={styles.amountError} testID={`${testID}.amount.error`}>
+              {strings(invalidAmountKey)}
+            </AppText>
+          ) : null}
           {renderAmountDetails?.(amount)}
           <AppText textType="bold" textSize={12} style={styles.methodsTitle}>
             {strings('payment_method')}
@@ -261,6 +268,7 @@ const styles = StyleSheet.create({
   content: { width: '90%', alignSelf: 'center' },
   amount: { marginTop: verticalScale(8) },
   amountBox: { backgroundColor: withAlpha(Colors.primary, '12') },
+  amountError: { color: Colors.error, marginTop: verticalScale(4) },
   methodsTitle: { marginTop: verticalScale(8) },
   methods: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: scale(16) },
   spread: { justifyContent: 'space-around' },

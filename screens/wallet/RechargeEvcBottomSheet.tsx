@@ -58,6 +58,7 @@ export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottom
       amountLabelKey="number_of_credits"
       keyboardType="number-pad"
       readAmount={readCreditCount}
+      invalidAmountKey="invalid_credits"
       renderAmountDetails={renderPriceLines}
       spreadMethods
       sendRecharge={(credits, paymentMethod, onResponse, onError) =>

@@ -101,6 +101,25 @@ describe('RechargeBottomSheet', () => {
     expect(proceed(WALLET)).toBeDisabled();
   });
 
+  it.each(['0', '0.001', '12.345'])('refuses %j with the field\'s message; an amount of whole cents goes', async (typed) => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, typed, 4);
+    expect(proceed(WALLET)).toBeDisabled();
+    expect(screen.getByTestId('recharge.amount.error').props.children).toBe(strings('invalid_amount'));
+    await fill(WALLET, '0.01', null);
+    expect(screen.queryByTestId('recharge.amount.error')).toBeNull();
+    await fireEvent.press(proceed(WALLET));
+    expect(sentFields(WALLET)).toEqual({ amount: 0.01, payment_method: 4 });
+  });
+
+  it('says nothing under an empty field', async () => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, '  ', 4);
+    expect(screen.queryByTestId('recharge.amount.error')).toBeNull();
+  });
+
   it('reads a comma as the decimal point and sends the chosen method as payment_method', async () => {
     await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
     await open(WALLET);
@@ -203,11 +222,12 @@ describe('RechargeEvcBottomSheet', () => {
     expect(screen.getByTestId('recharge_evc.total.text').props.children).toBe('€12299999998.77');
   });
 
-  it.each(['1.5', '1,5', '-2', '0'])('keeps Continue off for %j credits', async (typed) => {
+  it.each(['1.5', '1,5', '-2', '0'])('keeps Continue off for %j credits, with the field\'s message', async (typed) => {
     await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro={2.5} />);
     await open(EVC);
     await fill(EVC, typed, 2);
     expect(proceed(EVC)).toBeDisabled();
+    expect(screen.getByTestId('recharge_evc.amount.error').props.children).toBe(strings('invalid_credits'));
   });
 
   it('sends the credits and the method as payment_type, and ends on the payment page', async () => {

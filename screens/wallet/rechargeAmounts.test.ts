@@ -10,11 +10,14 @@ describe('readRechargeAmount', () => {
     ['.5', 0.5],
     ['7.', 7],
     ['007', 7],
+    ['0.01', 0.01],
+    ['10.500', 10.5],
+    ['9999999.99', 9999999.99],
   ])('reads %j as %p', (typed, amount) => {
     expect(readRechargeAmount(typed)).toBe(amount);
   });
 
-  it.each(['', '   ', '0', '0.00', '-5', '5-', '+5', '1.2.3', '12,5,0', '1e3', 'abc', '12 5', 'Infinity'])(
+  it.each(['', '   ', '0', '0.00', '0.001', '10.505', '١٫٠٠٥', '-5', '5-', '+5', '1.2.3', '12,5,0', '1e3', 'abc', '12 5', 'Infinity'])(
     'refuses %j',
     (typed) => {
       expect(readRechargeAmount(typed)).toBeNull();

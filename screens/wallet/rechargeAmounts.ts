@@ -1,5 +1,5 @@
 import { convertNumericText } from '../../ui/convertNumericText';
-import { centsOf, countOf, isFilled } from '../../api/models/StoreValues';
+import { amountOfCents, centsOf, countOf, hasWholeCents, isFilled } from '../../api/models/StoreValues';
 
 // "," and the Arabic decimal separator are read as the decimal point: Arabic and European
 // keyboards type them for it, and dropping them would turn 12,5 into 125.
@@ -10,12 +10,15 @@ function normalised(text: string): string {
   return convertNumericText(text, 'decimal-pad').trim().replace(DECIMAL_SEPARATORS, '.');
 }
 
-/** A recharge amount typed as a positive decimal, or null while the text is not one. */
+/**
+ * A recharge amount typed as a positive decimal of whole cents, or null while the text is not
+ * one: 0.001 is refused as 0 is, since the currency has two decimals.
+ */
 export function readRechargeAmount(text: string): number | null {
   const decimal = normalised(text);
-  if (!POSITIVE_DECIMAL.test(decimal)) return null;
-  const amount = Number(decimal);
-  return Number.isFinite(amount) && amount > 0 ? amount : null;
+  if (!POSITIVE_DECIMAL.test(decimal) || !hasWholeCents(decimal)) return null;
+  const cents = centsOf(decimal);
+  return cents !== null && cents > 0 ? amountOfCents(cents) : null;
 }
 
 /** A number of credits typed as a positive whole number, or null while the text is not one. */
