@@ -10,6 +10,7 @@ import { strings } from '../../app/localization/Localization';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { BackPress } from '../../ui/BackPress';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import * as idle from '../../ui/whenIdle';
 import { RechargeBottomSheet } from './RechargeBottomSheet';
 import { RechargeEvcBottomSheet } from './RechargeEvcBottomSheet';
 
@@ -157,6 +158,35 @@ describe('RechargeBottomSheet', () => {
     await open(WALLET);
     expect(screen.getByTestId('recharge.amount.input')).toHaveProp('value', '');
     expect(screen.getByTestId('recharge.method.2.radio')).not.toBeChecked();
+  });
+
+  it('a second tap while the payment page opens starts no second payment: the sheet stays locked until it has closed', async () => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, '40', 2);
+    // The close waits for running touches: hold it, as a tap 60 ms later would find it.
+    const held: (() => void)[] = [];
+    const whenIdle = jest.spyOn(idle, 'whenIdle').mockImplementation((task) => {
+      held.push(task);
+    });
+    try {
+      await fireEvent.press(proceed(WALLET));
+      const [, onResponse] = WALLET.call.mock.calls.at(-1) as Call;
+      await act(async () => onResponse(200, { data: { url: PAGE } }));
+      const again = screen.queryByTestId('recharge.continue.button');
+      if (again) await fireEvent.press(again);
+      expect(screen.getByTestId('recharge.submitting.indicator')).toBeTruthy();
+    } finally {
+      whenIdle.mockRestore();
+    }
+    await act(async () => held.forEach((task) => task()));
+    expect(WALLET.call).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Closed and emptied, it opens again for a new purchase.
+    await open(WALLET);
+    await fill(WALLET, '15', 4);
+    await fireEvent.press(proceed(WALLET));
+    expect(WALLET.call).toHaveBeenCalledTimes(2);
   });
 
   it.each([
