@@ -1,5 +1,6 @@
 // Starts from a member's stored session on the Home tab of a reset demo store (Sara with two tickets, Lina with twelve), in English and Arabic.
-// Proves the tickets list pages, a ticket shows each side's messages on its own side, text and file replies go out as the store expects, bad files are refused, and a new ticket heads the list.
+// Proves the tickets list pages, a ticket shows each side's messages on its own side, text and file replies go out as the store expects, bad files are refused
+// (a file the store refuses is dropped), one long word wraps inside its bubble, the reply bar stays in view over a shrunk window, and a new ticket heads the list.
 import type { Page } from '@playwright/test';
 
 import { openTab } from './support/accountHelpers';
@@ -183,6 +184,98 @@ test.describe('conversation', () => {
   }
 });
 
+test.describe('conversation layout and refusals', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`${language}: one long word wraps inside its bubble`, async ({ page, openApp, store, request, shot }) => {
+      const word = `https://files.veltrano.test/${'a1b2c3d4'.repeat(40)}`;
+      await request.post(`${store.url}/__test/tickets/1/staff-reply`, { data: { text: 'x'.repeat(5000) } });
+      await request.post(`${store.url}/__test/tickets/1/staff-reply`, { data: { text: word } });
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await waitForRoute(page, 'Message');
+      const viewport = page.viewportSize();
+      if (!viewport) throw new Error('no viewport');
+      for (const index of [0, 1]) {
+        const bubble = await page.getByTestId(`message.item.${index}.bubble`).boundingBox();
+        const text = await page.getByTestId(`message.item.${index}.text`).boundingBox();
+        if (!bubble || !text) throw new Error(`message ${index} is not shown`);
+        // The bubble stays inside the screen, and its text inside the bubble, over many lines.
+        expect(bubble.x).toBeGreaterThanOrEqual(0);
+        expect(bubble.x + bubble.width).toBeLessThanOrEqual(viewport.width);
+        expect(text.x + text.width).toBeLessThanOrEqual(bubble.x + bubble.width);
+        expect(text.height).toBeGreaterThan(bubble.width / 4);
+      }
+      // The store's messages stay on the start side.
+      const bubble = await page.getByTestId('message.item.1.bubble').boundingBox();
+      const avatar = await page.getByTestId('message.item.1.avatar.image').boundingBox();
+      if (!bubble || !avatar) throw new Error('the message is not shown');
+      if (language === 'en') expect(avatar.x).toBeLessThan(bubble.x);
+      else expect(avatar.x).toBeGreaterThan(bubble.x);
+      await shot(`message-long-word-${language}`);
+    });
+
+    test(`${language}: a file the store refuses is dropped and the text box comes back`, async ({ page, openApp, store, request, shot }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await expect(page.getByTestId('message.item.0.store')).toBeVisible();
+
+      // Named and typed as a PDF, so the app lets it through; its bytes are a program, which the store refuses.
+      await pickFile(page, { name: 'manual.pdf', mimeType: 'application/pdf', buffer: Buffer.from('MZ\x90\x00 not a document') });
+      await expect(page.getByTestId('message.attachment.button')).toHaveAccessibleName('manual.pdf');
+      await page.getByTestId('message.send.button').click();
+
+      const dialog = page.getByTestId('message.dialog.message.text');
+      await expect(dialog).toHaveText(
+        language === 'en'
+          ? 'The Attachments must be a file of type: PDF, Word document or picture.'
+          : 'حقل المرفقات يجب أن يكون ملفاً من نوع: ملف PDF أو مستند Word أو صورة.',
+      );
+      await shot(`message-store-refused-${language}`);
+      await page.getByTestId('message.dialog.action.button').click();
+      await expect(page.getByTestId('message.attachment.button')).toHaveCount(0);
+      await expect(page.getByTestId('message.message.input')).toBeVisible();
+      await expect(page.getByTestId('message.attach.button')).toBeEnabled();
+      await expect(page.getByTestId('message.send.button')).toBeDisabled();
+
+      // The text box works again: a text goes out.
+      await page.getByTestId('message.message.input').fill('Sending the manual as a PDF later.');
+      await page.getByTestId('message.send.button').click();
+      await expect(page.getByTestId('message.item.0.text')).toHaveText('Sending the manual as a PDF later.');
+      const replies = await received(request, store.url, '/api/ticket-show/reply');
+      expect(replies.map((r) => r.fields?.type)).toEqual(['2', '1']);
+      await shot(`message-after-refusal-${language}`);
+    });
+
+    test(`${language}: the reply bar stays whole at the bottom while typing, also when the window shrinks for a keyboard`, async ({
+      page,
+      openApp,
+      store,
+      request,
+      shot,
+    }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.item.0.card').click();
+      await expect(page.getByTestId('message.item.0.store')).toBeVisible();
+      const input = page.getByTestId('message.message.input');
+      await input.click();
+      await input.fill(language === 'en' ? 'Is the file ready?' : 'هل الملف جاهز؟');
+      // A phone browser that makes room for its keyboard gives the page a shorter window.
+      await page.setViewportSize({ width: 420, height: 560 });
+      const bar = await page.getByTestId('message.reply.bar').boundingBox();
+      if (!bar) throw new Error('the reply bar is not shown');
+      expect(bar.y).toBeGreaterThan(280);
+      expect(bar.y + bar.height).toBeLessThanOrEqual(560);
+      await expect(input).toBeFocused();
+      await expect(page.getByTestId('message.send.button')).toBeInViewport({ ratio: 1 });
+      await expect(page.getByTestId('message.item.0.store')).toBeInViewport();
+      await shot(`message-short-window-${language}`);
+    });
+  }
+});
+
 test.describe('new ticket', () => {
   for (const language of ['en', 'ar'] as const) {
     test(`${language}: a ticket of a chosen type is sent and heads the list`, async ({ page, openApp, store, request, shot }) => {
@@ -219,6 +312,46 @@ test.describe('new ticket', () => {
       await waitForRoute(page, 'Messages');
       await expect(page.getByTestId('messages.item.0.name.text')).toHaveText('Broken OBD cable');
       await expect(cards(page)).toHaveCount(3);
+    });
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`${language}: blanks are no topic or message, and a double tap on a refused ticket sends once and leaves the store's word up`, async ({
+      page,
+      openApp,
+      store,
+      request,
+      shot,
+    }) => {
+      await startAs(page, openApp, request, store.url, language);
+      await openTickets(page);
+      await page.getByTestId('messages.add.button').click();
+      await waitForRoute(page, 'SendMessage');
+      const send = page.getByTestId('send_message.send.button');
+      await page.getByTestId('send_message.type.input').click();
+      await page.getByTestId('send_message.type.input.dialog.item.chat_type_1').click();
+      await page.getByTestId('send_message.topic.input').fill('   ');
+      await page.getByTestId('send_message.content.input').fill('\n  \n');
+      await expect(send).toBeDisabled();
+      await page.getByTestId('send_message.content.input').fill('Where is my order?');
+      await expect(send).toBeDisabled();
+
+      // The store takes subjects of up to 191 characters.
+      const subject = `Order ${'1234567890'.repeat(19)}`;
+      await page.getByTestId('send_message.topic.input').fill(subject);
+      await expect(send).toBeEnabled();
+      await send.dblclick();
+      const dialog = page.getByTestId('send_message.dialog.message.text');
+      await expect(dialog).toHaveText(language === 'en' ? 'The Topic may not be longer than 191 characters.' : 'حقل الموضوع يجب ألا يزيد عن 191 حرفاً.');
+      await page.waitForTimeout(300);
+      await expect(dialog).toBeVisible();
+      expect(await received(request, store.url, '/api/ticket-store')).toHaveLength(1);
+      await shot(`send-message-refused-${language}`);
+
+      await page.getByTestId('send_message.dialog.action.button').click();
+      await expect(page.getByTestId('send_message.topic.input')).toHaveValue(subject);
+      await expect(send).toBeEnabled();
+      await expect(page.getByTestId('send_message.screen')).toBeVisible();
     });
   }
 });

@@ -6,3 +6,8 @@ export const HTTP_UNAUTHORIZED = 401;
 export const HTTP_NOT_FOUND = 404;
 /** Any refused status whose text comes from the body alone. */
 export const HTTP_UNPROCESSABLE = 422;
+
+/** A verdict of the store on what was sent (4xx); a time-out or "try again later" is none. */
+export function isRefusal(status: number): boolean {
+  return status >= 400 && status < 500 && status !== 408 && status !== 429;
+}

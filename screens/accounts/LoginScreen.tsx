@@ -5,6 +5,7 @@ import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
+import { isRefusal } from '../../api/client/HttpStatus';
 import type { User } from '../../api/models/User';
 import { LoginRequest } from '../../api/requests/LoginRequest';
 import { SocialLoginRequest } from '../../api/requests/SocialLoginRequest';
@@ -59,11 +60,6 @@ const PROVIDER_FIELDS: Record<SocialAccount['provider'], ProviderField> = {
   google: 'googleUser',
   facebook: 'facebookUser',
 };
-
-/** A verdict of the store on what was sent; a time-out or "try later" is none. */
-function isRefusal(status: number): boolean {
-  return status >= 400 && status < 500 && status !== 408 && status !== 429;
-}
 
 /** Sign-in with e-mail and password, or through Apple, Google or Facebook. */
 export class LoginScreen extends FormScreen<Props, State> {

@@ -107,3 +107,21 @@ describe('AboutScreen', () => {
     expect(screen.getByTestId('about.error.view')).toHaveTextContent(/^Your login session has been expired\./);
   });
 });
+
+describe('About and Contact Us: one record loader', () => {
+  it.each([
+    ['About', renderAbout, () => api.getAbout, (text: string) => ({ data: { description: text } }), 'about.text', 'about.content'],
+    ['Contact Us', renderContact, () => api.getContact, (text: string) => ({ data: { emails: [text] } }), 'contact_us.email.0.row', 'contact_us.content'],
+  ])('%s draws the answer of its latest load, not a late answer of an earlier one', async (_case, open, call, body, shown, content) => {
+    await open();
+    await reply(call(), 200, body('first@x.test'));
+    await fireEvent(screen.getByTestId(content), 'refresh');
+    await fireEvent(screen.getByTestId(content), 'refresh');
+    // The second pull's answer comes first; the first pull's answer after it changes nothing.
+    await reply(call(), 200, body('newest@x.test'), 2);
+    await reply(call(), 200, body('stale@x.test'), 1);
+    expect(screen.getByTestId(shown)).toHaveTextContent('newest@x.test');
+    expect(screen.getByTestId(content).props.refreshControl.props.refreshing).toBe(false);
+  });
+
+});

@@ -1,13 +1,13 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import type { ApiFailure } from '../../api/client/ApiFailure';
 import { ContactUs } from '../../api/models/ContactUs';
+import { hasText } from '../../api/models/StoreValues';
 import { ContactRequest } from '../../api/requests/ContactRequest';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
@@ -15,20 +15,12 @@ import type { contactUsScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import type { ImageName } from '../../app/resources/Images';
 import { AppText } from '../../ui/AppText';
-import { Container } from '../../ui/Container';
 import { openContactLink, type ContactKind } from '../../ui/contactLink';
-import { ErrorView } from '../../ui/ErrorView';
-import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
-import { loadFailedState } from '../../ui/pagedListState';
-import { openWebAddress } from '../../ui/openWebAddress';
-import { ScreenTitle } from '../../ui/ScreenTitle';
-import { ScrollContainer } from '../../ui/ScrollContainer';
-import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
 import { InfoBox } from './InfoBox';
-import { SocialLinks } from './SocialLinks';
+import { StoreInfoScreen } from './StoreInfoScreen';
+import { StoreRecordLoader } from './StoreRecordLoader';
 
 const log = new Logger('ContactUsScreen');
 
@@ -42,74 +34,24 @@ function leftToRight(text: string): string {
 
 export type ContactUsScreenProps = NativeStackScreenProps<ParamListBase, typeof contactUsScreenName>;
 
-interface State {
-  isLoadingContent: boolean;
-  content: ContactUs | null;
-  errorMessage: string | null;
-  isRefreshing: boolean;
-}
-
 /** The store's e-mail addresses and phone numbers, each opening the mail or phone app; open to guests. */
-export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
-  private isComponentMounted = false;
+export class ContactUsScreen extends StoreInfoScreen<ContactUs, ContactUsScreenProps> {
+  protected override readonly log = log;
+  protected override readonly baseID = 'contact_us';
+  protected override readonly titleKey = 'contact_us';
 
-  override state: State = { isLoadingContent: true, content: null, errorMessage: null, isRefreshing: false };
+  protected override readonly record = new StoreRecordLoader<ContactUs>({
+    log,
+    name: 'Contact',
+    fetch: (onResponse, onError) => ApiEndpoints.getContact(new ContactRequest({}), onResponse, onError),
+    build: (data) => new ContactUs(data),
+    update: this.updateState,
+  });
 
-  override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.loadContent();
-  }
-
-  override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-  }
-
-  loadContent = (): void => {
-    log.info('loadContent');
-    ApiEndpoints.getContact(new ContactRequest({}), this.handleContactResponse, this.handleContactError);
-  };
-
-  onContentRefresh = (): void => {
-    log.info('onContentRefresh');
-    this.setState((state) => ({ isLoadingContent: state.content === null, errorMessage: null, isRefreshing: true }), this.loadContent);
-  };
-
-  handleContactResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
-    log.info('handleContactResponse', status);
-    const reply = readLoadReply(status, body, (good) => new ContactUs(replyField(good, 'data')));
-    if (reply.ok) this.setState({ isLoadingContent: false, isRefreshing: false, content: reply.value });
-    else this.setState(loadFailedState(reply.errorMessage));
-  };
-
-  handleContactError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
-    log.error('handleContactError', isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
-  };
-
-  openLink(address: string | null | undefined): void {
-    if (!address) return;
-    // Only http(s) addresses leave the app; a failure is logged there.
-    void openWebAddress(address);
-  }
-
-  onFacebookPress = (): void => {
-    log.info('onFacebookPress');
-    this.openLink(this.state.content?.facebook);
-  };
-
-  onTwitterPress = (): void => {
-    log.info('onTwitterPress');
-    this.openLink(this.state.content?.twitter);
-  };
-
-  onInstagramPress = (): void => {
-    log.info('onInstagramPress');
-    this.openLink(this.state.content?.instagram);
-  };
+  loadContent = this.record.loadContent;
+  onContentRefresh = this.record.onContentRefresh;
+  handleContactResponse = this.record.handleResponse;
+  handleContactError = this.record.handleError;
 
   // The entry goes trimmed and encoded, so it cannot change what the mail or phone app is asked to do.
   onEmailPress = (email: string): void => {
@@ -123,7 +65,7 @@ export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
   };
 
   getClickableRow(kind: ContactKind, entry: unknown, index: number): ReactElement | null {
-    if (typeof entry !== 'string' || entry.trim() === '') return null;
+    if (!hasText(entry)) return null;
     const text = entry.trim();
     const icon: ImageName = kind === 'email' ? 'email' : 'phoneOutline';
     const iconSide = moderateScale(ROW_ICON_SIZE);
@@ -164,20 +106,6 @@ export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
     );
   }
 
-  getSocialLinks(content: ContactUs): ReactElement {
-    return (
-      <SocialLinks
-        facebook={content.facebook}
-        twitter={content.twitter}
-        instagram={content.instagram}
-        onFacebookPress={this.onFacebookPress}
-        onTwitterPress={this.onTwitterPress}
-        onInstagramPress={this.onInstagramPress}
-        testID="contact_us"
-      />
-    );
-  }
-
   getAboutData(content: ContactUs): ReactElement {
     const width = Dimensions.get('window').width * 0.9;
     return (
@@ -189,49 +117,9 @@ export class ContactUsScreen extends Component<ContactUsScreenProps, State> {
       </>
     );
   }
-
-  getContent(): ReactElement {
-    const { isLoadingContent, content, errorMessage, isRefreshing } = this.state;
-    if (isLoadingContent) return <LoadingView show color={Colors.text_on_background} testID="contact_us.loading.view" />;
-    if (errorMessage && !content) {
-      return (
-        <ErrorView
-          show
-          errorMessage={errorMessage}
-          textColor={Colors.text_on_background}
-          onRefresh={this.onContentRefresh}
-          refreshColor={Colors.text_on_background}
-          testID="contact_us.error.view"
-        />
-      );
-    }
-    return (
-      <ScrollContainer
-        onRefresh={this.onContentRefresh}
-        refreshing={isRefreshing}
-        refreshColor={Colors.text_on_background}
-        paddingBottom={16}
-        contentStyle={styles.content}
-        testID="contact_us.content"
-      >
-        {content ? this.getAboutData(content) : null}
-      </ScrollContainer>
-    );
-  }
-
-  override render() {
-    return (
-      <Container navigation={this.props.navigation} testID="contact_us.screen">
-        <Toolbar testID="contact_us.toolbar" />
-        <ScreenTitle title={strings('contact_us')} testID="contact_us.title" />
-        {this.getContent()}
-      </Container>
-    );
-  }
 }
 
 const styles = StyleSheet.create({
-  content: { width: '90%', alignSelf: 'center', alignItems: 'center' },
   picture: { marginVertical: verticalScale(8) },
   rowTouch: { width: '95%', alignSelf: 'center', marginVertical: verticalScale(4), borderRadius: moderateScale(8) },
   row: { flexDirection: 'row', alignItems: 'center', columnGap: scale(8) },

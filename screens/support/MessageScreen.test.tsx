@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Keyboard, Linking, Platform, type KeyboardEvent } from 'react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { Chat } from '../../api/models/Chat';
@@ -42,9 +43,9 @@ function conversation(messages: unknown[]) {
 const fromMe = (id: number, extra: Record<string, unknown> = {}) => ({ id, text: `mine ${id}`, created_at: `c${id}`, user_id: 11, ...extra });
 const fromStore = (id: number, extra: Record<string, unknown> = {}) => ({ id, text: `store ${id}`, created_at: `c${id}`, user_id: 900, ...extra });
 
-async function renderConversation(chat: unknown = new Chat({ id: 3, name: 'Cable' })) {
+async function renderConversation(chat: unknown = new Chat({ id: 3, name: 'Cable' }), ref = createRef<MessageScreen>()) {
   const props = { navigation, route: { key: 'Message-1', name: 'Message', params: { chat } } } as unknown as MessageScreenProps;
-  return renderWithPaper(<MessageScreen {...props} />);
+  return renderWithPaper(<MessageScreen ref={ref} {...props} />);
 }
 
 async function loaded(messages: unknown[] = [fromMe(1), fromStore(2)]) {
@@ -297,5 +298,95 @@ describe('MessageScreen: the reply bar', () => {
     await act(async () => undefined);
     await pickAttachment({ ...PDF, uri: 'file:///cache/b.png', name: 'b.png', mimeType: 'image/png' });
     expect(screen.getByTestId('message.attachment.button')).toHaveTextContent(/b\.png$/);
+  });
+});
+
+describe('MessageScreen: sending once', () => {
+  it('two presses before the bar is drawn locked send one reply, and the next reply goes after the answer', async () => {
+    const ref = createRef<MessageScreen>();
+    await renderConversation(undefined, ref);
+    await reply(api.getMessages, 200, conversation([fromStore(1)]));
+    await fireEvent.changeText(input(), 'Hello');
+    await act(async () => {
+      ref.current?.onSendPress();
+      ref.current?.onSendPress();
+    });
+    expect(api.sendMessage).toHaveBeenCalledTimes(1);
+
+    // A reload's answer meanwhile does not free the reply on its way.
+    await reply(api.getMessages, 200, conversation([fromStore(1)]));
+    await act(async () => ref.current?.onSendPress());
+    expect(api.sendMessage).toHaveBeenCalledTimes(1);
+
+    await reply(api.sendMessage, 200, {});
+    await fireEvent.changeText(input(), 'Again');
+    await fireEvent.press(sendButton());
+    expect(api.sendMessage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('MessageScreen: a file the store refused', () => {
+  it.each([
+    ['a 422 with its text', () => reply(api.sendMessage, 422, { errorMessage: 'The ticket file must be a file of type: pdf.' }), 'The ticket file must be a file of type: pdf.'],
+    ['a 413 without text', () => reply(api.sendMessage, 413, { errorMessage: '' }), 'Error while sending message, please try again'],
+  ])('is dropped after %s: the dialog says why and the text box is back', async (_case, answer, text) => {
+    await loaded();
+    await pickAttachment();
+    await fireEvent.press(sendButton());
+    await answer();
+    expect(dialogText()).toHaveTextContent(text);
+    expect(screen.queryByTestId('message.attachment.button')).toBeNull();
+    expect(input().props.editable).toBe(true);
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByTestId('message.attach.button')).toBeEnabled();
+  });
+
+  it.each([
+    ['no connection', () => fail(api.sendMessage, true)],
+    ['a server failure', () => reply(api.sendMessage, 500, { errorMessage: 'Server error' })],
+    ['a time-out', () => reply(api.sendMessage, 408, { errorMessage: '' })],
+    ['an empty body', () => reply(api.sendMessage, 200, '')],
+  ])('is kept for another try after %s', async (_case, answer) => {
+    await loaded();
+    await pickAttachment();
+    await fireEvent.press(sendButton());
+    await answer();
+    expect(screen.getByTestId('message.attachment.button')).toHaveTextContent(/invoice\.pdf$/);
+    expect(sendButton()).toBeEnabled();
+  });
+});
+
+describe('MessageScreen: the reply bar and the keyboard', () => {
+  type Listener = (event: KeyboardEvent) => void;
+  const listeners = new Map<string, Listener>();
+  const keyboard = (name: string, height = 300) =>
+    act(async () => listeners.get(name)?.({ endCoordinates: { height, screenY: 844 - height, screenX: 0, width: 390 } } as KeyboardEvent));
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+      listeners.set(name, listener);
+      return { remove: () => listeners.delete(name) };
+    }) as unknown as typeof Keyboard.addListener);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['iOS', 'ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['Android', 'android', 'keyboardDidShow', 'keyboardDidHide'],
+  ])('on %s the room under the bar grows by the keyboard and goes with it', async (_case, os, showEvent, hideEvent) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await loaded();
+    const panel = screen.getByTestId('message.reply.bar').parent;
+    if (!panel) throw new Error('the reply bar has no panel');
+    // The room stands under the bar, in the same panel.
+    const spacer = within(panel).getByTestId('message.keyboard.spacer');
+    expect(panel.children.indexOf(spacer)).toBeGreaterThan(panel.children.indexOf(screen.getByTestId('message.reply.bar')));
+    expect(spacer).toHaveStyle({ height: 0 });
+    await keyboard(showEvent, 320);
+    expect(screen.getByTestId('message.keyboard.spacer')).toHaveStyle({ height: 320 });
+    await keyboard(hideEvent);
+    expect(screen.getByTestId('message.keyboard.spacer')).toHaveStyle({ height: 0 });
   });
 });

@@ -1,16 +1,16 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Component, type ReactElement, type ReactNode } from 'react';
-import { ActivityIndicator, Keyboard, Platform, StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { Component, type ReactElement } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
-import type { Chat } from '../../api/models/Chat';
+import { HTTP_CREATED, HTTP_OK, isRefusal } from '../../api/client/HttpStatus';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { Message } from '../../api/models/Message';
-import type { MessageFile } from '../../api/models/MessageFile';
-import { MessagesRequest } from '../../api/requests/MessagesRequest';
+import { hasText, isPresent, textOr } from '../../api/models/StoreValues';
+import { MessagesRequest, type MessagesRequestOptions } from '../../api/requests/MessagesRequest';
 import { EVENT_MESSAGE_UPDATED } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
@@ -18,37 +18,27 @@ import { strings } from '../../app/localization/Localization';
 import { NAV_KEY_CHAT } from '../../app/navigation/NavKeys';
 import type { messageScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
-import { Images } from '../../app/resources/Images';
-import { UserUtils } from '../../app/UserUtils';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { fileViewer } from '../../platform/fileViewer';
-import { AppIcon } from '../../ui/AppIcon';
-import { AppImage } from '../../ui/AppImage';
-import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
-import { FormInput } from '../../ui/FormInput';
-import { IconButton } from '../../ui/IconButton';
 import { DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
-import { isWebAddress } from '../../ui/isWebAddress';
 import { ItemList } from '../../ui/ItemList';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { openWebAddress } from '../../ui/openWebAddress';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { attachmentRefusal } from './attachmentRefusal';
-import { HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
+import { MessageBubble } from './MessageBubble';
+import { ReplyBar } from './ReplyBar';
 
 const log = new Logger('MessageScreen');
-
-const AVATAR_SIZE = 30;
-const FILE_ICON_SIZE = 20;
 
 export type MessageScreenProps = NativeStackScreenProps<ParamListBase, typeof messageScreenName>;
 
@@ -64,31 +54,30 @@ interface State {
   showSubmittingIndicator: boolean;
 }
 
-/** The ticket the route carries; a route opened without one gets an empty record. */
-function chatOf(params: unknown): Pick<Chat, 'id' | 'name'> {
-  const chat = isMap(params) ? params[NAV_KEY_CHAT] : undefined;
-  if (!isMap(chat)) return { id: 0, name: null };
-  return { id: chat.id as number, name: typeof chat.name === 'string' ? chat.name : null };
+type Action = 'loadContent' | 'sendMessage';
+
+/** The ticket the route carries: its id for the calls and its name for the title. */
+interface TicketRef {
+  id: MessagesRequestOptions['channelId'];
+  name: string;
 }
 
-/** A message's text repeats its only file's name when the file was all that was sent. */
-function isFileNameOnly(message: Message): boolean {
-  const files = message.files ?? [];
-  return files.length === 1 && !!files[0].name && files[0].name === message.message;
+function ticketOf(params: unknown): TicketRef {
+  const chat = replyField(params, NAV_KEY_CHAT);
+  const id = replyField(chat, 'id');
+  return { id: typeof id === 'number' || typeof id === 'string' ? id : null, name: textOr(replyField(chat, 'name')) };
 }
 
-function errorText(error: unknown): string {
+function pickerFailureText(error: unknown): string {
   const text = error instanceof Error ? error.message : '';
-  return text !== '' ? text : strings('error_picking_file');
+  return hasText(text) ? text : strings('error_picking_file');
 }
 
 /** One support ticket as a conversation, with a reply bar for a text or one file. */
 export class MessageScreen extends Component<MessageScreenProps, State> {
+  // The picker's answer is not a request: it is dropped by this flag once the screen closed.
   private isComponentMounted = false;
-  // Set from the tap to the reply, so that a second tap in the same frame sends nothing.
-  private isSending = false;
-  // Only the latest load's reply is drawn: a reload after a reply overtakes an older one.
-  private lastLoad = 0;
+  private readonly requests = new RequestGuard<Action>();
 
   override state: State = {
     isLoadingContent: true,
@@ -111,22 +100,20 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
-  get chat(): Pick<Chat, 'id' | 'name'> {
-    return chatOf(this.props.route.params);
+  get chat(): TicketRef {
+    return ticketOf(this.props.route.params);
   }
 
   // Loading
 
+  /** Only the latest load's reply is drawn: a reload after a reply overtakes an older one. */
   loadContent = (): void => {
     log.info('loadContent');
-    const load = ++this.lastLoad;
-    ApiEndpoints.getMessages(
-      new MessagesRequest({ channelId: this.chat.id }),
-      (status, body) => this.handleMessagesResponse(status, body, load),
-      (failure, isNetworkError) => this.handleMessagesError(failure, isNetworkError, load),
-    );
+    const run = this.requests.restart('loadContent');
+    ApiEndpoints.getMessages(new MessagesRequest({ channelId: this.chat.id }), run.take(this.handleMessagesResponse), run.take(this.handleMessagesError));
   };
 
   onContentRefresh = (): void => {
@@ -134,12 +121,7 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
     this.setState((state) => ({ isLoadingContent: state.content === null, errorMessage: null }), this.loadContent);
   };
 
-  isCurrentLoad(load: number): boolean {
-    return this.isComponentMounted && load === this.lastLoad;
-  }
-
-  handleMessagesResponse = (status: number, body: unknown, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+  handleMessagesResponse = (status: number, body: unknown): void => {
     log.info('handleMessagesResponse', status);
     if (!hasBody(body)) {
       this.setState({ isLoadingContent: false, errorMessage: strings('error_loading_content') });
@@ -151,14 +133,13 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
     }
   };
 
-  handleMessagesError = (failure: ApiFailure, isNetworkError: boolean, load: number): void => {
-    if (!this.isCurrentLoad(load)) return;
+  handleMessagesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleMessagesError', isNetworkError, failure);
     this.setState({ isLoadingContent: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
   };
 
   setSuccessState(entries: readonly unknown[]): void {
-    const messages = entries.filter((entry) => entry !== null && entry !== undefined).map((entry) => new Message(entry));
+    const messages = entries.filter(isPresent).map((entry) => new Message(entry));
     log.info('setSuccessState', messages.length);
     // The tickets list reloads, so its dot and last message follow what was just read.
     EventBus.emit(EVENT_MESSAGE_UPDATED);
@@ -173,7 +154,7 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
 
   checkDataCompletion = (): void => {
     const { message, attachment } = this.state;
-    this.setState({ enableSubmitButton: message.trim() !== '' || attachment !== null });
+    this.setState({ enableSubmitButton: hasText(message) || attachment !== null });
   };
 
   onAttachPress = (): void => {
@@ -199,7 +180,7 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
       },
       (error: unknown) => {
         log.error('onAttachPress', error);
-        if (this.isComponentMounted) this.showErrorDialog(errorText(error));
+        if (this.isComponentMounted) this.showErrorDialog(pickerFailureText(error));
       },
     );
   };
@@ -223,16 +204,18 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
 
   onSendPress = (): void => {
     const { enableForm, enableSubmitButton } = this.state;
-    if (this.isSending || !enableForm || !enableSubmitButton) return;
+    if (!enableForm || !enableSubmitButton) return;
+    // A second tap before the bar is drawn locked finds the reply already on its way.
+    const run = this.requests.begin('sendMessage');
+    if (!run) return;
     log.info('onSendPress');
-    this.isSending = true;
     Keyboard.dismiss();
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.callSendMessageApi);
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callSendMessageApi(run));
   };
 
-  callSendMessageApi = (): void => {
+  callSendMessageApi = (run: RequestRun): void => {
     const { message, attachment } = this.state;
-    const isText = message.trim() !== '';
+    const isText = hasText(message);
     log.info('callSendMessageApi', isText ? 'text' : 'attach');
     const request = new MessagesRequest({
       channelId: this.chat.id,
@@ -240,34 +223,39 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
       file: isText ? null : attachment,
       type: isText ? 'text' : 'attach',
     });
-    ApiEndpoints.sendMessage(request, this.handleSendMessageResponse, this.handleSendMessageError);
+    const sentFile = isText ? null : attachment;
+    ApiEndpoints.sendMessage(
+      request,
+      run.take((status: number, body: unknown) => this.handleSendMessageResponse(status, body, sentFile)),
+      run.take(this.handleSendMessageError),
+    );
   };
 
-  handleSendMessageResponse = (status: number, body: unknown): void => {
-    this.isSending = false;
-    if (!this.isComponentMounted) return;
+  handleSendMessageResponse = (status: number, body: unknown, sentFile: PickedFile | null = null): void => {
     log.info('handleSendMessageResponse', status);
     if (!hasBody(body)) {
       this.showErrorDialog(strings('error_send_message'));
     } else if (status === HTTP_OK || status === HTTP_CREATED) {
-      this.setState(
-        { showSubmittingIndicator: false, enableForm: true, message: '', attachment: null },
-        this.checkDataCompletion,
-      );
+      this.setState({ showSubmittingIndicator: false, enableForm: true, message: '', attachment: null }, this.checkDataCompletion);
       this.onContentRefresh();
       const text = successText(body);
       if (text !== '') toast.show(text);
     } else {
+      // A file the store refused cannot go as it is: it is dropped and the text box comes back.
+      if (sentFile && isRefusal(status)) this.dropAttachment(sentFile);
       this.showErrorDialog(failureText(body, 'error_send_message'));
     }
   };
 
   handleSendMessageError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    this.isSending = false;
-    if (!this.isComponentMounted) return;
     log.error('handleSendMessageError', isNetworkError, failure);
     this.showErrorDialog(callFailureText(isNetworkError, 'error_send_message'));
   };
+
+  dropAttachment(file: PickedFile): void {
+    log.info('dropAttachment');
+    this.setState((state) => (state.attachment === file ? { attachment: null } : null), this.checkDataCompletion);
+  }
 
   showErrorDialog(errorDialogMessage: string): void {
     this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
@@ -279,61 +267,9 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
 
   // Views
 
-  getFileRow(name: string | null | undefined, color: string, onPress: () => void, testID: string): ReactElement {
-    return (
-      <TouchableRipple
-        onPress={onPress}
-        rippleColor={withAlpha(color, '40')}
-        accessibilityRole="button"
-        accessibilityLabel={name ?? undefined}
-        style={styles.fileTouch}
-        testID={testID}
-      >
-        <View style={styles.fileRow}>
-          <AppIcon name="file-document" size={moderateScale(FILE_ICON_SIZE)} color={color} />
-          <AppText textSize={10} numberOfLines={1} ellipsizeMode="tail" style={[styles.fileName, { color }]}>
-            {name}
-          </AppText>
-        </View>
-      </TouchableRipple>
-    );
-  }
-
-  geMessageItem = (message: Message, index: number): ReactElement => {
-    const own = message.isSenderMe;
-    const id = `message.item.${index}`;
-    const textColor = own ? Colors.text_on_primary : Colors.text_on_background;
-    const image = own ? UserUtils.getInstance().user?.image : null;
-    return (
-      <View style={[styles.messageRow, own && styles.ownRow]} testID={`${id}.${own ? 'own' : 'store'}`}>
-        <AppImage
-          source={isWebAddress(image) ? image : null}
-          size={AVATAR_SIZE}
-          isRound
-          borderSize={1}
-          borderColor={withAlpha(Colors.text_on_surface, '1A')}
-          testID={`${id}.avatar.image`}
-        />
-        <View style={[styles.bubbleColumn, own ? styles.ownColumn : styles.storeColumn]}>
-          <View style={[styles.bubble, own ? styles.ownBubble : styles.storeBubble]} testID={`${id}.bubble`}>
-            {isFileNameOnly(message) ? null : (
-              <AppText textSize={13} style={{ color: textColor }} testID={`${id}.text`}>
-                {message.message}
-              </AppText>
-            )}
-            {(message.files ?? []).map((file: MessageFile, fileIndex) => (
-              <View key={file.key}>
-                {this.getFileRow(file.name, textColor, () => this.onFilePress(file.url), `${id}.file.${fileIndex}.button`)}
-              </View>
-            ))}
-          </View>
-          <AppText textType="caption" testID={`${id}.time.text`}>
-            {message.time}
-          </AppText>
-        </View>
-      </View>
-    );
-  };
+  geMessageItem = (message: Message, index: number): ReactElement => (
+    <MessageBubble message={message} index={index} onFilePress={this.onFilePress} />
+  );
 
   getEmptyView(): ReactElement {
     return <EmptyView testID="message.empty.view" />;
@@ -365,51 +301,18 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
 
   getReplyInput(): ReactElement {
     const { message, attachment, enableForm, enableSubmitButton, showSubmittingIndicator } = this.state;
-    let buttons: ReactNode;
-    if (showSubmittingIndicator) {
-      buttons = <ActivityIndicator color={Colors.accent} style={styles.indicator} testID="message.sending.indicator" />;
-    } else {
-      buttons = (
-        <>
-          {message === '' ? (
-            <IconButton
-              vector={Images.attach}
-              disabled={!enableForm}
-              onPress={this.onAttachPress}
-              accessibilityLabel={strings('attachments')}
-              testID="message.attach.button"
-            />
-          ) : null}
-          <IconButton
-            vector={Images.send}
-            mirror
-            disabled={!enableSubmitButton || !enableForm}
-            onPress={this.onSendPress}
-            accessibilityLabel={strings('send')}
-            testID="message.send.button"
-          />
-        </>
-      );
-    }
     return (
-      <View style={styles.replyBar} testID="message.reply.bar">
-        {attachment ? (
-          <View style={styles.replyField}>
-            {this.getFileRow(attachment.name, Colors.primary, this.onPickedAttachmentPress, 'message.attachment.button')}
-          </View>
-        ) : (
-          <FormInput
-            placeholder={strings('send_message')}
-            value={message}
-            editable={enableForm}
-            onChangeText={this.onChangeTextMessage}
-            style={styles.replyField}
-            inputStyle={styles.replyInput}
-            testID="message.message"
-          />
-        )}
-        {buttons}
-      </View>
+      <ReplyBar
+        message={message}
+        attachment={attachment}
+        enableForm={enableForm}
+        enableSubmitButton={enableSubmitButton}
+        showSubmittingIndicator={showSubmittingIndicator}
+        onChangeTextMessage={this.onChangeTextMessage}
+        onAttachPress={this.onAttachPress}
+        onPickedAttachmentPress={this.onPickedAttachmentPress}
+        onSendPress={this.onSendPress}
+      />
     );
   }
 
@@ -432,8 +335,6 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
   }
 }
 
-const BUBBLE_RADIUS = 16;
-
 const styles = StyleSheet.create({
   panel: {
     flex: 1,
@@ -443,43 +344,4 @@ const styles = StyleSheet.create({
     borderTopEndRadius: fixedModerate(24),
     overflow: 'hidden',
   },
-  messageRow: {
-    width: '92%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    columnGap: scale(8),
-    marginVertical: verticalScale(6),
-  },
-  ownRow: { flexDirection: 'row-reverse' },
-  bubbleColumn: { flexShrink: 1, maxWidth: '80%' },
-  ownColumn: { alignItems: 'flex-end' },
-  storeColumn: { alignItems: 'flex-start' },
-  bubble: {
-    borderRadius: fixedModerate(BUBBLE_RADIUS),
-    paddingHorizontal: scale(12),
-    paddingVertical: verticalScale(6),
-    marginBottom: verticalScale(2),
-  },
-  ownBubble: { backgroundColor: Colors.primary },
-  storeBubble: { backgroundColor: Colors.background_message_other },
-  fileTouch: { borderRadius: fixedModerate(8) },
-  fileRow: { flexDirection: 'row', alignItems: 'center', columnGap: scale(4), paddingVertical: verticalScale(2) },
-  fileName: { flexShrink: 1 },
-  replyBar: {
-    width: '94%',
-    alignSelf: 'center',
-    flexDirection: 'row',
-    alignItems: 'center',
-    columnGap: scale(4),
-    backgroundColor: Colors.background,
-    borderRadius: fixedModerate(24),
-    paddingHorizontal: scale(8),
-    paddingVertical: verticalScale(4),
-    marginTop: verticalScale(4),
-    marginBottom: verticalScale(Platform.OS === 'ios' ? 24 : 16),
-  },
-  replyField: { flex: 1, justifyContent: 'center', minHeight: verticalScale(40) },
-  replyInput: { borderWidth: 0 },
-  indicator: { marginHorizontal: scale(12) },
 });

@@ -31,7 +31,7 @@ const api = jest.mocked(ApiEndpoints);
 const session = UserUtils.getInstance();
 let navigation: ReturnType<typeof fakeStackNavigation>;
 
-function member(unread: number | undefined, token = 'bearer-1'): User {
+function member(unread: number | string | undefined, token = 'bearer-1'): User {
   const user = new User({ id: 1, is_active: 1, unread_notifications_count: unread });
   user.apiToken = token;
   session.user = user;
@@ -114,6 +114,40 @@ describe('NotificationsScreen: pages and the read call', () => {
   });
 
   it.each([
+    ['the text "3"', '3'],
+    ['the text " 12 "', ' 12 '],
+  ])('clears an unread count sent as %s, so the Menu loses its badge', async (_case, unread) => {
+    const user = member(unread);
+    const changed = jest.fn();
+    const listener = EventBus.addListener(EVENT_USER_DATA_CHANGED, changed);
+    await renderList();
+    await reply(api.getNotifications, 200, { data: [note(1)] });
+    await reply(api.markNotificationsRead, 200, {});
+    await flush();
+    expect(user.unreadNotificationsCount).toBe(0);
+    expect(changed).toHaveBeenCalledTimes(1);
+    EventBus.removeListener(listener);
+  });
+
+  it.each([
+    ['0', 0],
+    ['the text "0"', '0'],
+    ['absent', undefined],
+    ['unreadable', 'many'],
+  ])('an unread count of %s is left alone and raises nothing', async (_case, unread) => {
+    const user = member(unread);
+    const changed = jest.fn();
+    const listener = EventBus.addListener(EVENT_USER_DATA_CHANGED, changed);
+    await renderList();
+    await reply(api.getNotifications, 200, { data: [note(1)] });
+    await reply(api.markNotificationsRead, 200, {});
+    await flush();
+    expect(user.unreadNotificationsCount).toBe(unread);
+    expect(changed).not.toHaveBeenCalled();
+    EventBus.removeListener(listener);
+  });
+
+  it.each([
     ['a refused read call', () => reply(api.markNotificationsRead, 403, { errorMessage: 'No' })],
     ['a failed read call', () => fail(api.markNotificationsRead, true)],
   ])('%s leaves the count as it was and shows nothing', async (_case, answer) => {
@@ -162,7 +196,9 @@ describe('NotificationsScreen: cards', () => {
     ['is_read 0', 0, true],
     ['is_read false', false, true],
     ['no is_read', undefined, true],
+    ['is_read null', null, true],
     ['is_read 1', 1, false],
+    ['is_read true', true, false],
   ])('%s shows the unread dot: %p', async (_case, isRead, dot) => {
     await renderList();
     await reply(api.getNotifications, 200, { data: [note(1, { is_read: isRead })] });

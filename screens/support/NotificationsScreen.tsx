@@ -24,6 +24,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
 import { HTTP_OK } from '../../api/client/HttpStatus';
+import { countOf, isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('NotificationsScreen');
 
@@ -33,12 +34,6 @@ const UNREAD_DOT_SIZE = 8;
 export type NotificationsScreenProps = NativeStackScreenProps<ParamListBase, typeof notificationsScreenName>;
 
 type State = PagedListState<Notification>;
-
-/** Unread while the server has not marked it read: false, 0, null or no `is_read` at all. */
-function isUnread(notification: Notification): boolean {
-  const { isRead } = notification;
-  return isRead === false || isRead === 0 || isRead === null || isRead === undefined;
-}
 
 /** The member's notifications, a page at a time; every page received marks them all read. */
 export class NotificationsScreen extends Component<NotificationsScreenProps, State> {
@@ -85,8 +80,9 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
   }
 
   clearUnreadCount(token: string | null): void {
-    const count = UserUtils.getInstance().user?.unreadNotificationsCount;
-    if (typeof count !== 'number' || !(count > 0)) return;
+    // The store sends the count as a number or as its text ("3").
+    const count = countOf(UserUtils.getInstance().user?.unreadNotificationsCount);
+    if (count === null || count === 0) return;
     // Only for the session that asked: a reply after a sign-out must not bring a user back.
     saveSessionUserChange((user) => {
       user.unreadNotificationsCount = 0;
@@ -130,7 +126,8 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
             <AppText textType="caption" testID={`${id}.time.text`}>
               {notification.timeSince}
             </AppText>
-            {isUnread(notification) ? <View style={styles.unreadDot} testID={`${id}.unread.dot`} /> : null}
+            {/* Unread while the store has not marked it read: false, 0, null or no `is_read` at all. */}
+            {isSet(notification.isRead) ? null : <View style={styles.unreadDot} testID={`${id}.unread.dot`} />}
           </View>
         </View>
       </AppCard>

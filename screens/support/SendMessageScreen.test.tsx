@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { EVENT_MESSAGE_UPDATED } from '../../app/AppEvents';
@@ -18,13 +19,13 @@ let navigation: ReturnType<typeof fakeStackNavigation>;
 
 const TYPES = { data: [{ id: 1, name: 'Orders' }, null, { id: 2, name: 'Files' }] };
 
-async function renderForm() {
+async function renderForm(ref = createRef<SendMessageScreen>()) {
   const props = { navigation, route: { key: 'SendMessage-1', name: 'SendMessage' } } as unknown as SendMessageScreenProps;
-  return renderWithPaper(<SendMessageScreen {...props} />);
+  return renderWithPaper(<SendMessageScreen ref={ref} {...props} />);
 }
 
-async function loadedForm(types: unknown = TYPES) {
-  const view = await renderForm();
+async function loadedForm(types: unknown = TYPES, ref = createRef<SendMessageScreen>()) {
+  const view = await renderForm(ref);
   await reply(api.getChatTypes, 200, types);
   return view;
 }
@@ -75,8 +76,11 @@ describe('SendMessageScreen: the form', () => {
     ['no topic', 'chat_type_1', '', 'Text', false],
     ['no message', 'chat_type_1', 'Topic', '', false],
     ['everything', 'chat_type_1', 'Topic', 'Text', true],
-    // White space counts as typed.
-    ['blanks for topic and message', 'chat_type_1', ' ', ' ', true],
+    // Blanks alone are no text, as in a ticket's reply bar.
+    ['blanks for topic and message', 'chat_type_1', ' ', ' ', false],
+    ['a topic of blanks', 'chat_type_1', '  \n ', 'Text', false],
+    ['a message of blanks and line breaks', 'chat_type_1', 'Topic', '\n\n  ', false],
+    ['texts with blanks around them', 'chat_type_1', ' Topic ', ' Text ', true],
   ])('send is enabled with %s: %p', async (_case, type, topic, content, enabled) => {
     await loadedForm();
     if (type) await chooseType(type);
@@ -151,6 +155,41 @@ describe('SendMessageScreen: sending', () => {
     expect(screen.getByTestId('send_message.topic.input').props.value).toBe('Topic');
     expect(screen.getByTestId('send_message.type.input.text').props.value).toBe('Orders');
     expect(sendButton()).toBeEnabled();
+  });
+
+  it('two presses before the form is drawn locked open one ticket; a press under the "message_sent" dialog opens none', async () => {
+    const ref = createRef<SendMessageScreen>();
+    await loadedForm(TYPES, ref);
+    await chooseType('chat_type_1');
+    await fill('Topic', 'Text');
+    await act(async () => {
+      ref.current?.onSendPress();
+      ref.current?.onSendPress();
+    });
+    expect(api.newChat).toHaveBeenCalledTimes(1);
+    // A reload of the types meanwhile does not free the ticket on its way.
+    await act(async () => ref.current?.onContentRefresh());
+    await reply(api.getChatTypes, 200, TYPES);
+    await act(async () => ref.current?.onSendPress());
+    expect(api.newChat).toHaveBeenCalledTimes(1);
+
+    await reply(api.newChat, 200, { message: 'Created' });
+    expect(dialogText()).toHaveTextContent('Message sent successfully');
+    await act(async () => ref.current?.onSendPress());
+    expect(api.newChat).toHaveBeenCalledTimes(1);
+    await fireEvent.press(screen.getByTestId('send_message.dialog.action.button'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a failed send the next press sends again', async () => {
+    await loadedForm();
+    await chooseType('chat_type_1');
+    await fill('Topic', 'Text');
+    await fireEvent.press(sendButton());
+    await reply(api.newChat, 500, { errorMessage: '' });
+    await fireEvent.press(screen.getByTestId('send_message.dialog.action.button'));
+    await fireEvent.press(sendButton());
+    expect(api.newChat).toHaveBeenCalledTimes(2);
   });
 
   it('a reply after leaving the screen changes nothing', async () => {

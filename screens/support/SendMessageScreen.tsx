@@ -26,6 +26,8 @@ import type { SelectItem } from '../../ui/SelectDialog';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
+import { hasText, isPresent } from '../../api/models/StoreValues';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 
 const log = new Logger('SendMessageScreen');
 
@@ -45,11 +47,13 @@ interface State {
   shouldGoBackAfterError: boolean;
 }
 
+type Action = 'loadContent' | 'sendMessage';
+
 /** The form of a new support ticket: its type, a topic and the first message. */
 export class SendMessageScreen extends Component<SendMessageScreenProps, State> {
-  private isComponentMounted = false;
-  // Set from the tap to the reply, so that a second tap in the same frame opens no second ticket.
-  private isSending = false;
+  private readonly requests = new RequestGuard<Action>();
+  // The ticket on its way; after a created ticket it is held until the dialog's dismissal leaves the screen.
+  private sendRun: RequestRun | null = null;
 
   override state: State = {
     isLoadingContent: true,
@@ -67,20 +71,20 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.loadContent();
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   // Types
 
   loadContent = (): void => {
     log.info('loadContent');
-    ApiEndpoints.getChatTypes(new MessagesRequest(), this.handleTypesResponse, this.handleTypesError);
+    const run = this.requests.restart('loadContent');
+    ApiEndpoints.getChatTypes(new MessagesRequest(), run.take(this.handleTypesResponse), run.take(this.handleTypesError));
   };
 
   onContentRefresh = (): void => {
@@ -92,7 +96,6 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
   };
 
   handleTypesResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleTypesResponse', status);
     if (!hasBody(body)) {
       this.setState({ isLoadingContent: false, errorMessage: strings('error_loading_content') });
@@ -105,13 +108,12 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
   };
 
   handleTypesError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleTypesError', isNetworkError, failure);
     this.setState({ isLoadingContent: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
   };
 
   setSuccessState(entries: readonly unknown[]): void {
-    const types = entries.filter((entry) => entry !== null && entry !== undefined).map((entry) => new ChatType(entry));
+    const types = entries.filter(isPresent).map((entry) => new ChatType(entry));
     log.info('setSuccessState', types.length);
     this.setState({ types, isLoadingContent: false });
   }
@@ -134,8 +136,8 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
 
   checkDataCompletion = (): void => {
     const { selectedType, topic, content } = this.state;
-    // Blanks count as typed: the server has the last word on them.
-    this.setState({ enableSubmitButton: selectedType !== null && topic !== '' && content !== '' });
+    // Blanks alone are no topic and no message, as in a ticket's reply bar; what is sent stays as typed.
+    this.setState({ enableSubmitButton: selectedType !== null && hasText(topic) && hasText(content) });
   };
 
   onCancelPress = (): void => {
@@ -147,22 +149,23 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
 
   onSendPress = (): void => {
     const { enableForm, enableSubmitButton } = this.state;
-    if (this.isSending || !enableForm || !enableSubmitButton) return;
+    if (!enableForm || !enableSubmitButton) return;
+    // A second tap before the form is drawn locked finds the ticket already on its way.
+    const run = this.requests.begin('sendMessage');
+    if (!run) return;
     log.info('onSendPress');
-    this.isSending = true;
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.callSendMessageApi);
+    this.sendRun = run.keep();
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.callSendMessageApi(run));
   };
 
-  callSendMessageApi = (): void => {
+  callSendMessageApi = (run: RequestRun): void => {
     const { selectedType, topic, content } = this.state;
     log.info('callSendMessageApi', selectedType?.key ?? null);
     const request = new MessagesRequest({ chatType: selectedType, subject: topic, message: content });
-    ApiEndpoints.newChat(request, this.handleSendMessageResponse, this.handleSendMessageError);
+    ApiEndpoints.newChat(request, run.take(this.handleSendMessageResponse), run.take(this.handleSendMessageError));
   };
 
   handleSendMessageResponse = (status: number, body: unknown): void => {
-    this.isSending = false;
-    if (!this.isComponentMounted) return;
     log.info('handleSendMessageResponse', status);
     if (!hasBody(body)) {
       this.showFailure(strings('error_send_message'));
@@ -180,14 +183,18 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
   };
 
   handleSendMessageError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    this.isSending = false;
-    if (!this.isComponentMounted) return;
     log.error('handleSendMessageError', isNetworkError, failure);
     this.showFailure(callFailureText(isNetworkError, 'error_send_message'));
   };
 
   showFailure(errorDialogMessage: string): void {
+    this.releaseSend();
     this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
+  }
+
+  releaseSend(): void {
+    this.sendRun?.release();
+    this.sendRun = null;
   }
 
   onDismissErrorDialog = (): void => {
@@ -195,6 +202,7 @@ export class SendMessageScreen extends Component<SendMessageScreenProps, State> 
     log.info('onDismissErrorDialog', shouldGoBackAfterError);
     this.setState({ errorDialogMessage: null });
     if (shouldGoBackAfterError) this.props.navigation.goBack();
+    this.releaseSend();
   };
 
   // Views
