@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { User } from '../api/models/User';
@@ -197,5 +197,21 @@ describe('App foreground push', () => {
     expect(UserUtils.getInstance().user).toBeNull();
     emit.mockRestore();
     setUser.mockRestore();
+  });
+});
+
+describe('App forced sign-out', () => {
+  it('shows one dialog however often the session is found over, in the layer above open sheets', async () => {
+    push.hasPermission.mockResolvedValue('authorized');
+    await renderApp();
+    expect(screen.queryByTestId('app.session_expired.dialog')).toBeNull();
+
+    await act(async () => {
+      EventBus.emit(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
+      EventBus.emit(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
+    });
+
+    expect(screen.getAllByTestId('app.session_expired.dialog')).toHaveLength(1);
+    expect(within(screen.getByTestId('app.session_expired.layer')).getByTestId('app.session_expired.dialog')).toBeTruthy();
   });
 });

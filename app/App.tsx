@@ -11,6 +11,7 @@ import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/p
 import { socialSignIn } from '../platform/socialSignIn';
 import { MessageActionDialog } from '../ui/MessageActionDialog';
 import { ToastHost } from '../ui/ToastHost';
+import { TopLayer } from '../ui/TopLayer';
 import { loadAppFonts } from './AppFonts';
 import { getAppTheme } from './AppTheme';
 import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART } from './AppEvents';
@@ -189,7 +190,14 @@ export function App() {
             <AppNavigationContainer />
             <ToastHost />
             {showSessionExpiredDialog ? (
-              <MessageActionDialog message={strings('session_expired')} dismiss={() => setShowSessionExpiredDialog(false)} testID="app.session_expired" />
+              <TopLayer testID="app.session_expired.layer">
+                <MessageActionDialog
+                  isForcedSignOutHost
+                  message={strings('session_expired')}
+                  dismiss={() => setShowSessionExpiredDialog(false)}
+                  testID="app.session_expired"
+                />
+              </TopLayer>
             ) : null}
           </PaperProvider>
         </SafeAreaProvider>

@@ -202,20 +202,23 @@ test.describe('guest and session end', () => {
     await waitForRoute(page, 'Login');
   });
 
-  test('its own refresh answered with 401 signs out silently, without the logout call', async ({ page, openApp, store, request }) => {
+  test('its own refresh answered with 401 ends in the one forced sign-out, like any other call', async ({ page, openApp, store, request }) => {
     await openApp({ stored: storedStart('en') });
     await continueAsVisitor(page);
     const login = await request.post(`${store.url}/api/login`, { multipart: APPROVED });
     const { data } = (await login.json()) as { data: unknown };
     await page.evaluate((user) => (window as unknown as TestWindow).__veltranoTest.session.signIn(user, 'revoked-session'), data);
-    await openAccount(page);
+    await page.getByTestId('tabs.account.button').click();
+    await waitForRoute(page, 'Account');
 
-    await expect(page.getByTestId('account.not_login.view')).toBeVisible();
+    await expect(page.getByTestId('app.session_expired.dialog')).toBeVisible();
     await expect(page.getByTestId('account.message.dialog')).toHaveCount(0);
-    expect(await hasUser(page)).toBe(false);
     const [getUser] = await received(request, store.url, '/api/get-user');
     expect(getUser.status).toBe(401);
-    expect(await received(request, store.url, '/api/logout')).toHaveLength(0);
+    await page.getByTestId('app.session_expired.action.button').click();
+    await expect(page.getByTestId('account.not_login.view')).toBeVisible();
+    expect(await hasUser(page)).toBe(false);
+    await expect.poll(async () => (await received(request, store.url, '/api/logout')).length).toBe(1);
   });
 
   test('deleting the account confirms, signs out and leaves the guest view', async ({ page, openApp, store, request, shot }) => {

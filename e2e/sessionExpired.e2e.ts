@@ -1,5 +1,5 @@
 // Starts from a stored, signed-in member on the Home tab of a reset demo store.
-// Proves the cart badge on a toolbar, and that a 401 shown in a form's dialog becomes the forced sign-out, which only its button ends.
+// Proves the cart badge on a toolbar, and that a 401 met by a form's save is the one forced sign-out (not the form's own dialog), which only its button ends.
 import { ArabicStrings } from '../app/localization/ArabicStrings';
 import { EnglishStrings } from '../app/localization/EnglishStrings';
 import { currentRoute, expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
@@ -27,12 +27,14 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('edit_profile.save.button').click();
 
     const texts = language === 'ar' ? ArabicStrings : EnglishStrings;
-    await expect(page.getByTestId('edit_profile.message.message.text')).toHaveText(oneLine(texts.session_expired));
+    await expect(page.getByTestId('app.session_expired.message.text')).toHaveText(oneLine(texts.session_expired));
+    // The form's own dialog does not show it a second time.
+    await expect(page.getByTestId('edit_profile.message.dialog')).toHaveCount(0);
     await shot(`dialog-forced-sign-out-${language}`);
     // Only its one button ends it: no close or cancel, and neither Escape, Back nor the backdrop.
-    const dialog = page.getByTestId('edit_profile.message.dialog');
-    await expect(page.getByTestId('edit_profile.message.close.button')).toHaveCount(0);
-    await expect(page.getByTestId('edit_profile.message.cancel.button')).toHaveCount(0);
+    const dialog = page.getByTestId('app.session_expired.dialog');
+    await expect(page.getByTestId('app.session_expired.close.button')).toHaveCount(0);
+    await expect(page.getByTestId('app.session_expired.cancel.button')).toHaveCount(0);
     const logoutsBefore = (await received(request, store.url, '/api/logout')).length;
     await page.keyboard.press('Escape');
     await expect(dialog).toBeVisible();
@@ -43,12 +45,12 @@ for (const language of ['en', 'ar'] as const) {
     await expect.poll(taken).toBe(takenBefore + 1);
     await expect(dialog).toBeVisible();
     expect(await currentRoute(page)).toBe('EditProfile');
-    await page.getByTestId('edit_profile.message.backdrop').click({ position: { x: 5, y: 5 } });
+    await page.getByTestId('app.session_expired.backdrop').click({ position: { x: 5, y: 5 } });
     await expect(dialog).toBeVisible();
     expect(await currentRoute(page)).toBe('EditProfile');
     expect(await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.session.hasUser())).toBe(true);
 
-    await page.getByTestId('edit_profile.message.action.button').click();
+    await page.getByTestId('app.session_expired.action.button').click();
     // Back on the tabs, on the tab it was opened from, now as a guest.
     await waitForRoute(page, 'Account');
     await expect(page.getByTestId('account.not_login.view')).toBeVisible();

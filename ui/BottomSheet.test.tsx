@@ -1,8 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BackPress } from './BackPress';
 import { BottomSheet } from './BottomSheet';
+import { MessageActionDialog } from './MessageActionDialog';
 import { renderWithPaper } from './testing/renderWithPaper';
 
 const window = { width: 400, height: 800 };
@@ -29,5 +31,46 @@ describe('BottomSheet', () => {
     await renderWithPaper(<BottomSheet opened={false} height={300} onClose={onClose} window={window} logTag="TestSheet" testID="t" />);
     expect(BackPress.dispatch()).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('BottomSheet: Back over its dialogs', () => {
+  // What the modal does with Android's Back and the web's Escape.
+  const requestClose = () => act(async () => screen.getByTestId('t.modal', { includeHiddenElements: true }).props.onRequestClose());
+
+  it('closes a dialog drawn over the sheet first, and the sheet only with the next Back', async () => {
+    const onClose = jest.fn();
+    function Host() {
+      const [message, setMessage] = useState('Amount refused');
+      return (
+        <BottomSheet opened height={300} onClose={onClose} window={window} logTag="TestSheet" testID="t">
+          <MessageActionDialog message={message} dismiss={() => setMessage('')} testID="sheet.message" />
+        </BottomSheet>
+      );
+    }
+    await renderWithPaper(<Host />);
+    expect(screen.getByTestId('sheet.message.dialog')).toBeOnTheScreen();
+
+    await requestClose();
+    expect(screen.queryByTestId('sheet.message.dialog')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+
+    await requestClose();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('is kept open under a dialog that cannot be closed by Back', async () => {
+    const onClose = jest.fn();
+    const dismiss = jest.fn();
+    await renderWithPaper(
+      <BottomSheet opened height={300} onClose={onClose} window={window} logTag="TestSheet" testID="t">
+        <MessageActionDialog message="Choose" dismissable={false} dismiss={dismiss} testID="sheet.message" />
+      </BottomSheet>,
+    );
+    await requestClose();
+    await requestClose();
+    expect(screen.getByTestId('sheet.message.dialog')).toBeOnTheScreen();
+    expect(onClose).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

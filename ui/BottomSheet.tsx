@@ -84,6 +84,15 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
     return true;
   };
 
+  /**
+   * The modal takes Android's Back and the web's Escape itself. They go to the app's back stack
+   * first, where the dialogs over the sheet (its messages, a select list, the forced sign-out)
+   * are asked before the sheet: the sheet closes only when none of them takes it.
+   */
+  private onRequestClose = (): void => {
+    BackPress.dispatch();
+  };
+
   private onBackdropPress = (): void => {
     this.log.info('onBackdropPress');
     if (this.props.closable !== false) this.props.onClose();
@@ -98,7 +107,7 @@ export class BottomSheet extends Component<BottomSheetProps, State> {
     const translateY = this.slide.interpolate({ inputRange: [0, 1], outputRange: [0, sheetHeight] });
 
     return (
-      <Modal visible={opened} transparent animationType="none" statusBarTranslucent onRequestClose={this.onBackPress} testID={`${testID}.modal`}>
+      <Modal visible={opened} transparent animationType="none" statusBarTranslucent onRequestClose={this.onRequestClose} testID={`${testID}.modal`}>
         {/* Dialogs opened from the sheet (a select, a message, a loading overlay) show above it, not under the modal. */}
         <Portal.Host>
           <View style={styles.fill} testID={`${testID}.view`}>

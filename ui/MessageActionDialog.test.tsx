@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { LogoutRequest } from '../api/requests/LogoutRequest';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG } from '../app/AppEvents';
+import { EventBus } from '../app/EventBus';
 import { strings } from '../app/localization/Localization';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { UserUtils } from '../app/UserUtils';
@@ -110,7 +112,7 @@ describe('MessageActionDialog: forced sign-out', () => {
 
   it('cannot be dismissed by any means but its one button', async () => {
     const dismiss = jest.fn();
-    await renderWithPaper(<MessageActionDialog message={expired()} dismissable showCancelAction dismiss={dismiss} />);
+    await renderWithPaper(<MessageActionDialog isForcedSignOutHost message={expired()} dismissable showCancelAction dismiss={dismiss} />);
 
     expect(screen.queryByTestId('message.close.button')).toBeNull();
     expect(screen.queryByTestId('message.cancel.button')).toBeNull();
@@ -135,7 +137,7 @@ describe('MessageActionDialog: forced sign-out', () => {
     navigate.mockImplementation(() => calls.push('navigate'));
     const actionPress = jest.fn();
     await renderWithPaper(
-      <MessageActionDialog message={expired()} actionPress={actionPress} dismiss={() => calls.push('dismiss')} />,
+      <MessageActionDialog isForcedSignOutHost message={expired()} actionPress={actionPress} dismiss={() => calls.push('dismiss')} />,
     );
 
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
@@ -156,7 +158,7 @@ describe('MessageActionDialog: forced sign-out', () => {
   ])('does not wait for a logout call that %s', async (_case, logoutBehaviour) => {
     logout.mockImplementation(logoutBehaviour);
     const dismiss = jest.fn();
-    await renderWithPaper(<MessageActionDialog message={expired()} dismiss={dismiss} />);
+    await renderWithPaper(<MessageActionDialog isForcedSignOutHost message={expired()} dismiss={dismiss} />);
 
     await fireEvent.press(screen.getByTestId('message.action.button'));
 
@@ -168,7 +170,7 @@ describe('MessageActionDialog: forced sign-out', () => {
   it('still leaves for HomeTabs when the local sign-out fails', async () => {
     removeUserDataAndLogout.mockRejectedValueOnce(new Error('storage'));
     const dismiss = jest.fn();
-    await renderWithPaper(<MessageActionDialog message={expired()} dismiss={dismiss} />);
+    await renderWithPaper(<MessageActionDialog isForcedSignOutHost message={expired()} dismiss={dismiss} />);
 
     await fireEvent.press(screen.getByTestId('message.action.button'));
 
@@ -179,7 +181,7 @@ describe('MessageActionDialog: forced sign-out', () => {
   it('signs out once for a double tap', async () => {
     let finish: () => void = () => {};
     removeUserDataAndLogout.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
-    await renderWithPaper(<MessageActionDialog message={expired()} dismiss={jest.fn()} />);
+    await renderWithPaper(<MessageActionDialog isForcedSignOutHost message={expired()} dismiss={jest.fn()} />);
 
     await fireEvent.press(screen.getByTestId('message.action.button'));
     await fireEvent.press(screen.getByTestId('message.action.button'));
@@ -192,11 +194,43 @@ describe('MessageActionDialog: forced sign-out', () => {
 
   it('is only the exact text: a message that merely contains it is an ordinary dialog', async () => {
     const dismiss = jest.fn();
-    await renderWithPaper(<MessageActionDialog message={`${expired()} `} dismiss={dismiss} />);
+    await renderWithPaper(<MessageActionDialog isForcedSignOutHost message={`${expired()} `} dismiss={dismiss} />);
 
     await fireEvent.press(screen.getByTestId('message.action.button'));
 
     expect(logout).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MessageActionDialog: the session-expired text in a screen\'s own dialog', () => {
+  const expired = () => strings('session_expired');
+
+  it('draws nothing, lets Back through and hands over to the one forced sign-out dialog, once', async () => {
+    const raised = jest.fn();
+    const listener = EventBus.addListener(EVENT_SHOW_SESSION_EXPIRED_DIALOG, raised);
+    try {
+      const dismiss = jest.fn();
+      const { rerender } = await renderWithPaper(<MessageActionDialog message={expired()} dismiss={dismiss} testID="screen.message" />);
+
+      expect(screen.queryByTestId('screen.message.dialog')).toBeNull();
+      let taken = true;
+      await act(async () => {
+        taken = BackPress.dispatch();
+      });
+      expect(taken).toBe(false);
+      expect(raised).toHaveBeenCalledTimes(1);
+
+      // Redrawn with the same text: still one.
+      await rerender(withPaper(<MessageActionDialog message={expired()} dismiss={dismiss} testID="screen.message" />));
+      expect(raised).toHaveBeenCalledTimes(1);
+      // An ordinary message afterwards shows as usual.
+      await rerender(withPaper(<MessageActionDialog message="Saved" dismiss={dismiss} testID="screen.message" />));
+      expect(screen.getByTestId('screen.message.message.text')).toHaveTextContent('Saved');
+      expect(dismiss).not.toHaveBeenCalled();
+      expect(logout).not.toHaveBeenCalled();
+    } finally {
+      EventBus.removeListener(listener);
+    }
   });
 });

@@ -4,6 +4,8 @@ import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { LogoutRequest } from '../api/requests/LogoutRequest';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG } from '../app/AppEvents';
+import { EventBus } from '../app/EventBus';
 import { Logger } from '../app/Logger';
 import { strings } from '../app/localization/Localization';
 import { NavigationService } from '../app/navigation/NavigationService';
@@ -14,6 +16,7 @@ import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { BackPress } from './BackPress';
 import { IconButton } from './IconButton';
+import { isSessionExpiredMessage } from './isSessionExpiredMessage';
 import { OverlayFrame } from './OverlayFrame';
 import { fixedModerate } from './Scale';
 
@@ -31,13 +34,16 @@ export interface MessageActionDialogProps {
   showCancelAction?: boolean;
   /** False leaves the action button as the only way out. */
   dismissable?: boolean;
+  /**
+   * The root's one forced sign-out dialog. Any other dialog given the "session_expired" text
+   * hands it over to that one and draws nothing, so the member sees a single dialog.
+   */
+  isForcedSignOutHost?: boolean;
   /** Base of the parts' ids: "<base>.dialog", "<base>.action.button", ... */
   testID?: string;
 }
 
-export function isSessionExpiredMessage(message: string | null | undefined): boolean {
-  return message === strings('session_expired');
-}
+export { isSessionExpiredMessage };
 
 /** The forced sign-out: tell the server (unheard), sign out here, leave for the tabs. */
 async function signOut(dismiss: (() => void) | undefined): Promise<void> {
@@ -66,10 +72,12 @@ export function MessageActionDialog({
   actionPress,
   showCancelAction = false,
   dismissable = true,
+  isForcedSignOutHost = false,
   testID = 'message',
 }: MessageActionDialogProps) {
-  const visible = typeof message === 'string' && message.trim().length > 0;
   const sessionExpired = isSessionExpiredMessage(message);
+  const handsOver = sessionExpired && !isForcedSignOutHost;
+  const visible = typeof message === 'string' && message.trim().length > 0 && !handsOver;
   const closable = dismissable && !sessionExpired;
   const signingOut = useRef(false);
 
@@ -93,6 +101,12 @@ export function MessageActionDialog({
       BackPress.unsubscribe(backPressSubscription);
     };
   }, []);
+
+  useEffect(() => {
+    if (!handsOver) return;
+    log.info('session expired: handed to the forced sign-out dialog');
+    EventBus.emit(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
+  }, [handsOver]);
 
   if (!visible) return null;
 

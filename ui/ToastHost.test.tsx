@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { toast, type ToastHandle } from './toast';
 import { ToastHost } from './ToastHost';
@@ -46,5 +47,15 @@ describe('toast', () => {
     await act(async () => toast.show('to nobody'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(screen.queryByText('to nobody')).toBeNull();
+  });
+
+  it('never shows the session-expired text: the forced sign-out dialog says it', async () => {
+    let own: ToastHandle | null = null;
+    await renderWithPaper(<ToastHost reference={(handle) => (own = handle)} />);
+
+    await act(async () => own?.show(strings('session_expired'), { type: 'danger' }));
+    await act(async () => own?.show('Amount refused', { type: 'danger' }));
+    await screen.findByText('Amount refused');
+    expect(screen.getAllByTestId('toast.danger.message')).toHaveLength(1);
   });
 });

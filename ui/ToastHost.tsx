@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from '../app/resources/Colors';
 import { AppText } from './AppText';
+import { isSessionExpiredMessage } from './isSessionExpiredMessage';
 import { fixedModerate } from './Scale';
 import { setGlobalToastHost, type ToastHandle } from './toast';
 import { withAlpha } from './withAlpha';
@@ -40,6 +41,8 @@ export function ToastHost({ reference = setGlobalToastHost }: Props) {
         container
           ? {
               show: (message, options) => {
+                // The forced sign-out dialog says it already, above everything.
+                if (isSessionExpiredMessage(message)) return;
                 container.show(message, options?.type === 'danger' ? { type: 'danger' } : undefined);
               },
               hideAll: () => container.hideAll(),

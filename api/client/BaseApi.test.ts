@@ -9,6 +9,8 @@ import type { OnError, OnResponse } from './ApiCallbacks';
 import { ApiFailure } from './ApiFailure';
 import { isGoodOutcome, type ApiOutcome } from './ApiOutcome';
 import type { FormBody, QueryParams } from './ApiRequestData';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
 import { BaseApi, REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from './BaseApi';
 import { buildFormData } from './buildFormData';
 
@@ -303,6 +305,55 @@ describe('outcome of a single request', () => {
     expect(call.kind).toBe(kind);
     if (kind === 'response') expectResponse(call, 401, { errorMessage: 'text:session_expired' });
     else expectError(call, false);
+  });
+});
+
+describe('a refused session', () => {
+  let expired: jest.Mock;
+  let listener: string;
+  beforeEach(() => {
+    expired = jest.fn();
+    listener = EventBus.addListener(EVENT_SHOW_SESSION_EXPIRED_DIALOG, expired);
+  });
+  afterEach(() => EventBus.removeListener(listener));
+
+  // Every call that meets a 401 for the session's token ends the session, whatever the screen
+  // does with the reply; the caller still gets its reply as before.
+  it.each<[string, MockSession['user'], Reply, number]>([
+    ['401 with a body, for the held token', { apiToken: 'tok-123' }, json(401, { message: 'Unauthenticated.' }), 1],
+    ['401 without a body, for the held token', { apiToken: 'tok-123' }, { status: 401 }, 1],
+    ['401 without a token sent (a guest)', null, json(401, { message: 'Unauthenticated.' }), 0],
+    ['401 with an empty token (none sent)', { apiToken: '' }, json(401, { message: 'Unauthenticated.' }), 0],
+    ['403 for the held token', { apiToken: 'tok-123' }, json(403, { message: 'Forbidden.' }), 0],
+    ['500 for the held token', { apiToken: 'tok-123' }, json(500, { message: 'boom' }), 0],
+  ])('%s: raises the forced sign-out when the held token was refused', async (_name, user, reply, times) => {
+    mockSession.user = user;
+    handler = () => reply;
+    const call = await get();
+    expect(expired).toHaveBeenCalledTimes(times);
+    if (reply.status === 401 && user?.apiToken) expectResponse(call, 401, expect.objectContaining({ errorMessage: 'text:session_expired' }));
+  });
+
+  it('a 401 for a token the session no longer holds changes nothing', async () => {
+    mockSession.user = { apiToken: 'old-token' };
+    handler = () => {
+      // Another member signed in while the request was on its way.
+      mockSession.user = { apiToken: 'new-token' };
+      return json(401, { message: 'Unauthenticated.' });
+    };
+    await get();
+    expect(expired).not.toHaveBeenCalled();
+  });
+
+  it('a 401 among parallel requests raises it too, and the outcomes stay raw', async () => {
+    mockSession.user = { apiToken: 'tok-123' };
+    handler = (request) => (request.url.startsWith('/api/b') ? json(401, { message: 'Unauthenticated.' }) : json(200, { data: 1 }));
+    const onResponses = jest.fn();
+    BaseApi.makeMultipleRequests([BaseApi.getGetRequest('a', {}), BaseApi.getGetRequest('b', {})], onResponses);
+    await until(() => onResponses.mock.calls.length > 0);
+    const [outcomes] = onResponses.mock.calls[0] as [ApiOutcome[]];
+    expect((outcomes[1] as ApiFailure).response).toEqual({ status: 401, data: { message: 'Unauthenticated.' } });
+    expect(expired).toHaveBeenCalledTimes(1);
   });
 });
 

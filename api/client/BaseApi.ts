@@ -1,6 +1,8 @@
 import { create, isAxiosError, isCancel, type AxiosInstance, type AxiosResponse } from 'axios';
 
 import { API_ROOT } from '../../app/AppConfig';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG } from '../../app/AppEvents';
+import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
 import { getCurrentLocale } from '../../app/localization/Localization';
 import { UserUtils } from '../../app/UserUtils';
@@ -12,6 +14,7 @@ import type { FormBody, QueryParams, RequestDescription } from './ApiRequestData
 import { buildFormData } from './buildFormData';
 import { CancelSource } from './CancelSource';
 import { getErrorMessage, hasContent, withErrorMessage } from './errorReply';
+import { HTTP_UNAUTHORIZED } from './HttpStatus';
 import { serializeQuery } from './serializeQuery';
 
 export const REQUEST_TIMEOUT_MS = 60000;
@@ -65,10 +68,27 @@ function isNetworkFailure(failure: ApiFailure): boolean {
   return !failure.response && NETWORK_OR_TIMEOUT.test(failure.message);
 }
 
-function sentBearerToken(error: unknown): boolean {
-  if (!isAxiosError(error)) return false;
+const BEARER = /^Bearer (.+)$/;
+
+/** The bearer token a failed request carried, or null when it went without one. */
+function sentBearerToken(error: unknown): string | null {
+  if (!isAxiosError(error)) return null;
   const headers = error.config?.headers;
-  return Boolean(headers && typeof headers.has === 'function' && headers.has('Authorization'));
+  const value: unknown = headers && typeof headers.get === 'function' ? headers.get('Authorization') : undefined;
+  return typeof value === 'string' ? (BEARER.exec(value)?.[1] ?? null) : null;
+}
+
+/**
+ * The store refused the token the session still holds: the session is over, whichever call
+ * met it, and the root's one forced sign-out dialog says so. A 401 for a token the session no
+ * longer holds (signed out or in again since) changes nothing.
+ */
+function reportRefusedSession(error: unknown): void {
+  if (!isAxiosError(error) || error.response?.status !== HTTP_UNAUTHORIZED) return;
+  const sent = sentBearerToken(error);
+  if (sent === null || UserUtils.getInstance().user?.apiToken !== sent) return;
+  log.warn('session refused');
+  EventBus.emit(EVENT_SHOW_SESSION_EXPIRED_DIALOG);
 }
 
 /** A callback that throws must not reach the HTTP layer nor trigger the other callback. */
@@ -305,7 +325,10 @@ function pendingRequest(
 ): PendingRequest {
   return sendRequest(request, isMultipart, cancelSource).then(
     (reply): ApiOutcome => ({ status: reply.status, data: reply.data }),
-    toFailure,
+    (error: unknown) => {
+      callSafely('reportRefusedSession', () => reportRefusedSession(error));
+      return toFailure(error);
+    },
   );
 }
 
@@ -321,6 +344,7 @@ function reportFailure(error: unknown, onResponse: OnResponse, onError: OnError,
     return;
   }
 
+  callSafely('reportRefusedSession', () => reportRefusedSession(error));
   const response = failure.response;
   if (!response) {
     callSafely('onError', () => onError(failure, isNetworkFailure(failure)));
@@ -330,7 +354,7 @@ function reportFailure(error: unknown, onResponse: OnResponse, onError: OnError,
   if (hasContent(response.data)) {
     const body = withErrorMessage(response.data, getErrorMessage(response.status, response.data));
     callSafely('onResponse', () => onResponse(response.status, body));
-  } else if (response.status === 401 && sentBearerToken(error)) {
+  } else if (response.status === HTTP_UNAUTHORIZED && sentBearerToken(error) !== null) {
     // The token is dead: let the screen show the forced sign-out instead of a silent failure.
     const body = withErrorMessage(response.data, getErrorMessage(401, response.data));
     callSafely('onResponse', () => onResponse(401, body));

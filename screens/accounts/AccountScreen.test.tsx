@@ -151,13 +151,14 @@ describe('AccountScreen: loading', () => {
 });
 
 describe('AccountScreen: its own refresh answered with 401', () => {
-  it('signs out locally without a dialog and without the logout call, and shows the guest view', async () => {
+  it('leaves the sign-out to the one forced sign-out dialog: no sign-out of its own, no logout call', async () => {
     signedIn();
     await renderAccount();
     await answer(api.getUser, (onResponse) => onResponse(401, { message: 'Unauthenticated.', errorMessage: strings('session_expired') }));
-    expect(session.user).toBeNull();
-    expect(storage.removeUser).toHaveBeenCalled();
-    expect(guestPage()).not.toBeNull();
+    // The HTTP client raised the dialog for this 401; the page only shows the text behind it.
+    expect(session.user).not.toBeNull();
+    expect(storage.removeUser).not.toHaveBeenCalled();
+    expect(screen.getByTestId('account.error.view')).toHaveTextContent(strings('session_expired'));
     expect(dialogText()).toBeNull();
     expect(api.logout).not.toHaveBeenCalled();
   });

@@ -56,7 +56,7 @@ import { callFailureText, failureText, hasBody, replyField } from '../../api/cli
 import { loginScreenName } from './LoginRouteNames';
 import { replyUserData } from './replyUserData';
 import { isSameSession, saveRefreshedUser, saveSessionUserChange, sessionToken } from './sessionUserUpdates';
-import { HTTP_OK, HTTP_UNAUTHORIZED } from '../../api/client/HttpStatus';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('AccountScreen');
 
@@ -183,12 +183,8 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
         log.error('saveUserSetSuccessState', e);
         if (this.isComponentMounted) this.setLoadFailedState(strings('error_loading_content'));
       });
-    } else if (status === HTTP_UNAUTHORIZED) {
-      // The session is over: sign out here without a dialog; the event shows the guest view.
-      UserUtils.getInstance()
-        .removeUserDataAndLogout()
-        .catch((e: unknown) => log.error('removeUserDataAndLogout', e));
     } else {
+      // A 401 among them: the HTTP client has raised the forced sign-out, which signs out.
       this.setLoadFailedState(failureText(body, 'error_loading_content'));
     }
   };

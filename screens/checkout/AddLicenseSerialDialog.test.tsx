@@ -6,7 +6,7 @@ import { ApiFailure } from '../../api/client/ApiFailure';
 import { CartItem } from '../../api/models/CartItem';
 import { License } from '../../api/models/License';
 import type { ApiRequest } from '../../api/requests/ApiRequest';
-import { EVENT_UPDATE_CART } from '../../app/AppEvents';
+import { EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { strings } from '../../app/localization/Localization';
 import { BackPress } from '../../ui/BackPress';
@@ -124,9 +124,13 @@ describe('AddLicenseSerialDialog in add mode', () => {
     await renderWithPaper(<AddLicenseSerialDialog license={LICENSE} dismiss={jest.fn()} />);
     await fireEvent.changeText(serialInput(), 'PS9-777');
     await fireEvent.press(addButton());
+    const expired = jest.fn();
+    const expiredListener = EventBus.addListener(EVENT_SHOW_SESSION_EXPIRED_DIALOG, expired);
     await reply(api.addToCart, (onResponse) => onResponse(401, { message: 'Unauthenticated.', errorMessage: strings('session_expired') }));
-    expect(screen.getByTestId('serial_dialog.message.message.text')).toHaveTextContent(strings('session_expired'));
-    expect(screen.queryByTestId('serial_dialog.message.close.button')).toBeNull();
+    EventBus.removeListener(expiredListener);
+    // The root's one forced sign-out dialog shows it; the serial dialog draws no copy of its own.
+    expect(expired).toHaveBeenCalled();
+    expect(screen.queryByTestId('serial_dialog.message.dialog')).toBeNull();
     expect(screen.queryByTestId('toast.danger.message')).toBeNull();
   });
 
