@@ -438,4 +438,6 @@ export const ArabicStrings: Record<StringKey, string> = {
   twitter: 'تويتر',
   instagram: 'إنستغرام',
   sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
+  invalid_amount: 'أدخل مبلغًا أكبر من 0 بخانتين عشريتين على الأكثر',
+  invalid_credits: 'أدخل عددًا صحيحًا من وحدات الرصيد أكبر من 0',
 };

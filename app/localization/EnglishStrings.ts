@@ -438,6 +438,9 @@ export const EnglishStrings = {
   instagram: 'Instagram',
   // A sign-in provider this build does not offer (the web without the provider's id).
   sign_in_not_available: 'This way of signing in is not available here',
+  // What a recharge's field says under an amount, or a number of credits, that cannot be sent.
+  invalid_amount: 'Enter an amount above 0 with at most two decimals',
+  invalid_credits: 'Enter a whole number of credits above 0',
 };
 
 export type StringKey = keyof typeof EnglishStrings;
