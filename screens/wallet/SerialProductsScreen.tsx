@@ -26,6 +26,7 @@ import { initialPagedListState, type PagedListState } from '../../ui/pagedListSt
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { toAsciiDigits } from '../../ui/convertNumericText';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { AddSerialDialog } from './AddSerialDialog';
 import { SerialProductCard } from './SerialProductCard';
@@ -95,7 +96,8 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
     this.setState({ productToAddSerial: product });
   };
 
-  onChangeSerialNumber = (serialNumber: string): void => this.setState({ serialNumber });
+  // Serials mix letters and digits on the ordinary keyboard: local digits become ASCII as they are typed.
+  onChangeSerialNumber = (serialNumber: string): void => this.setState({ serialNumber: toAsciiDigits(serialNumber) });
 
   onAddButtonPress = (): void => {
     const { serialNumber, isAddingSerial, productToAddSerial } = this.state;

@@ -131,6 +131,15 @@ describe('SerialProductsScreen: adding a serial', () => {
     expect(screen.getByTestId(`${DIALOG}.serial.input`)).toHaveProp('editable', false);
   });
 
+  it('turns Arabic-Indic and Persian digits of a serial into ASCII as they are typed', async () => {
+    await renderProducts();
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId(`${DIALOG}.serial.input`), 'ECU-X-٠٠٤۲');
+    expect(screen.getByTestId(`${DIALOG}.serial.input`)).toHaveProp('value', 'ECU-X-0042');
+    await fireEvent.press(screen.getByTestId(`${DIALOG}.add.button`));
+    expect(addSerial.fields()).toEqual({ product_id: 3, serial: 'ECU-X-0042' });
+  });
+
   it.each([
     ['its message', { message: 'Your coupon code is SER-1A2B3C.' }, 'Your coupon code is SER-1A2B3C.'],
     ['its messages text', { messages: 'Registered.' }, 'Registered.'],
