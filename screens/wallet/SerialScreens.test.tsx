@@ -173,6 +173,22 @@ describe('SerialProductsScreen: adding a serial', () => {
     expect(screen.getByTestId(`${DIALOG}.add.button`)).toBeEnabled();
   });
 
+  it('two taps on Add before the screen redraws send the serial once; after the message it can be sent again', async () => {
+    await renderProducts();
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId(`${DIALOG}.serial.input`), 'ABC');
+    const add = screen.getByTestId(`${DIALOG}.add.button`);
+    await act(async () => {
+      void fireEvent.press(add);
+      void fireEvent.press(add);
+    });
+    expect(addSerial.count()).toBe(1);
+    await addSerial.answer((r) => r(422, { errorMessage: 'Already registered.' }));
+    await fireEvent.press(screen.getByTestId('serial_products.message.action.button'));
+    await fireEvent.press(screen.getByTestId(`${DIALOG}.add.button`));
+    expect(addSerial.count()).toBe(2);
+  });
+
   it('Back: nothing while sending; then the message first, the dialog second, then the screen', async () => {
     await renderProducts();
     await openDialog();
