@@ -433,6 +433,8 @@ export const ArabicStrings: Record<StringKey, string> = {
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
   order_placed: 'تم تقديم طلبك بنجاح',
+  // Checkout's refusal of an order whose cart amounts cannot be read.
+  cart_total_unreadable: 'تعذرت قراءة إجمالي السلة. ارجع إلى السلة وحاول مرة أخرى.',
   invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
   facebook: 'فيسبوك',
   twitter: 'تويتر',

@@ -431,6 +431,8 @@ export const EnglishStrings = {
   request_sent_successfully: 'Your request has been sent successfully',
   // Checkout's confirmation of an order the store accepted without a text of its own.
   order_placed: 'Your order has been placed',
+  // Checkout's refusal of an order whose cart amounts cannot be read.
+  cart_total_unreadable: "The cart's total could not be read. Go back to the cart and try again.",
   // An attachment of another kind, and the store's social buttons.
   invalid_file_type: 'Only Word documents, PDF files and images can be attached',
   facebook: 'Facebook',

@@ -24,12 +24,12 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
-  // social buttons' facebook, twitter, instagram, sign_in_not_available, and the recharge fields'
-  // invalid_amount and invalid_credits.
-  it('hold 410 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(410);
-    expect(Object.keys(ArabicStrings)).toHaveLength(410);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
+  // invalid_file_type, the social buttons' facebook, twitter, instagram, sign_in_not_available,
+  // and the recharge fields' invalid_amount and invalid_credits.
+  it('hold 411 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(411);
+    expect(Object.keys(ArabicStrings)).toHaveLength(411);
   });
 
   it('use lower snake case keys', () => {
