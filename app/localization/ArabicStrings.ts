@@ -438,4 +438,7 @@ export const ArabicStrings: Record<StringKey, string> = {
   twitter: 'تويتر',
   instagram: 'إنستغرام',
   sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
+  // A screen that failed to draw: its error view.
+  screen_error: 'تعذر عرض هذه الصفحة.',
+  try_again: 'حاول مرة أخرى',
 };

@@ -438,6 +438,9 @@ export const EnglishStrings = {
   instagram: 'Instagram',
   // A sign-in provider this build does not offer (the web without the provider's id).
   sign_in_not_available: 'This way of signing in is not available here',
+  // A screen that failed to draw: its error view.
+  screen_error: 'This page could not be shown.',
+  try_again: 'Try Again',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

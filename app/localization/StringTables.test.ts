@@ -25,10 +25,11 @@ describe('string tables: keys', () => {
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
   // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
-  // social buttons' facebook, twitter, instagram, and sign_in_not_available.
-  it('hold 408 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(408);
-    expect(Object.keys(ArabicStrings)).toHaveLength(408);
+  // social buttons' facebook, twitter, instagram, sign_in_not_available, and the
+  // failed screen's screen_error and try_again.
+  it('hold 410 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(410);
+    expect(Object.keys(ArabicStrings)).toHaveLength(410);
   });
 
   it('use lower snake case keys', () => {

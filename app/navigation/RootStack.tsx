@@ -6,6 +6,7 @@ import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 import { ROOT_ROUTES, type RootRouteName } from './RouteNames';
 
 const Stack = createNativeStackNavigator();
@@ -69,7 +70,7 @@ const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {ROOT_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
       ))}
