@@ -1,4 +1,5 @@
 // Build settings, read once. Expo inlines EXPO_PUBLIC_* variables at build time.
+import { parsePaymentOrigins } from '../platform/paymentWebView/paymentOrigins';
 
 // Without a setting, the web build talks to the server that served it (the demo
 // store serves both); a phone build falls back to the demo store on this machine.
@@ -16,6 +17,12 @@ export const API_ROOT: string = withoutTrailingSlash(process.env.EXPO_PUBLIC_API
 
 /** True only in builds made for the browser tests: enables the test hook. */
 export const TEST_HOOKS_ENABLED: boolean = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
+
+/** Development builds and the browser tests' builds, which talk to the local demo store. */
+export const IS_LOCAL_BUILD: boolean = (typeof __DEV__ !== 'undefined' && __DEV__) || TEST_HOOKS_ENABLED;
+
+/** The origins whose pages the web build may frame as payment pages (the providers' by default). */
+export const PAYMENT_ORIGINS: readonly string[] = parsePaymentOrigins(process.env.EXPO_PUBLIC_PAYMENT_ORIGINS).origins;
 
 /** The application id used as the prefix of every stored key. */
 export const APPLICATION_ID = 'com.veltrano.app';

@@ -3,17 +3,20 @@
  */
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { findOrder, STATUS_CANCELLED } from './shop/orderState';
-import { startTestStore } from './testing/storeTestServer';
+import { startTestPaymentPages, startTestStore } from './testing/storeTestServer';
 import { APPROVED, BUYER, errorFields, get, ids, member, PENDING, post, type Headers } from './testing/shopRequests';
 
 let app: FastifyInstance;
+let pages: FastifyInstance;
 
 beforeEach(async () => {
   app = await startTestStore();
+  pages = await startTestPaymentPages();
 });
 
 afterEach(async () => {
   await app.close();
+  await pages.close();
 });
 
 const NEW_ADDRESS = {
@@ -177,21 +180,21 @@ describe('order-checkout', () => {
     const res = await checkout(auth, 2);
     expect(res.statusCode).toBe(200);
     const { url, order_id: orderId } = res.json().data;
-    expect(url).toMatch(/^http:\/\/store\.test\/pay\/[0-9a-f]+$/);
+    expect(url).toMatch(/^http:\/\/pay\.store\.test\/pay\/[0-9a-f]+$/);
     const show = async () => (await post(app, '/api/order-show', { order_id: orderId }, auth)).json().data;
     expect(await show()).toMatchObject({ is_paid: 0, status: 1 });
 
-    const page = await get(app, localPath(url));
+    const page = await get(pages, localPath(url));
     expect(page.statusCode).toBe(200);
     expect(page.headers['content-type']).toContain('text/html');
     expect(page.body).toContain('id="pay"');
     expect(page.body).toContain(`VLT-${orderId}`);
 
-    const pressed = await app.inject({ method: 'POST', url: `${localPath(url)}/pay` });
+    const pressed = await pages.inject({ method: 'POST', url: `${localPath(url)}/pay` });
     expect(pressed.statusCode).toBe(303);
     expect(pressed.headers.location).toBe(localPath(url));
     expect(await show()).toMatchObject({ is_paid: 1 });
-    const after = await get(app, localPath(url));
+    const after = await get(pages, localPath(url));
     expect(after.body).toContain('data-status="paid"');
     expect(after.body).not.toContain('id="pay"');
   });
@@ -199,11 +202,11 @@ describe('order-checkout', () => {
   it('leaves the order unpaid when the payment page is cancelled', async () => {
     const auth = await member(app, APPROVED);
     const { url, order_id: orderId } = (await checkout(auth, 4)).json().data;
-    await app.inject({ method: 'POST', url: `${localPath(url)}/cancel` });
+    await pages.inject({ method: 'POST', url: `${localPath(url)}/cancel` });
     // Pressing Pay after Cancel changes nothing.
-    await app.inject({ method: 'POST', url: `${localPath(url)}/pay` });
+    await pages.inject({ method: 'POST', url: `${localPath(url)}/pay` });
     expect((await post(app, '/api/order-show', { order_id: orderId }, auth)).json().data.is_paid).toBe(0);
-    expect((await get(app, `${localPath(url)}?lang=ar`)).body).toContain('dir="rtl"');
+    expect((await get(pages, `${localPath(url)}?lang=ar`)).body).toContain('dir="rtl"');
   });
 
   it('gives a purchase made in Arabic its page in Arabic, also after a press', async () => {
@@ -212,16 +215,38 @@ describe('order-checkout', () => {
     const address = new URL(url);
     expect(address.search).toBe('?lang=ar');
     // The frame that shows the page sends the browser's own language, not the app's.
-    const page = await get(app, address.pathname + address.search, { 'accept-language': 'en' });
+    const page = await get(pages, address.pathname + address.search, { 'accept-language': 'en' });
     expect(page.body).toContain('dir="rtl"');
     const action = /action="([^"]+\/pay[^"]*)"/.exec(page.body)?.[1] ?? '';
-    const pressed = await app.inject({ method: 'POST', url: action, headers: { 'accept-language': 'en' } });
+    const pressed = await pages.inject({ method: 'POST', url: action, headers: { 'accept-language': 'en' } });
     expect(pressed.headers.location).toBe(`${address.pathname}?lang=ar`);
   });
 
+  it("serves the payment page on its own origin only, framed by the app's origin alone", async () => {
+    const auth = await member(app, APPROVED);
+    const { url } = (await checkout(auth, 2)).json().data;
+    expect(new URL(url).origin).toBe('http://pay.store.test');
+    // The app's origin has no payment page: a page there could reach into the app.
+    for (const res of [await get(app, localPath(url)), await app.inject({ method: 'POST', url: `${localPath(url)}/pay` })]) {
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toContain('id="pay"');
+    }
+    const page = await get(pages, localPath(url));
+    expect(page.statusCode).toBe(200);
+    expect(page.headers['content-security-policy']).toBe(
+      "default-src 'none'; style-src 'unsafe-inline'; form-action 'self'; base-uri 'none'; frame-ancestors http://store.test",
+    );
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    const missing = await get(pages, '/pay/nothing');
+    expect(missing.headers['content-security-policy']).toContain('frame-ancestors http://store.test');
+    // The pages' server serves nothing else of the store.
+    expect((await get(pages, '/api/cart', auth)).statusCode).toBe(404);
+    expect((await get(pages, '/')).statusCode).toBe(404);
+  });
+
   it('answers 404 for a payment page that does not exist', async () => {
-    expect((await get(app, '/pay/nothing')).statusCode).toBe(404);
-    expect((await app.inject({ method: 'POST', url: '/pay/nothing/pay' })).statusCode).toBe(404);
+    expect((await get(pages, '/pay/nothing')).statusCode).toBe(404);
+    expect((await pages.inject({ method: 'POST', url: '/pay/nothing/pay' })).statusCode).toBe(404);
   });
 
   it('takes a coupon into the total it expects', async () => {
@@ -317,8 +342,8 @@ describe('order-checkout', () => {
       const auth = await member(app, APPROVED);
       const { url, order_id: orderId } = (await checkout(auth, 2)).json().data;
       expect((await post(app, '/api/order-cancel', { order_id: orderId, reason_id: 1 }, auth)).statusCode).toBe(200);
-      expect((await get(app, localPath(url))).body).toContain('data-status="cancelled"');
-      await app.inject({ method: 'POST', url: `${localPath(url)}/pay` });
+      expect((await get(pages, localPath(url))).body).toContain('data-status="cancelled"');
+      await pages.inject({ method: 'POST', url: `${localPath(url)}/pay` });
       const order = (await post(app, '/api/order-show', { order_id: orderId }, auth)).json().data;
       expect(order).toMatchObject({ is_paid: 0, status: 7 });
       const payments = (await get(app, '/__test/payments')).json().data;
@@ -332,8 +357,8 @@ describe('order-checkout', () => {
       const order = findOrder(orderId);
       if (!order) throw new Error('no order');
       order.status = STATUS_CANCELLED;
-      expect((await app.inject({ method: 'POST', url: `${localPath(url)}/pay` })).statusCode).toBe(303);
-      expect((await get(app, localPath(url))).body).toContain('data-status="cancelled"');
+      expect((await pages.inject({ method: 'POST', url: `${localPath(url)}/pay` })).statusCode).toBe(303);
+      expect((await get(pages, localPath(url))).body).toContain('data-status="cancelled"');
       expect(order.is_paid).toBe(0);
     });
   });

@@ -99,7 +99,7 @@ describe('EVC credits', () => {
     const res = await post('/api/evcOrder', { credits: '007', payment_type: 2 }, auth);
     expect(res.statusCode).toBe(200);
     const { url, total } = res.json().data;
-    expect(url).toMatch(/^http:\/\/store\.test\/pay\//);
+    expect(url).toMatch(/^http:\/\/pay\.store\.test\/pay\//);
     expect(total).toBe(17.5);
     const payments = (await app.inject({ method: 'GET', url: '/__test/payments' })).json().data;
     expect(payments[0]).toMatchObject({ kind: 'evc', amount: 18.9, method: 2, status: 'pending' });

@@ -5,14 +5,14 @@ import type { FastifyInstance, RouteOptions } from 'fastify';
 import { fieldLabel } from './lib/fieldLabels';
 import { buildServer } from './server';
 import { APPROVED, member, post } from './testing/shopRequests';
-import { TEST_PUBLIC_URL } from './testing/storeTestServer';
+import { TEST_PAYMENT_URL, TEST_PUBLIC_URL } from './testing/storeTestServer';
 
 let app: FastifyInstance;
 let routes: { method: string; url: string }[];
 
 beforeEach(async () => {
   routes = [];
-  app = buildServer({ testMode: true, publicUrl: TEST_PUBLIC_URL });
+  app = buildServer({ testMode: true, publicUrl: TEST_PUBLIC_URL, paymentUrl: TEST_PAYMENT_URL });
   app.addHook('onRoute', (route: RouteOptions) => {
     const methods = Array.isArray(route.method) ? route.method : [route.method];
     for (const method of methods) if (route.url.startsWith('/api/')) routes.push({ method, url: route.url });

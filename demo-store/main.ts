@@ -1,8 +1,12 @@
+import type { FastifyInstance } from 'fastify';
+import { buildPaymentServer } from './payment/paymentServer';
 import { buildServer } from './server';
-import { setPublicUrl } from './lib/urls';
+import { setPaymentUrl, setPublicUrl } from './lib/urls';
 
 interface CliOptions {
   port: number;
+  /** The payment pages' port; by default the next one (any free one with --port 0). */
+  paymentPort: number | null;
   host: string;
   webRoot?: string;
   testMode: boolean;
@@ -17,6 +21,7 @@ function wholeNumber(text: string, name: string): number {
 function parseArgs(argv: string[]): CliOptions {
   const options: CliOptions = {
     port: 0,
+    paymentPort: null,
     host: '127.0.0.1',
     testMode: process.env.DEMO_STORE_TEST === '1',
     bulkProducts: wholeNumber(process.env.DEMO_STORE_BULK_PRODUCTS ?? '0', 'DEMO_STORE_BULK_PRODUCTS'),
@@ -34,6 +39,12 @@ function parseArgs(argv: string[]): CliOptions {
         const port = Number(value());
         if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be 0..65535');
         options.port = port;
+        break;
+      }
+      case '--payment-port': {
+        const port = Number(value());
+        if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--payment-port must be 0..65535');
+        options.paymentPort = port;
         break;
       }
       case '--host':
@@ -55,20 +66,30 @@ function parseArgs(argv: string[]): CliOptions {
   return options;
 }
 
+function listeningPort(app: FastifyInstance, asked: number): number {
+  const address = app.server.address();
+  return typeof address === 'object' && address ? address.port : asked;
+}
+
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const app = buildServer({ testMode: options.testMode, webRoot: options.webRoot, bulkProducts: options.bulkProducts });
+  const payments = buildPaymentServer();
   await app.listen({ port: options.port, host: options.host });
-  const address = app.server.address();
-  const port = typeof address === 'object' && address ? address.port : options.port;
+  const port = listeningPort(app, options.port);
+  const askedPaymentPort = options.paymentPort ?? (options.port === 0 ? 0 : port + 1);
+  await payments.listen({ port: askedPaymentPort, host: options.host });
   // A wildcard bind is still reached over loopback.
   const host = options.host === '0.0.0.0' || options.host === '::' ? '127.0.0.1' : options.host;
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  const root = (at: number): string => `http://${host.includes(':') ? `[${host}]` : host}:${at}`;
+  const url = root(port);
+  const paymentUrl = root(listeningPort(payments, askedPaymentPort));
   setPublicUrl(url);
-  process.stdout.write(`DEMO_STORE_URL=${url}\n`);
+  setPaymentUrl(paymentUrl);
+  process.stdout.write(`DEMO_STORE_PAYMENT_URL=${paymentUrl}\nDEMO_STORE_URL=${url}\n`);
 
   const stop = (): void => {
-    app.close().finally(() => process.exit(0));
+    Promise.allSettled([app.close(), payments.close()]).finally(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -4,7 +4,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { couponState } from './shop/couponState';
 import { findOrder, STATUS_CANCELLED } from './shop/orderState';
-import { startTestStore, type MultipartFile } from './testing/storeTestServer';
+import { startTestPaymentPages, startTestStore, type MultipartFile } from './testing/storeTestServer';
 import { APPROVED, BUYER, errorFields, get, member, PENDING, post, type Headers } from './testing/shopRequests';
 
 let app: FastifyInstance;
@@ -129,7 +129,9 @@ describe('request-file', () => {
     const res = await post(app, '/api/request-file', { product_id: 28, payment_type: 2 }, auth);
     const { url } = res.json().data;
     expect((await latest(auth, 'my-files')).status).toBe(1);
-    await app.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
+    const pages = await startTestPaymentPages();
+    await pages.inject({ method: 'POST', url: `${new URL(url).pathname}/pay` });
+    await pages.close();
     const order = await latest(auth, 'my-files');
     expect(order).toMatchObject({ status: 2, is_paid: 1, product: { id: 28, is_purchased: 1 } });
     expect((order.product as { file_path: string }).file_path).toBe('http://store.test/media/catalogue/files/28-tune.bin');

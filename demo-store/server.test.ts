@@ -1,6 +1,8 @@
 /**
  * @jest-environment node
  */
+import { spawn } from 'node:child_process';
+import { get as httpGet } from 'node:http';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -169,4 +171,45 @@ describe('the store server', () => {
     expect(res.statusCode).toBe(413);
     expect(res.json().message).toEqual(expect.any(String));
   });
+});
+
+function getFrom(url: string): Promise<{ status: number; headers: Record<string, unknown> }> {
+  return new Promise((resolve, reject) => {
+    httpGet(url, (res) => {
+      res.resume();
+      resolve({ status: res.statusCode ?? 0, headers: res.headers });
+    }).on('error', reject);
+  });
+}
+
+describe('the demo store started as npm run web starts it', () => {
+  it('starts the payment pages on a port of their own and prints both addresses', async () => {
+    const child = spawn(process.execPath, [path.resolve(__dirname, '../node_modules/tsx/dist/cli.mjs'), path.join(__dirname, 'main.ts'), '--port', '0'], {
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    try {
+      const printed = await new Promise<string>((resolve, reject) => {
+        let out = '';
+        const timer = setTimeout(() => reject(new Error(`no addresses: ${out}`)), 20_000);
+        child.stdout.on('data', (chunk: Buffer) => {
+          out += chunk.toString();
+          if (/DEMO_STORE_URL=/.test(out)) {
+            clearTimeout(timer);
+            resolve(out);
+          }
+        });
+      });
+      const store = /DEMO_STORE_URL=(\S+)/.exec(printed)?.[1] ?? '';
+      const pages = /DEMO_STORE_PAYMENT_URL=(\S+)/.exec(printed)?.[1] ?? '';
+      expect(store).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(pages).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      expect(new URL(pages).port).not.toBe(new URL(store).port);
+      const missing = await getFrom(`${pages}/pay/nothing`);
+      expect(missing.status).toBe(404);
+      expect(missing.headers['content-security-policy']).toContain(`frame-ancestors ${store}`);
+      expect((await getFrom(`${store}/pay/nothing`)).status).toBe(404);
+    } finally {
+      child.kill('SIGTERM');
+    }
+  }, 30_000);
 });

@@ -18,7 +18,7 @@ import { MESSAGES, tr } from './lib/locale';
 import { recordRequest, recordStatus } from './lib/received';
 import { resetState } from './lib/State';
 import { setTestMode } from './lib/mode';
-import { setPublicUrl } from './lib/urls';
+import { setPaymentUrl, setPublicUrl } from './lib/urls';
 import { fileUnder, sendFile, webCacheControl } from './lib/webFiles';
 import * as accounts from './routes/accounts';
 import * as countries from './routes/countries';
@@ -43,7 +43,6 @@ import * as refunds from './routes/refunds';
 import * as reviews from './routes/reviews';
 import * as shipping from './routes/shipping';
 import * as wishlist from './routes/wishlist';
-import * as paymentPage from './payment/paymentPage';
 import { setBulkProductCount } from './shop/bulkCatalogue';
 
 interface RouteModule {
@@ -77,7 +76,6 @@ const ROUTES: RouteModule[] = [
   purchases,
   orders,
   refunds,
-  paymentPage,
 ];
 
 export interface ServerOptions {
@@ -85,8 +83,10 @@ export interface ServerOptions {
   testMode?: boolean;
   /** Folder of the app's web build, served at / with fallback to index.html. */
   webRoot?: string;
-  /** The store's address as clients reach it (payment pages, file links); else taken from Host. */
+  /** The store's address as clients reach it (file links, the origin that may frame a payment page); else taken from Host. */
   publicUrl?: string;
+  /** The payment pages' address (payment/paymentServer.ts, an origin of their own). */
+  paymentUrl?: string;
   /** Products of the "Bulk Catalogue" category that every seed adds (0 or missing: none). */
   bulkProducts?: number;
 }
@@ -95,6 +95,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const testMode = options.testMode ?? false;
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
   setPublicUrl(options.publicUrl);
+  setPaymentUrl(options.paymentUrl);
   setTestMode(testMode);
   setBulkProductCount(options.bulkProducts ?? 0);
   resetState();
@@ -159,6 +160,7 @@ function registerRoutes(app: FastifyInstance, testMode: boolean, webRoot: string
 
   // The app's web build at /, with unknown paths falling back to index.html (client routing).
   // A route of its own rather than the not-found handler, so that its replies are compressed.
+  // The payment pages are not here: they live on an origin of their own.
   const indexFile = path.join(webRoot, 'index.html');
   app.get('/*', (req, reply) => {
     const url = req.url;

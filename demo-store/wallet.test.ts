@@ -95,7 +95,7 @@ describe('online_recharge', () => {
     const res = await post('/api/online_recharge', { amount: 375, payment_method: 4 });
     expect(res.statusCode).toBe(200);
     const url: string = res.json().data.url;
-    expect(url).toMatch(/^http:\/\/store\.test\/pay\/[0-9a-f]+$/);
+    expect(url).toMatch(/^http:\/\/pay\.store\.test\/pay\/[0-9a-f]+$/);
     // Nothing moves before the payment.
     expect((await wallet()).balance).toBe(937.5);
     expect((await settle(url, 'paid')).statusCode).toBe(200);

@@ -1,5 +1,5 @@
 // Starts signed in on the Home tab (stored session) against a reset demo store, with a pending payment made through the API.
-// Proves the payment page: the store's page shown in a frame, Back never leaves it, Pay reaches the store, Close ends on Orders or goes back.
+// Proves the payment page: the store's page (on its own origin) shown in a frame, Back never leaves it, Pay reaches the store, Close ends on Orders or goes back.
 import { pressOnPaymentPage, paymentPageLocation, rechargePaymentUrl, waitForPaymentPage } from './support/paymentHelpers';
 import { currentRoute, currentRouteParams, expect, loginThroughApi, rootRouteNames, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
 
@@ -68,4 +68,21 @@ test('an address that is not a payment page is not opened', async ({ page, openA
   await expect(page.getByTestId('payment.close.button')).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expect(page.getByTestId('payment.loading.view')).toHaveCount(0);
+});
+
+test("the store's payment page is on an origin of its own; one on the app's origin is never framed", async ({ page, openApp, store, request }) => {
+  const session = await loginThroughApi(request, store.url);
+  await startWithStoredSession(page, openApp, session);
+  const url = await rechargePaymentUrl(request, store.url, session.token);
+  expect(new URL(url).origin).toBe(store.paymentUrl);
+  expect(new URL(url).origin).not.toBe(new URL(store.url).origin);
+
+  // The same page's path on the app's origin: a page there could read the app's storage.
+  await openPayment(page, { url: `${store.url}${new URL(url).pathname}`, tab: 'products' });
+  await expect(page.getByTestId('payment.close.button')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+
+  // The page itself lets only the app's origin frame it.
+  const reply = await request.get(url);
+  expect(reply.headers()['content-security-policy']).toContain(`frame-ancestors ${store.url}`);
 });

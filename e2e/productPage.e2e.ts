@@ -3,6 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { continueAsVisitor } from './support/accountHelpers';
+import { injectFault } from './support/catalogueHelpers';
 import { storedStart } from './support/signInHelpers';
 import { expect, loginThroughApi, received, startWithStoredSession, test, waitForRoute, type TestWindow } from './support/test';
 
@@ -212,6 +213,57 @@ test.describe('buying from the page', () => {
     await expect.poll(drawing).toBe(emptyHeart);
     expect(await favourite()).toBe(0);
   });
+});
+
+test.describe('a reload while Buy Now or the heart is on its way', () => {
+  /** A tap where the button stands, as a finger would: on whatever lies over it. */
+  async function tapWhere(page: Page, testID: string): Promise<void> {
+    const box = await page.getByTestId(testID).boundingBox();
+    if (!box) throw new Error(`${testID} is not laid out`);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+
+  /** The user was refreshed (a foreground push does it): the page loads the item again, and that load answers first. */
+  async function reloadMeanwhile(page: Page, request: Parameters<typeof received>[0], storeUrl: string): Promise<void> {
+    const loads = (await received(request, storeUrl, '/api/show-product')).length;
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.events.emit('userDataChanged'));
+    await expect.poll(async () => (await received(request, storeUrl, '/api/show-product')).length).toBe(loads + 1);
+    await expect(page.getByTestId('product.content')).toBeVisible();
+  }
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`each is sent once and its dialog stays until its own reply (${language})`, async ({ page, openApp, request, store, shot }) => {
+      await signedIn(page, openApp, await loginThroughApi(request, store.url), language);
+      await expect.poll(() => cartCount(page)).toBe(4);
+      await openProduct(page, 2);
+
+      await injectFault(request, store.url, { path: '/api/add-to-cart', delayMs: 2500 });
+      await page.getByTestId('product.buy_now.button').click();
+      await expect(page.getByTestId('product.loading.dialog')).toBeVisible();
+      await reloadMeanwhile(page, request, store.url);
+      await expect(page.getByTestId('product.loading.dialog')).toBeVisible();
+      await shot(`product-buy-now-during-reload-${language}`);
+      await tapWhere(page, 'product.buy_now.button');
+      await waitForRoute(page, 'Cart');
+      expect(await received(request, store.url, '/api/add-to-cart')).toHaveLength(1);
+      await expect.poll(() => cartCount(page)).toBe(5);
+
+      await page.goBack();
+      await waitForRoute(page, 'ProductDetails');
+      await expect(page.getByTestId('product.loading.dialog')).toHaveCount(0);
+      await injectFault(request, store.url, { path: '/api/add-to-wishlist', delayMs: 2500 });
+      await page.getByTestId('product.toolbar.favorite.button').click();
+      await reloadMeanwhile(page, request, store.url);
+      await expect(page.getByTestId('product.loading.dialog')).toBeVisible();
+      await tapWhere(page, 'product.toolbar.favorite.button');
+      await tapWhere(page, 'product.buy_now.button');
+      await expect(page.getByTestId('product.loading.dialog')).toHaveCount(0, { timeout: 8000 });
+      await expect(page.getByTestId('toast.normal.message')).toBeVisible();
+      expect(await received(request, store.url, '/api/add-to-wishlist')).toHaveLength(1);
+      expect(await received(request, store.url, '/api/add-to-cart')).toHaveLength(1);
+      await waitForRoute(page, 'ProductDetails');
+    });
+  }
 });
 
 test.describe('in Arabic', () => {

@@ -5,6 +5,7 @@ import type { Page } from '@playwright/test';
 import { continueAsVisitor, openTab } from './support/accountHelpers';
 import { fillBulkCatalogue, firstRowColumns, injectFault, pagesAsked, scrollToEnd, shown } from './support/catalogueHelpers';
 import { storedStart, type Language } from './support/signInHelpers';
+import { pullWithMouse } from './support/webGestures';
 import { expect, received, test, waitForRoute } from './support/test';
 
 const PRODUCT_CARD = /^products_list\.product\.\d+$/;
@@ -136,6 +137,40 @@ test.describe('products list', () => {
     await page.waitForTimeout(500);
     expect(await pagesAsked(request, store.url, path, BULK)).toEqual(['1', '2', '3']);
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`a pull on the lone grid shows its spinner and reaching the end meanwhile skips no page (${language})`, async ({ page, openApp, request, store, shot }) => {
+      await fillBulkCatalogue(request, store.url, 200);
+      await openApp({ stored: storedStart(language) });
+      await openProductCategories(page, language);
+      await openCategory(page, language === 'ar' ? 'الكتالوج الكبير' : 'Bulk Catalogue');
+      await expect(page.getByTestId('products_list.sub_categories.block')).toHaveCount(0);
+      const path = '/api/all-products';
+      await scrollToEnd(page, 'products_list.products.grid');
+      await expect.poll(() => pagesAsked(request, store.url, path, BULK)).toEqual(['1', '2']);
+      const bulk = (n: number) => page.getByText(language === 'ar' ? `منتج الكتالوج ${n}` : `Bulk Product ${n}`, { exact: true });
+      await expect(bulk(51)).toBeAttached();
+
+      // Back at the top, a pull whose first page answers late; the end is reached before it does.
+      await page.getByTestId('products_list.products.grid').evaluate((node) => {
+        const box = [node, ...Array.from(node.querySelectorAll('*'))].find((el) => el instanceof HTMLElement && el.scrollHeight > el.clientHeight) as HTMLElement;
+        box.scrollTop = 0;
+      });
+      await injectFault(request, store.url, { path, page: 1, delayMs: 2500 });
+      await pullWithMouse(page, page.getByTestId('products_list.products.grid'), 220);
+      await expect.poll(() => pagesAsked(request, store.url, path, BULK)).toEqual(['1', '2', '1']);
+      await expect(page.getByTestId('products_list.products.grid.refresh.spinner')).toBeVisible();
+      await shot(`products-list-pull-${language}`);
+      await scrollToEnd(page, 'products_list.products.grid');
+      await page.waitForTimeout(500);
+      expect(await pagesAsked(request, store.url, path, BULK)).toEqual(['1', '2', '1']);
+
+      await expect(page.getByTestId('products_list.products.grid.refresh.spinner')).toHaveCount(0, { timeout: 8000 });
+      await scrollToEnd(page, 'products_list.products.grid');
+      // Page 2 again, then on: none is skipped.
+      await expect.poll(async () => (await pagesAsked(request, store.url, path, BULK)).slice(0, 4)).toEqual(['1', '2', '1', '2']);
+    });
+  }
 
   test('keeps the list after a failed page and asks that page again at the next end', async ({ page, openApp, request, store }) => {
     await fillBulkCatalogue(request, store.url, 100);

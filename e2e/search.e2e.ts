@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { continueAsVisitor, openTab } from './support/accountHelpers';
-import { firstRowColumns, injectFault, shown } from './support/catalogueHelpers';
+import { fillBulkCatalogue, firstRowColumns, injectFault, scrollToEnd, shown } from './support/catalogueHelpers';
 import { storedStart, type Language } from './support/signInHelpers';
 import { expect, received, test, waitForRoute } from './support/test';
 
@@ -64,6 +64,29 @@ test.describe('global search', () => {
   });
 
   for (const language of ['en', 'ar'] as const) {
+    test(`a new search shows its results from the top, not where the old ones were scrolled to (${language})`, async ({ page, openApp, request, store, shot }) => {
+      await fillBulkCatalogue(request, store.url, 60);
+      await openApp({ stored: storedStart(language) });
+      await openSearch(page, language);
+      const word = language === 'ar' ? 'منتج الكتالوج' : 'Bulk Product';
+      await page.getByTestId('search.search.input').fill(word);
+      await expect.poll(async () => (await productNames(page, 'search'))[0]).toBe(`${word} 1`);
+      const scrolled = () =>
+        page.getByTestId('search.grid').evaluate((list) => {
+          const box = [list, ...Array.from(list.querySelectorAll('*'))].find((node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight) as HTMLElement | undefined;
+          return box ? box.scrollTop : 0;
+        });
+      await scrollToEnd(page, 'search.grid');
+      await expect.poll(scrolled).toBeGreaterThan(500);
+
+      await page.getByTestId('search.search.input').press('End');
+      await page.getByTestId('search.search.input').pressSequentially(' 4');
+      await expect.poll(async () => (await productNames(page, 'search'))[0]).toBe(`${word} 4`);
+      expect(await scrolled()).toBe(0);
+      await expect(page.getByTestId('search.product.0')).toBeInViewport();
+      await shot(`search-new-results-top-${language}`);
+    });
+
     test(`the filter sheet sends the ticked categories and brands in the order ticked, and the results follow (${language})`, async ({ page, openApp, request, store, shot }) => {
       await openApp({ stored: storedStart(language) });
       await openSearch(page, language);

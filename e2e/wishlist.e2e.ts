@@ -1,10 +1,11 @@
 // Starts from the approved member's stored session (wishlist: items 26, 19, 5, 2; four units in the cart) or from a visitor, against a reset demo store.
 // Proves the Wishlist tab: the saved items newest first, removing one, a product into the cart with the toolbar badge following, and the guest's empty wishlist.
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { continueAsVisitor, openTab } from './support/accountHelpers';
+import { injectFault, scrollToEnd } from './support/catalogueHelpers';
 import { storedStart } from './support/signInHelpers';
-import { expect, loginThroughApi, received, startWithStoredSession, test } from './support/test';
+import { expect, loginThroughApi, received, startWithStoredSession, test, type TestWindow } from './support/test';
 
 /** The product's cart button stands beside its prices, at the row's end side, and neither price is cut. */
 async function expectCartButtonEndsPriceRow(page: Page, index: number, rtl: boolean): Promise<void> {
@@ -80,3 +81,56 @@ test('a visitor sees the empty wishlist without a request, and its cart button a
   await page.getByTestId('wishlist.toolbar.cart.button').click();
   await expect(page.getByTestId('wishlist.login_prompt.message.text')).toHaveText('Please login first');
 });
+
+/** The names of the member's whole wishlist as the store holds it, in a language. */
+async function storeWishlistNames(request: APIRequestContext, storeUrl: string, token: string, language: 'en' | 'ar'): Promise<string[]> {
+  const names: string[] = [];
+  for (let page = 1; ; page += 1) {
+    const reply = await request.get(`${storeUrl}/api/wishlist?page=${page}`, { headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language } });
+    const body = (await reply.json()) as { data: { name: string }[]; meta: { total_pages: number } };
+    names.push(...body.data.map((item) => item.name));
+    if (page >= body.meta.total_pages) return names;
+  }
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a removal overlapping a reload stays applied, and after a removal the next page skips no item (${language})`, async ({ page, openApp, request, store, shot }) => {
+    const session = await loginThroughApi(request, store.url);
+    // Twelve saved items: two pages of ten.
+    for (const id of [1, 3, 4, 6, 7, 8, 9, 10]) {
+      const added = await request.post(`${store.url}/api/add-to-wishlist`, { multipart: { product_id: String(id) }, headers: { Authorization: `Bearer ${session.token}` } });
+      expect(added.ok()).toBeTruthy();
+    }
+    const count = (n: number) => (language === 'ar' ? `${n} غرض` : `${n} Item`);
+    const seeded = (await received(request, store.url, '/api/add-to-wishlist')).length;
+    await startWithStoredSession(page, openApp, session, { language });
+    await openTab(page, 'Wishlist');
+    await expect(page.getByTestId('wishlist.count.text')).toHaveText(count(10));
+    const removed = (await names(page))[0];
+
+    // The removal answers late; meanwhile another screen changes the wishlist and the tab loads it again.
+    await injectFault(request, store.url, { path: '/api/add-to-wishlist', delayMs: 2000 });
+    await page.getByTestId('wishlist.item.0.favorite.button').click();
+    await expect(page.getByTestId('wishlist.loading.dialog')).toBeVisible();
+    await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.events.emit('wishlistUpdated'));
+    await page.waitForTimeout(500);
+    // The removal is still on its way: its dialog stays, whatever the reload does.
+    await expect(page.getByTestId('wishlist.loading.dialog')).toBeVisible();
+    await shot(`wishlist-removal-during-reload-${language}`);
+    await expect(page.getByTestId('wishlist.loading.dialog')).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('wishlist.count.text')).toHaveText(count(10));
+    expect(await names(page)).not.toContain(removed);
+    expect(await received(request, store.url, '/api/add-to-wishlist')).toHaveLength(seeded + 1);
+
+    // One more removal; the list's end then brings every item the store still holds.
+    await page.getByTestId('wishlist.item.0.favorite.button').click();
+    await expect(page.getByTestId('wishlist.count.text')).toHaveText(count(9));
+    await scrollToEnd(page, 'wishlist.list');
+    await expect(page.getByTestId('wishlist.count.text')).toHaveText(count(10));
+    await page.waitForTimeout(300);
+    await scrollToEnd(page, 'wishlist.list');
+    await page.waitForTimeout(300);
+    expect(await names(page)).toEqual(await storeWishlistNames(request, store.url, session.token, language));
+    await shot(`wishlist-after-removals-${language}`);
+  });
+}

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import { getState, nowText, type PaymentRecord } from './State';
 import { getLocale } from './locale';
-import { absoluteUrl } from './urls';
+import { paymentPageUrl } from './urls';
 
 /** Payment methods the app sends as `payment_method`. */
 export const PAYMENT_CASH = 1;
@@ -47,9 +47,12 @@ export function createPayment(
   return { payment, url: paymentUrl(req, payment.id) };
 }
 
-/** The page speaks the language the purchase was made in (a browser frame sends its own Accept-Language). */
+/**
+ * The page, on the payment pages' own origin, speaks the language the purchase was made in (a
+ * browser frame sends its own Accept-Language).
+ */
 export function paymentUrl(req: FastifyRequest, id: string): string {
-  return absoluteUrl(req, `/pay/${id}${getLocale(req) === 'ar' ? '?lang=ar' : ''}`);
+  return paymentPageUrl(`/pay/${id}${getLocale(req) === 'ar' ? '?lang=ar' : ''}`);
 }
 
 export function findPayment(id: string): PaymentRecord | undefined {

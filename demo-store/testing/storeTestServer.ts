@@ -1,4 +1,5 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildPaymentServer } from '../payment/paymentServer';
 import { buildServer, type ServerOptions } from '../server';
 
 // Fastify's inject needs `cookie`, which ships only as an ES module; jest cannot transform it,
@@ -10,12 +11,21 @@ jest.mock('cookie', () => {
 });
 
 export const TEST_PUBLIC_URL = 'http://store.test';
+/** The payment pages' origin of the test store: another than the store's. */
+export const TEST_PAYMENT_URL = 'http://pay.store.test';
 
 /** A test-mode store on fresh fixture state, for `app.inject`. Close it in afterEach. */
 export async function startTestStore(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = buildServer({ testMode: true, publicUrl: TEST_PUBLIC_URL, ...options });
+  const app = buildServer({ testMode: true, publicUrl: TEST_PUBLIC_URL, paymentUrl: TEST_PAYMENT_URL, ...options });
   await app.ready();
   return app;
+}
+
+/** The store's payment pages (their own server, sharing the store's state), for `inject`. Close it too. */
+export async function startTestPaymentPages(): Promise<FastifyInstance> {
+  const pages = buildPaymentServer();
+  await pages.ready();
+  return pages;
 }
 
 export interface MultipartFile {

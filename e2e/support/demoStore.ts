@@ -3,6 +3,8 @@ import path from 'node:path';
 
 export interface DemoStore {
   url: string;
+  /** The root of its payment pages: an origin of their own. */
+  paymentUrl: string;
   stop(): Promise<void>;
 }
 
@@ -30,10 +32,12 @@ export function startDemoStore(options: DemoStoreOptions = {}): Promise<DemoStor
     child.stdout?.on('data', (chunk: Buffer) => {
       output += chunk.toString();
       const match = /DEMO_STORE_URL=(\S+)/.exec(output);
-      if (match) {
+      const payments = /DEMO_STORE_PAYMENT_URL=(\S+)/.exec(output);
+      if (match && payments) {
         clearTimeout(timer);
         resolve({
           url: match[1],
+          paymentUrl: payments[1],
           stop: () =>
             new Promise<void>((done) => {
               child.once('exit', () => done());

@@ -1,15 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
 
-import { expect, waitForRoute, type TestWindow } from './test';
+import { expect, waitForRoute } from './test';
 
-interface PaymentDrive {
-  isShown(): boolean;
-  location(): string | null;
-  press(buttonId: string): boolean;
-  status(): string | null;
+// The demo store's payment page is of another origin than the app: the tests work in it through
+// the browser's frames, as a member would.
+
+/** The payment page the app shows, as a frame. */
+export function paymentFrame(page: Page): FrameLocator {
+  return page.frameLocator('[data-testid="payment.web.frame"]');
 }
-
-type DriveWindow = TestWindow & { __veltranoTest: { payment: PaymentDrive } };
 
 /** The payment page shown in the app: its frame, once the page has loaded. */
 export async function waitForPaymentPage(page: Page): Promise<void> {
@@ -20,18 +19,20 @@ export async function waitForPaymentPage(page: Page): Promise<void> {
 
 /** Presses the demo store's "Pay" or "Cancel" on the page the app shows, then waits for its outcome. */
 export async function pressOnPaymentPage(page: Page, button: 'pay' | 'cancel'): Promise<void> {
-  await expect.poll(() => page.evaluate((id) => (window as unknown as DriveWindow).__veltranoTest.payment.press(id), button)).toBe(true);
-  await expect.poll(() => paymentPageStatus(page)).toBe(button === 'pay' ? 'paid' : 'cancelled');
+  await paymentFrame(page).locator(`#${button}`).click();
+  await expect(paymentFrame(page).locator('#status')).toHaveAttribute('data-status', button === 'pay' ? 'paid' : 'cancelled');
 }
 
 /** "paid", "cancelled" or "missing" once the demo store's page says so; null while it offers its buttons. */
-export function paymentPageStatus(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as DriveWindow).__veltranoTest.payment.status()).catch(() => null);
+export async function paymentPageStatus(page: Page): Promise<string | null> {
+  const status = paymentFrame(page).locator('#status');
+  return (await status.count()) > 0 ? status.getAttribute('data-status') : null;
 }
 
 /** Where the page's frame is now (null when no page is shown). */
-export function paymentPageLocation(page: Page): Promise<string | null> {
-  return page.evaluate(() => (window as unknown as DriveWindow).__veltranoTest.payment.location());
+export async function paymentPageLocation(page: Page): Promise<string | null> {
+  const frame = await (await page.getByTestId('payment.web.frame').elementHandle({ timeout: 1000 }).catch(() => null))?.contentFrame();
+  return frame ? frame.url() : null;
 }
 
 /** A pending wallet recharge of the member's, made through the store's API: its payment page address. */

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
-import { isPaymentPageAddress, mayNavigateTo } from './paymentAddress';
+import { isPaymentPageAddress, mayNavigateTo, type PaymentAddressRules } from './paymentAddress';
+import { DEFAULT_PAYMENT_ORIGINS, parsePaymentOrigins } from './paymentOrigins';
 import { PaymentWebView, shouldStartPaymentLoad } from './paymentWebView.native';
 
 const shownProps: Record<string, unknown>[] = [];
@@ -42,6 +43,60 @@ describe('the first page of the payment view', () => {
 
   it('takes only texts', () => {
     expect([null, undefined, 42, { url: 'https://a.example' }].some((value) => isPaymentPageAddress(value))).toBe(false);
+  });
+});
+
+describe('a release build', () => {
+  const PHONE_RELEASE: PaymentAddressRules = { ownOrigin: null, paymentOrigins: null, allowLoopback: false };
+  it.each([
+    ['http://127.0.0.1:8787/pay/ab12', false],
+    ['http://localhost:8787/pay/ab12', false],
+    ['http://[::1]:8787/pay/ab12', false],
+    ['https://pay.example.com/checkout', true],
+  ])('on a phone %s: %s', (address, allowed) => {
+    expect(isPaymentPageAddress(address, PHONE_RELEASE)).toBe(allowed);
+  });
+});
+
+describe('the first page of the browser frame', () => {
+  const APP = 'http://127.0.0.1:8787';
+  const web = (overrides: Partial<PaymentAddressRules> = {}): PaymentAddressRules => ({
+    ownOrigin: APP,
+    paymentOrigins: DEFAULT_PAYMENT_ORIGINS,
+    allowLoopback: false,
+    ...overrides,
+  });
+
+  it.each([
+    ['a provider of the list', 'https://www.paypal.com/checkoutnow?token=1', web(), true],
+    ['a provider in capitals, with its default port', 'HTTPS://WWW.PAYPAL.COM:443/x', web(), true],
+    ['an https page of no listed origin', 'https://pay.example.com/checkout', web(), false],
+    ['a listed host on another port', 'https://www.paypal.com:8443/x', web(), false],
+    // A page of the app's own origin would reach into the app: its storage and its key.
+    ['the app\'s own origin', `${APP}/pay/ab12`, web(), false],
+    ['the app\'s own origin in a local build', `${APP}/pay/ab12`, web({ allowLoopback: true }), false],
+    ['the app\'s own origin, listed', `${APP}/pay/ab12`, web({ paymentOrigins: [APP] }), false],
+    ['the app\'s own origin written in capitals', 'HTTP://LOCALHOST:8787/pay/x', web({ ownOrigin: 'http://localhost:8787', allowLoopback: true }), false],
+    ['the local store\'s payment origin in a local build', 'http://127.0.0.1:8788/pay/ab12', web({ allowLoopback: true }), true],
+    ['the local store\'s payment origin in a release build', 'http://127.0.0.1:8788/pay/ab12', web(), false],
+    ['the local store\'s payment origin listed for a release build', 'http://127.0.0.1:8788/pay/ab12', web({ paymentOrigins: ['http://127.0.0.1:8788'] }), true],
+    ['an https app page', 'https://shop.example.com/pay/1', web({ ownOrigin: 'https://shop.example.com', paymentOrigins: ['https://shop.example.com'] }), false],
+  ])('%s: %s', (_name, address, rules, allowed) => {
+    expect(isPaymentPageAddress(address, rules)).toBe(allowed);
+  });
+});
+
+describe('the payment origins setting', () => {
+  it.each([
+    ['nothing: the providers\' own', undefined, DEFAULT_PAYMENT_ORIGINS, []],
+    ['blanks: the providers\' own', '  ', DEFAULT_PAYMENT_ORIGINS, []],
+    ['origins apart by blanks and commas', 'https://Pay.Example.com, https://b.example:8443/ http://127.0.0.1:8788', ['https://pay.example.com', 'https://b.example:8443', 'http://127.0.0.1:8788'], []],
+    ['a default port', 'https://pay.example.com:443', ['https://pay.example.com'], []],
+    ['http elsewhere than the loopback', 'http://pay.example.com https://ok.example', ['https://ok.example'], ['http://pay.example.com']],
+    ['an address with a path', 'https://pay.example.com/checkout', [], ['https://pay.example.com/checkout']],
+    ['a wildcard', 'https://*.example.com', [], ['https://*.example.com']],
+  ])('%s', (_name, setting, origins, refused) => {
+    expect(parsePaymentOrigins(setting)).toEqual({ origins, refused });
   });
 });
 

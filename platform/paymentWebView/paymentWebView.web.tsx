@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Logger } from '../../app/Logger';
@@ -11,6 +11,9 @@ const log = new Logger('PaymentWebView');
 // cookies) stay allowed, as a provider's page needs them; without "allow-top-navigation"
 // it cannot move the app, and without "allow-popups" it opens no windows, so every
 // navigation of the page stays in the frame. A browser never lets it load a file.
+// Its own origin must never be the app's: such a page could lift the sandbox and read the
+// app's storage. The address rule refuses it as a first page and the page's content policy
+// (frame-src) after a redirect; should the server send no policy, the frame is dropped.
 const SANDBOX = 'allow-scripts allow-forms allow-same-origin';
 
 /** How long stepping back over the frame's history may take before the app moves on anyway. */
@@ -53,43 +56,26 @@ export const leavePaymentPage: LeavePaymentPage = async () => {
   });
 };
 
-// Test builds only: the browser tests press the demo store's own buttons of the page
-// shown, as a member would, and read what it says.
-function shownDocument(): Document | null {
+/**
+ * True when the frame holds a document of the app's own origin: only then can this page read
+ * its address (another origin's, or the browser's page for a refused load, cannot be read).
+ */
+function holdsOwnOriginPage(frame: HTMLIFrameElement): boolean {
   try {
-    return shown?.frame.contentDocument ?? null;
+    const address = frame.contentWindow?.location.href;
+    return address !== undefined && address !== 'about:blank';
   } catch {
-    return null;
+    return false;
   }
 }
 
-function registerPaymentTestDriver(): void {
-  registerTestDriver('payment', {
-    isShown: () => shown !== null,
-    /** Where the frame is now; null for a page of another origin. */
-    location: () => {
-      try {
-        return shown?.frame.contentWindow?.location.href ?? null;
-      } catch {
-        return null;
-      }
-    },
-    /** Presses the page's button of that id ("pay", "cancel"); false when there is none. */
-    press: (buttonId: string) => {
-      const button = shownDocument()?.getElementById(buttonId);
-      if (!button) return false;
-      button.click();
-      return true;
-    },
-    /** The demo store page's outcome ("paid", "cancelled", "missing"), null while it offers its buttons. */
-    status: () => shownDocument()?.getElementById('status')?.getAttribute('data-status') ?? null,
-  });
-}
-
-if (testHooksEnabled()) registerPaymentTestDriver();
+// Test builds only. The page is of another origin: the browser tests work in it through the
+// browser's own frames.
+if (testHooksEnabled()) registerTestDriver('payment', { isShown: () => shown !== null });
 
 export function PaymentWebView({ url, onLoadEnd, style, testID }: PaymentWebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
+  const [isRefused, setIsRefused] = useState(false);
   const held = useRef<Shown | null>(null);
   const loadEnd = useRef(onLoadEnd);
   useEffect(() => {
@@ -111,20 +97,26 @@ export function PaymentWebView({ url, onLoadEnd, style, testID }: PaymentWebView
     // The first page replaced the empty frame and added no entry; later ones may have.
     const entry = held.current;
     if (entry && entry.historyAtFirstLoad === null) entry.historyAtFirstLoad = window.history.length;
+    if (frame.current && holdsOwnOriginPage(frame.current)) {
+      log.warn('onLoad', "a page of the app's own origin is no payment page: frame dropped");
+      setIsRefused(true);
+    }
     loadEnd.current?.();
   }, []);
 
   return (
     <View style={[styles.frame, style]} testID={testID}>
-      <iframe
-        ref={frame}
-        src={url}
-        sandbox={SANDBOX}
-        title="payment"
-        onLoad={onLoad}
-        style={frameStyle}
-        data-testid={testID ? `${testID}.frame` : undefined}
-      />
+      {isRefused ? null : (
+        <iframe
+          ref={frame}
+          src={url}
+          sandbox={SANDBOX}
+          title="payment"
+          onLoad={onLoad}
+          style={frameStyle}
+          data-testid={testID ? `${testID}.frame` : undefined}
+        />
+      )}
     </View>
   );
 }

@@ -17,10 +17,10 @@ import { Container } from '../../ui/Container';
 import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
-import { readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('DealDetailsScreen');
@@ -28,6 +28,8 @@ const log = new Logger('DealDetailsScreen');
 const HEADER_HEIGHT = 150;
 
 type State = CatalogueScreenState & PagedListState<ProductCodeFile>;
+
+const productsReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
 
 /** Two columns in portrait, four in landscape, set a quarter of the free width in from each side. */
 export function dealItemsLayout(window: WindowSize): CatalogueGridLayout {
@@ -59,18 +61,19 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   handleProductsResponse = (status: number, body: unknown): void => {
     log.info('handleProductsResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setSuccessState(body);
-    else this.setState(loadFailedState(pageReplyFailureText(body)));
+    const reply = productsReplies.readReply(status, body);
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(productsReplies.failureText(isNetworkError)));
   };
 
-  setSuccessState(body: unknown): void {
-    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))));
+  setSuccessState(page: ListPage<ProductCodeFile>): void {
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {

@@ -18,10 +18,10 @@ import { PagedList } from '../../ui/PagedList';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 
 const log = new Logger('DealsScreen');
 
@@ -29,6 +29,8 @@ const CARD_HEIGHT = 100;
 const CARD_MARGIN = 8;
 
 type State = CatalogueScreenState & PagedListState<Deal>;
+
+const dealsReplies = pageReplyReading((body) => readListPage(body, (element) => new Deal(element)));
 
 /** Every flash deal as a banner card, paged; a card opens the deal's items. */
 export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
@@ -50,18 +52,19 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   handleDealsResponse = (status: number, body: unknown): void => {
     log.info('handleDealsResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setSuccessState(body);
-    else this.setState(loadFailedState(pageReplyFailureText(body)));
+    const reply = dealsReplies.readReply(status, body);
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleDealsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleDealsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(dealsReplies.failureText(isNetworkError)));
   };
 
-  setSuccessState(body: unknown): void {
-    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new Deal(element))));
+  setSuccessState(page: ListPage<Deal>): void {
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   onContentRefresh = (): void => {

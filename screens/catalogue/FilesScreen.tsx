@@ -22,11 +22,11 @@ import { LocalImage } from '../../ui/LocalImage';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('FilesScreen');
@@ -40,6 +40,8 @@ const TITLE_LINE = 36;
 interface State extends CatalogueScreenState, PagedListState<Brand> {
   searchText: string;
 }
+
+const brandsReplies = pageReplyReading((body) => readListPage(body, (element) => new Brand(element)));
 
 export function filesGridLayout(window: WindowSize): CatalogueGridLayout {
   return catalogueGridLayout(window, gridColumns(window, 2, 4));
@@ -77,14 +79,15 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   handleBrandsResponse = (status: number, body: unknown): void => {
     log.info('handleBrandsResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new Brand(element))));
-    else this.setState(loadFailedState(pageReplyFailureText(body)));
+    const reply = brandsReplies.readReply(status, body);
+    if (reply.ok) this.setState((state) => pageReceivedState(state, reply.value));
+    else this.setState(loadFailedState(reply.errorMessage));
   };
 
   handleBrandsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleBrandsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(pageCallFailureText(isNetworkError)));
+    this.setState(loadFailedState(brandsReplies.failureText(isNetworkError)));
   };
 
   onContentRefresh = (): void => {

@@ -26,6 +26,7 @@ import { filterByName } from '../../ui/filterByName';
 import { FormInput } from '../../ui/FormInput';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
+import { pageReplyReading } from '../../ui/PagedListLoader';
 import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
@@ -33,8 +34,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { isSet } from '../../api/models/StoreValues';
+import { isSet, textOr } from '../../api/models/StoreValues';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('FoldersFilesListScreen');
@@ -63,16 +63,19 @@ interface State extends CatalogueScreenState {
   totalFilesPages: number | null;
 }
 
+const categoriesReplies = pageReplyReading((body) => readListPage(body, (element) => new Category(element)));
+const filesReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
+
 export function foldersGridLayout(window: WindowSize): CatalogueGridLayout {
   return catalogueGridLayout(window, gridColumns(window, 3, 5));
 }
 
 /** The title of the level a folder opens: this level's title, the separator and the folder's name. */
 export function breadcrumbTitle(title: string | null | undefined, folderName: string | null | undefined): string {
-  const base = title ?? '';
+  const base = textOr(title);
   if (base === '') return '';
   const separator = getCurrentLocale() === Language.ARABIC.iso ? '<' : '>';
-  return `${base} ${separator} ${folderName ?? ''}`;
+  return `${base} ${separator} ${textOr(folderName)}`;
 }
 
 /**
@@ -149,11 +152,12 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   handleCategoriesResponse = (status: number, body: unknown): void => {
     log.info('handleCategoriesResponse', status);
     if (!this.isComponentMounted) return;
-    if (!isGoodPageReply(status, body)) {
-      this.setCategoriesFailureState(pageReplyFailureText(body));
+    const reply = categoriesReplies.readReply(status, body);
+    if (!reply.ok) {
+      this.setCategoriesFailureState(reply.errorMessage);
       return;
     }
-    const page = readListPage(body, (element) => new Category(element));
+    const page = reply.value;
     this.setState((state) => ({
       categories: mergeListPage(state.categories, page),
       currentCategoriesPage: page.currentPage,
@@ -166,7 +170,7 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   handleCategoriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleCategoriesError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setCategoriesFailureState(pageCallFailureText(isNetworkError));
+    this.setCategoriesFailureState(categoriesReplies.failureText(isNetworkError));
   };
 
   private setCategoriesFailureState(errorMessage: string): void {
@@ -176,11 +180,12 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   handleFilesResponse = (status: number, body: unknown): void => {
     log.info('handleFilesResponse', status);
     if (!this.isComponentMounted) return;
-    if (!isGoodPageReply(status, body)) {
-      this.setFilesFailureState(pageReplyFailureText(body));
+    const reply = filesReplies.readReply(status, body);
+    if (!reply.ok) {
+      this.setFilesFailureState(reply.errorMessage);
       return;
     }
-    const page = readListPage(body, (element) => new ProductCodeFile(element));
+    const page = reply.value;
     this.setState((state) => ({
       files: mergeListPage(state.files, page),
       currentFilesPage: page.currentPage,
@@ -193,7 +198,7 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   handleFilesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleFilesError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setFilesFailureState(pageCallFailureText(isNetworkError));
+    this.setFilesFailureState(filesReplies.failureText(isNetworkError));
   };
 
   private setFilesFailureState(errorMessage: string): void {

@@ -12,7 +12,8 @@ import { EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
 import { whenIdle } from '../../ui/whenIdle';
-import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, outcomeData, toggleRecord } from './filterSheetParts';
+import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, toggleRecord } from './filterSheetParts';
+import { outcomeData } from './outcomeData';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('HomeFilterBottomSheet');

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View, type EmitterSubscription } from 'react-na
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import { isGoodOutcome, type ApiOutcome } from '../../api/client/ApiOutcome';
+import type { ApiOutcome } from '../../api/client/ApiOutcome';
 import { HomeContent } from '../../api/models/HomeContent';
 import { HOME_SECTIONS } from '../../api/models/HomeSection';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
@@ -49,6 +49,7 @@ import { loginScreenName } from '../accounts/LoginRouteNames';
 import { BrandsSlider } from './BrandsSlider';
 import { HomeMainCategoryCard } from './HomeMainCategoryCard';
 import { HomeSlider } from './HomeSlider';
+import { outcomeData } from './outcomeData';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('HomeScreen');
@@ -72,13 +73,6 @@ interface State {
   showLoadingDialog: boolean;
   errorDialogMessage: string | null;
   showLoginDialog: boolean;
-}
-
-/** The list a batch result gives, when it counts. */
-function listOf(outcome: ApiOutcome | undefined): unknown {
-  if (!isGoodOutcome(outcome)) return undefined;
-  const body = outcome.data;
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>).data : undefined;
 }
 
 function windowSize(): WindowSize {
@@ -138,13 +132,13 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
     log.info('handleHomeContentResponses', results.length);
     const productsSections: Record<string, unknown> = {};
     HOME_SECTIONS.forEach((section, index) => {
-      const list = listOf(results[index]);
+      const list = outcomeData(results[index]);
       if (list !== undefined) productsSections[section.key] = list;
     });
     const content = new HomeContent({
       productsSections,
-      brands: listOf(results[results.length - 2]),
-      deals: listOf(results[results.length - 1]),
+      brands: outcomeData(results[results.length - 2]),
+      deals: outcomeData(results[results.length - 1]),
     });
     this.setState({ content, isLoadingContent: false, isRefreshing: false });
   };

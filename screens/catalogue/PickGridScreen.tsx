@@ -11,11 +11,11 @@ import { FormInput } from '../../ui/FormInput';
 import type { ListItem } from '../../ui/ItemList';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
-import { readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 
 export type PickRecord = ListItem & NamedRecord & { id: number };
 
@@ -62,24 +62,24 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
     this.requestPage(wanted);
   }
 
+  private readonly replies = pageReplyReading((body) => readListPage(body, (element) => this.buildRecord(element)));
+
   protected handleContentResponse = (status: number, body: unknown): void => {
     this.log.info('handleContentResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) {
-      this.setSuccessState(body);
-      return;
-    }
-    this.setFailureState(pageReplyFailureText(body));
+    const reply = this.replies.readReply(status, body);
+    if (reply.ok) this.setSuccessState(reply.value);
+    else this.setFailureState(reply.errorMessage);
   };
 
   protected handleContentError = (failure: ApiFailure, isNetworkError: boolean): void => {
     this.log.error('handleContentError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setFailureState(pageCallFailureText(isNetworkError));
+    this.setFailureState(this.replies.failureText(isNetworkError));
   };
 
-  setSuccessState(body: unknown): void {
-    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => this.buildRecord(element))));
+  setSuccessState(page: ListPage<T>): void {
+    this.setState((state) => pageReceivedState(state, page));
   }
 
   private setFailureState(errorMessage: string): void {

@@ -14,7 +14,8 @@ import { EVENT_SHOW_PRODUCTS_LIST_FILTER_BOTTOM_SHEET } from '../../app/AppEvent
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
 import { whenIdle } from '../../ui/whenIdle';
-import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, outcomeData, toggleRecord } from './filterSheetParts';
+import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, toggleRecord } from './filterSheetParts';
+import { outcomeData } from './outcomeData';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('ProductsListFilterBottomSheet');

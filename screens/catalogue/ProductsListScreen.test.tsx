@@ -102,6 +102,35 @@ describe('ProductsListScreen paging', () => {
     expect(products().at(-1)?.[0].params).toEqual({ page: 3 });
   });
 
+  it.each([
+    ['products', { brand: { id: 1 } }, 'products_list.products.grid', products, (ids: number[]) => ids.map((id) => item(id)), 'products_list.product'],
+    ['sub-categories', { category: CODES, type: 'codes' }, 'products_list.sub_categories.grid', subCategories, (ids: number[]) => ids.map(sub), 'products_list.sub_category'],
+  ] as const)('a pull on the lone %s grid holds its spinner and no page is skipped by reaching the end meanwhile', async (_case, params, gridId, calls, records, cardId) => {
+    await renderScreen(ProductsListScreen as never, params);
+    const answer = calls === products ? api.getProductsCodesFiles : api.getSubCategories;
+    const other = calls === products ? null : api.getProductsCodesFiles;
+    if (other) await reply(other, 200, pageBody([]));
+    await reply(answer, 200, pageBody(records([1]), 1, 3));
+    const grid = () => screen.getByTestId(gridId);
+    const spinning = () => grid().props.refreshControl.props.refreshing;
+    await act(async () => fireEvent(grid(), 'endReached'));
+    await reply(answer, 200, pageBody(records([2]), 2, 3));
+
+    await act(async () => fireEvent(grid(), 'refresh'));
+    if (other) await reply(other, 200, pageBody([]));
+    expect(spinning()).toBe(true);
+    const asked = calls().length;
+    await act(async () => fireEvent(grid(), 'endReached'));
+    expect(calls()).toHaveLength(asked);
+    await reply(answer, 200, pageBody(records([1]), 1, 3));
+    expect(spinning()).toBe(false);
+    await act(async () => fireEvent(grid(), 'endReached'));
+    expect(calls().at(-1)?.[0].params).toEqual({ page: 2 });
+    await reply(answer, 200, pageBody(records([2]), 2, 3));
+    const shownIds = screen.queryAllByTestId(new RegExp(`^${cardId.replace(/\./g, '\\.')}\\.\\d+\\.name\\.text$`));
+    expect(shownIds.map((node) => node.props.children)).toEqual(calls === products ? ['Item 1', 'Item 2'] : ['Sub 1', 'Sub 2']);
+  });
+
   it('takes a reply without paging as page 1, which replaces the list and ends the paging', async () => {
     await renderScreen(ProductsListScreen as never, { brand: { id: 1 } });
     await reply(api.getProductsCodesFiles, 200, pageBody([item(1)], 1, 2));
@@ -116,10 +145,9 @@ describe('ProductsListScreen paging', () => {
 describe('ProductsListScreen content', () => {
   it('shows the loading view until both lists answered, then both grids in portrait, one above the other', async () => {
     await renderScreen(ProductsListScreen as never, { category: CODES, type: 'codes' });
-    await reply(api.getProductsCodesFiles, 200, pageBody([item(1)], 1, 1));
+    await reply(api.getProductsCodesFiles, 200, pageBody([item(1), item(2), item(3)], 1, 1));
     expect(screen.getByTestId('products_list.loading.view')).toBeOnTheScreen();
     await reply(api.getSubCategories, 200, pageBody([sub(61), sub(62), sub(63), sub(64)], 1, 1));
-    await reply(api.getProductsCodesFiles, 200, pageBody([item(1), item(2), item(3)], 1, 1), 0);
     expect(screen.getByTestId('products_list.content')).toHaveStyle({ flexDirection: 'column' });
     expect(columnsOf('products_list.sub_categories.grid', SUB_CARD)).toBe(3);
     expect(columnsOf('products_list.products.grid', PRODUCT_CARD)).toBe(2);

@@ -32,14 +32,15 @@ import { catalogueGridLayout, isPortraitWindow, type CatalogueGridLayout } from 
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { LoadingView } from '../../ui/LoadingView';
-import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { hasNextPage, mergeListPage, readListPage, type ListPage } from '../../ui/paging';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 
 const log = new Logger('ProductsListScreen');
 
@@ -63,6 +64,9 @@ interface State extends CatalogueScreenState {
   currentSubCategoriesPage: number;
   totalSubCategoriesPages: number | null;
 }
+
+const productsReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
+const subCategoriesReplies = pageReplyReading((body) => readListPage(body, (element) => new Category(element)));
 
 const hasItems = (list: readonly unknown[] | null): boolean => !!list && list.length > 0;
 
@@ -89,6 +93,8 @@ export function subCategoryItemHeight(width: number): number {
  */
 export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Each list's latest load alone counts, and no next page is asked while one runs. */
+  private readonly requests = new RequestGuard<'loadProducts' | 'loadSubCategories'>();
 
   override state: State = {
     ...catalogueScreenState(),
@@ -108,6 +114,11 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadContent(1);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
   }
 
   private get category(): Category | undefined {
@@ -140,36 +151,44 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
       type: this.param<boolean>(NAV_KEY_SHOULD_SHOW_ALL_TYPES) ? null : this.type,
       page: wanted,
     });
-    ApiEndpoints.getProductsCodesFiles(request, this.handleProductsResponse, this.handleProductsError);
+    const run = this.requests.restart('loadProducts');
+    ApiEndpoints.getProductsCodesFiles(request, run.take(this.handleProductsResponse), run.take(this.handleProductsError));
   }
 
   loadSubCategories(page?: number): void {
     const category = this.category;
     if (!category) {
-      this.setStateWhileMounted({ isLoadingSubCategories: false, subCategories: null, currentSubCategoriesPage: 1, totalSubCategoriesPages: null });
+      this.setStateWhileMounted({
+        isLoadingSubCategories: false,
+        isRefreshingSubCategories: false,
+        subCategories: null,
+        currentSubCategoriesPage: 1,
+        totalSubCategoriesPages: null,
+      });
       return;
     }
     const wanted = page ?? this.state.currentSubCategoriesPage;
     log.info('loadSubCategories', wanted);
     const request = new SubCategoriesRequest({ category, type: this.type, page: wanted });
-    ApiEndpoints.getSubCategories(request, this.handleSubCategoriesResponse, this.handleSubCategoriesError);
+    const run = this.requests.restart('loadSubCategories');
+    ApiEndpoints.getSubCategories(request, run.take(this.handleSubCategoriesResponse), run.take(this.handleSubCategoriesError));
   }
 
   handleProductsResponse = (status: number, body: unknown): void => {
     log.info('handleProductsResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setProductsSuccessState(body);
-    else this.setProductsFailureState(pageReplyFailureText(body));
+    const reply = productsReplies.readReply(status, body);
+    if (reply.ok) this.setProductsSuccessState(reply.value);
+    else this.setProductsFailureState(reply.errorMessage);
   };
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setProductsFailureState(pageCallFailureText(isNetworkError));
+    this.setProductsFailureState(productsReplies.failureText(isNetworkError));
   };
 
-  setProductsSuccessState(body: unknown): void {
-    const page = readListPage(body, (element) => new ProductCodeFile(element));
+  setProductsSuccessState(page: ListPage<ProductCodeFile>): void {
     this.setState((state) => ({
       products: mergeListPage(state.products, page),
       currentProductsPage: page.currentPage,
@@ -187,7 +206,8 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
   handleSubCategoriesResponse = (status: number, body: unknown): void => {
     log.info('handleSubCategoriesResponse', status);
     if (!this.isComponentMounted) return;
-    if (isGoodPageReply(status, body)) this.setSubCategoriesSuccessState(body);
+    const reply = subCategoriesReplies.readReply(status, body);
+    if (reply.ok) this.setSubCategoriesSuccessState(reply.value);
     else this.setSubCategoriesFailureState();
   };
 
@@ -197,8 +217,7 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
     this.setSubCategoriesFailureState();
   };
 
-  setSubCategoriesSuccessState(body: unknown): void {
-    const page = readListPage(body, (element) => new Category(element));
+  setSubCategoriesSuccessState(page: ListPage<Category>): void {
     this.setState((state) => ({
       subCategories: mergeListPage(state.subCategories, page),
       currentSubCategoriesPage: page.currentPage,
@@ -213,12 +232,23 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
     this.setState({ isLoadingSubCategories: false, isRefreshingSubCategories: false });
   }
 
-  /** Both lists again from page 1; a failure keeps what each list held. */
+  /**
+   * Both lists again from page 1; a failure keeps what each list held. Both lists count as
+   * refreshing meanwhile, so that the pulled grid shows its spinner and asks no further page
+   * whose reply would land after page 1's.
+   */
   onContentRefresh = (): void => {
     log.info('onContentRefresh');
     const { products, subCategories } = this.state;
-    this.setState({ isLoadingProducts: !hasItems(products), isLoadingSubCategories: !hasItems(subCategories), errorMessage: null }, () =>
-      this.loadContent(1),
+    this.setState(
+      {
+        isLoadingProducts: !hasItems(products),
+        isLoadingSubCategories: !hasItems(subCategories),
+        isRefreshingProducts: true,
+        isRefreshingSubCategories: true,
+        errorMessage: null,
+      },
+      () => this.loadContent(1),
     );
   };
 
@@ -236,14 +266,16 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   onProductsEndReached = (): void => {
     const { currentProductsPage, totalProductsPages, isRefreshingProducts } = this.state;
-    if (isRefreshingProducts || !hasNextPage(currentProductsPage, totalProductsPages)) return;
+    if (isRefreshingProducts || this.requests.isRunning('loadProducts') || !hasNextPage(currentProductsPage, totalProductsPages)) return;
     log.info('onProductsEndReached', currentProductsPage + 1);
     this.setState({ isRefreshingProducts: true }, () => this.loadProducts(currentProductsPage + 1));
   };
 
   onSubCategoriesEndReached = (): void => {
     const { currentSubCategoriesPage, totalSubCategoriesPages, isRefreshingSubCategories } = this.state;
-    if (isRefreshingSubCategories || !hasNextPage(currentSubCategoriesPage, totalSubCategoriesPages)) return;
+    if (isRefreshingSubCategories || this.requests.isRunning('loadSubCategories') || !hasNextPage(currentSubCategoriesPage, totalSubCategoriesPages)) {
+      return;
+    }
     log.info('onSubCategoriesEndReached', currentSubCategoriesPage + 1);
     this.setState({ isRefreshingSubCategories: true }, () => this.loadSubCategories(currentSubCategoriesPage + 1));
   };

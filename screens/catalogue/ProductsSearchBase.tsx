@@ -16,18 +16,23 @@ import { FormInput } from '../../ui/FormInput';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
-import { readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { readListPage, type ListPage } from '../../ui/paging';
 import { initialPagedListState, nextPageToLoad, pageReceivedState, type PagedListState } from '../../ui/pagedListState';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
 import type { WindowSize } from '../../ui/WindowSize';
 
 export interface ProductsSearchState extends CatalogueScreenState, PagedListState<ProductCodeFile> {
   searchText: string;
   /** The screen is in front: its filter sheet shows only then. */
   isFocused: boolean;
+  /** Counts the first pages received: a new one draws a new grid, from its top. */
+  resultsGeneration: number;
 }
+
+const productsReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
 
 export function searchGridLayout(window: WindowSize): CatalogueGridLayout {
   return catalogueGridLayout(window, gridColumns(window, 2, 4));
@@ -60,12 +65,14 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   private removeBlurListener: (() => void) | null = null;
   private removeFocusListener: (() => void) | null = null;
   private productsCancellationTokenSource: CancelSource | null = null;
+  /** One products request counts at a time: the latest. */
+  private readonly requests = new RequestGuard<'loadContent'>();
   /** The query of the list on screen: a failed request of another query must not leave it there. */
   private contentQuery: string | null = null;
 
   protected initialSearchState(): ProductsSearchState {
     const isFocused = (this.props.navigation as { isFocused?: () => boolean }).isFocused?.() ?? true;
-    return { ...catalogueScreenState(), ...{ ...initialPagedListState<ProductCodeFile>(), isLoadingContent: false }, searchText: '', isFocused };
+    return { ...catalogueScreenState(), ...{ ...initialPagedListState<ProductCodeFile>(), isLoadingContent: false }, searchText: '', isFocused, resultsGeneration: 0 };
   }
 
   onChangeTextSearchText = (searchText: string): void => {
@@ -102,40 +109,43 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     this.productsCancellationTokenSource?.cancel();
     const source = ApiEndpoints.getCancelToken();
     this.productsCancellationTokenSource = source;
+    // A request overtaken by a newer one is dropped, also when its reply was already on its way.
+    const run = this.requests.restart('loadContent');
     const request = this.buildRequest(wanted);
     const query = queryOf(request);
     this.log.info('loadContent', wanted);
     ApiEndpoints.getProductsCodesFiles(
       request,
-      (status, body) => this.handleProductsResponse(status, body, source, query),
-      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, source, query),
+      run.take((status: number, body: unknown) => this.handleProductsResponse(status, body, query)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleProductsError(failure, isNetworkError, query)),
       source,
     );
   }
 
-  /** Only the last request may answer: one overtaken, even one whose reply was already on its way, is dropped. */
-  private isCurrent(source: CancelSource): boolean {
-    return this.isComponentMounted && source === this.productsCancellationTokenSource;
-  }
-
-  handleProductsResponse(status: number, body: unknown, source: CancelSource, query: string): void {
+  handleProductsResponse(status: number, body: unknown, query: string): void {
     this.log.info('handleProductsResponse', status);
-    if (!this.isCurrent(source)) return;
     this.productsCancellationTokenSource = null;
-    if (isGoodPageReply(status, body)) this.setSuccessState(body, query);
-    else this.setFailureState(pageReplyFailureText(body), query);
+    const reply = productsReplies.readReply(status, body);
+    if (reply.ok) this.setSuccessState(reply.value, query);
+    else this.setFailureState(reply.errorMessage, query);
   }
 
-  handleProductsError(failure: ApiFailure, isNetworkError: boolean, source: CancelSource, query: string): void {
+  handleProductsError(failure: ApiFailure, isNetworkError: boolean, query: string): void {
     this.log.error('handleProductsError', failure.message, isNetworkError);
-    if (!this.isCurrent(source)) return;
     this.productsCancellationTokenSource = null;
-    this.setFailureState(pageCallFailureText(isNetworkError), query);
+    this.setFailureState(productsReplies.failureText(isNetworkError), query);
   }
 
-  setSuccessState(body: unknown, query: string): void {
+  setSuccessState(page: ListPage<ProductCodeFile>, query: string): void {
     this.contentQuery = query;
-    this.setState((state) => pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))) as Pick<S, keyof PagedListState<ProductCodeFile>>);
+    this.setState(
+      (state) =>
+        ({
+          ...pageReceivedState(state, page),
+          // A first page replaces the results: they are shown from the top, not where the old ones were scrolled to.
+          resultsGeneration: page.currentPage === 1 ? state.resultsGeneration + 1 : state.resultsGeneration,
+        }) as Pick<S, keyof PagedListState<ProductCodeFile> | 'resultsGeneration'>,
+    );
   }
 
   /**
@@ -154,7 +164,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   }
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.log.info('onEndReached', page);
     this.setState({ isRefreshing: true } as Pick<S, 'isRefreshing'>, () => this.loadContent(page));
@@ -196,12 +206,12 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   }
 
   getContent() {
-    const { window, content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { window, content, isLoadingContent, isRefreshing, errorMessage, resultsGeneration } = this.state;
     const layout = searchGridLayout(window);
     return (
       <CatalogueGrid
         layout={layout}
-        name="products"
+        name={`products_${resultsGeneration}`}
         items={content}
         renderItem={this.getProductItem}
         itemHeight={productCodeFileCardHeight(layout.itemWidth)}
@@ -235,6 +245,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     this.removeFocusListener?.();
     this.removeFocusListener = null;
     // Not cancelled: its reply is dropped unread.
+    this.requests.stop();
     this.productsCancellationTokenSource = null;
   }
 

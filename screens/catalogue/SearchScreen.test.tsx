@@ -160,6 +160,24 @@ describe('SearchScreen searching', () => {
     expect(names('search')).toEqual(['Item 7']);
   });
 
+  it('shows a new search\'s results from the top: its first page draws a new grid, a further page the same one', async () => {
+    await renderScreen(SearchScreen as never, { shouldFocusInput: true });
+    await type('search', 'a');
+    await reply(api.getProductsCodesFiles, 200, pageBody([item(1), item(2)], 1, 2));
+    const first = screen.getByTestId('search.grid');
+    await act(async () => fireEvent(first, 'endReached'));
+    await reply(api.getProductsCodesFiles, 200, pageBody([item(3)], 2, 2));
+    // A further page is appended where the person scrolled to.
+    expect(screen.getByTestId('search.grid')).toBe(first);
+
+    await type('search', 'ab');
+    expect(screen.getByTestId('search.grid')).toBe(first);
+    await reply(api.getProductsCodesFiles, 200, pageBody([item(7), item(8)], 1, 1));
+    expect(names('search')).toEqual(['Item 7', 'Item 8']);
+    // Not the old grid scrolled down to where page 2 was.
+    expect(screen.getByTestId('search.grid')).not.toBe(first);
+  });
+
   it('a first search that fails shows the error view, whose pull searches again from page 1', async () => {
     await renderScreen(SearchScreen as never, { shouldFocusInput: true });
     await type('search', 'a');

@@ -24,10 +24,10 @@ const saved = [
   item(5, 'Scope Pro', { has_discount: 1, discounted_price: '90 SAR', total_price: '100 SAR', count_in_cart: 0 }),
 ];
 
-async function openWithItems() {
+async function openWithItems(totalPages = 2) {
   signIn(true);
   const rendered = await renderScreen(WishlistScreen as never);
-  await reply(api.getWishlist, 200, pageBody(saved, 1, 2));
+  await reply(api.getWishlist, 200, pageBody(saved, 1, totalPages));
   return rendered;
 }
 
@@ -67,7 +67,7 @@ describe('WishlistScreen', () => {
 
   it('removes an item without reloading or raising an event; removing the last shows the empty wishlist', async () => {
     const emit = jest.spyOn(EventBus, 'emit');
-    await openWithItems();
+    await openWithItems(1);
     await fireEvent.press(screen.getByTestId('wishlist.item.1.favorite.button'));
     expect(screen.getByTestId('wishlist.loading.dialog')).toBeOnTheScreen();
     expect(fieldsOf(callsOf(api.toggleFavorite)[0][0])).toEqual([['product_id', 19]]);
@@ -101,6 +101,21 @@ describe('WishlistScreen', () => {
     expect(emit.mock.calls.filter(([name]) => name === EVENT_UPDATE_CART)).toHaveLength(1);
     expect(parent.navigate).not.toHaveBeenCalled();
     emit.mockRestore();
+  });
+
+  it.each([
+    [0, false],
+    ['0', false],
+    [null, false],
+    [2, true],
+    ['2', true],
+  ])('reads a cart count of %p as in the cart: %p', async (count, inCart) => {
+    signIn(true);
+    await renderScreen(WishlistScreen as never);
+    await reply(api.getWishlist, 200, pageBody([item(5, 'Scope Pro', { count_in_cart: count })], 1, 1));
+    expect(screen.getByTestId('wishlist.item.0.add_cart.button')).toHaveProp('accessibilityState', { disabled: inCart });
+    if (inCart) expect(screen.getByTestId('wishlist.item.0.in_cart.badge')).toHaveTextContent('2');
+    else expect(screen.queryByTestId('wishlist.item.0.in_cart.badge')).toBeNull();
   });
 
   it.each([
@@ -162,5 +177,79 @@ describe('WishlistScreen', () => {
     await failCall(api.getWishlist, true);
     expect(screen.getByTestId('wishlist.empty.view')).toBeOnTheScreen();
     expect(screen.queryByText(/Cannot connect/)).toBeNull();
+  });
+});
+
+describe('WishlistScreen updates and page loads', () => {
+  const dialogShown = () => screen.queryByTestId('wishlist.loading.dialog') !== null;
+  const wishlistCalls = () => callsOf(api.getWishlist).length;
+
+  it('a removal overlapping a reload is applied: the dialog stays, the page is asked again after it and the item stays gone', async () => {
+    await openWithItems();
+    await fireEvent.press(screen.getByTestId('wishlist.item.1.favorite.button'));
+    const before = wishlistCalls();
+    await act(async () => EventBus.emit(EVENT_WISHLIST_UPDATED));
+    // A page asked now could hold the list from before the removal: it waits for the removal.
+    if (wishlistCalls() > before) await reply(api.getWishlist, 200, pageBody(saved, 1, 1));
+    expect(dialogShown()).toBe(true);
+    await reply(api.toggleFavorite, 200, { message: 'Removed from your wishlist.' });
+    expect(dialogShown()).toBe(false);
+    expect(wishlistCalls()).toBe(before + 1);
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 1 });
+    await reply(api.getWishlist, 200, pageBody([saved[0], saved[2]], 1, 1));
+    expect(names()).toEqual(['ProScan 9', 'Scope Pro']);
+    expect(api.toggleFavorite).toHaveBeenCalledTimes(1);
+  });
+
+  it('an add to cart overlapping a page load is sent once and its badge kept', async () => {
+    await openWithItems();
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    await fireEvent.press(screen.getByTestId('wishlist.item.2.add_cart.button'));
+    // The page that was on its way answers; the add is still running behind its dialog.
+    await reply(api.getWishlist, 200, pageBody([item(26, 'Hilux file')], 2, 2), 1);
+    expect(dialogShown()).toBe(true);
+    await fireEvent.press(screen.getByTestId('wishlist.item.2.add_cart.button'));
+    expect(api.addToCart).toHaveBeenCalledTimes(1);
+    await reply(api.addToCart, 200, { message: 'Added to your cart.' });
+    // The page is asked again now that the cart holds the item.
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 2 });
+    await reply(api.getWishlist, 200, pageBody([item(26, 'Hilux file')], 2, 2));
+    expect(names()).toEqual(['ProScan 9', 'Toyota Key Code', 'Scope Pro', 'Hilux file']);
+    expect(screen.getByTestId('wishlist.item.2.in_cart.badge')).toHaveTextContent('1');
+    expect(api.addToCart).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a removal the next page starts where the store moved the items up to, none skipped', async () => {
+    signIn(true);
+    await renderScreen(WishlistScreen as never);
+    // Pages of three: six items held of nine.
+    const all = [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => item(id, `Saved ${id}`));
+    await reply(api.getWishlist, 200, pageBody(all.slice(0, 3), 1, 3));
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    await reply(api.getWishlist, 200, pageBody(all.slice(3, 6), 2, 3));
+    await fireEvent.press(screen.getByTestId('wishlist.item.1.favorite.button'));
+    await reply(api.toggleFavorite, 200, {});
+    const left = all.filter((entry) => entry.id !== 2);
+
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    // The store's page 2 now holds items 5, 6 and 7.
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 2 });
+    await reply(api.getWishlist, 200, pageBody(left.slice(3, 6), 2, 3));
+    await act(async () => fireEvent(screen.getByTestId('wishlist.list'), 'endReached'));
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 3 });
+    await reply(api.getWishlist, 200, pageBody(left.slice(6), 3, 3));
+    expect(names()).toEqual(left.map((entry) => entry.name));
+  });
+
+  it('removing every item shown while the store holds more loads them instead of the empty wishlist', async () => {
+    await openWithItems();
+    for (let i = 0; i < 3; i += 1) {
+      await fireEvent.press(screen.getByTestId('wishlist.item.0.favorite.button'));
+      await reply(api.toggleFavorite, 200, {});
+    }
+    expect(screen.queryByTestId('wishlist.empty.view')).toBeNull();
+    expect(callsOf(api.getWishlist).at(-1)![0].params).toEqual({ page: 1 });
+    await reply(api.getWishlist, 200, pageBody([item(26, 'Hilux file')], 1, 1));
+    expect(names()).toEqual(['Hilux file']);
   });
 });

@@ -22,7 +22,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { htmlToPlainText } from '../../ui/htmlToPlainText';
 import { IconButton } from '../../ui/IconButton';
-import { RequestGuard } from '../../ui/RequestGuard';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { LoadingView } from '../../ui/LoadingView';
 import { LocalImage } from '../../ui/LocalImage';
 import { PagedList } from '../../ui/PagedList';
@@ -32,22 +32,25 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
-import { readListPage } from '../../ui/paging';
+import { pageReplyReading } from '../../ui/PagedListLoader';
+import { hasNextPage, readListPage } from '../../ui/paging';
 import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import { HTTP_OK } from '../../api/client/HttpStatus';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
+import { countOf, isSet } from '../../api/models/StoreValues';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
-import { isGoodPageReply, pageCallFailureText, pageReplyFailureText } from './pageReplies';
-import { isSet } from '../../api/models/StoreValues';
+import { mergeWishlistPage, wishlistNextPage } from './wishlistPaging';
 
 const log = new Logger('WishlistScreen');
 
 const IMAGE_BOX = 140;
 const EMPTY_IMAGE_SIZE = 200;
 
-interface State extends CatalogueScreenState, PagedListState<ProductCodeFile> {
-  /** The item whose removal or add to cart runs. */
-  updatingProduct: ProductCodeFile | null;
-}
+type State = CatalogueScreenState & PagedListState<ProductCodeFile>;
+
+type Action = 'loadContent' | 'updateProduct';
+
+const wishlistReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
 
 /** Without the first item whose id is that of `product`. */
 function withoutItem(list: ProductCodeFile[] | null, product: ProductCodeFile): ProductCodeFile[] | null {
@@ -56,16 +59,30 @@ function withoutItem(list: ProductCodeFile[] | null, product: ProductCodeFile): 
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
+/** An item counts as in the cart while the store counts one or more of it there. */
+function isInCart(product: ProductCodeFile): boolean {
+  return (countOf(product.inCart) ?? 0) > 0;
+}
+
 /** The Wishlist tab: the member's saved items, paged; remove one, put a product into the cart, open one. */
 export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
   protected override readonly isTabScreen = true;
   private userDataChangedListener: string | null = null;
   private wishlistUpdatedListener: string | null = null;
-  /** Only the latest load's reply counts: a page still on its way when the list is loaded again is dropped. */
-  private readonly requests = new RequestGuard<'loadContent'>();
+  /**
+   * The latest load alone counts; one removal or add to cart runs at a time (`updateProduct`),
+   * and no page is on its way meanwhile: a page asked while the store changes could hold the
+   * list from before or after the change.
+   */
+  private readonly requests = new RequestGuard<Action>();
+  private loadingPage = 1;
+  /** A load asked for while an item was being updated, sent once the update is done. */
+  private deferredLoad: 'first' | 'next' | null = null;
+  /** Items taken out since the last page came. */
+  private removedSincePage = 0;
 
-  override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>(), updatingProduct: null };
+  override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>() };
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -103,40 +120,57 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
+    if (this.requests.isRunning('updateProduct')) {
+      this.deferLoad(wanted);
+      return;
+    }
     // Also a guest's empty list makes the replies still on their way stale.
     const load = this.requests.restart('loadContent');
+    this.loadingPage = wanted;
     if (!UserUtils.getInstance().getUser()) {
       // A guest has an empty wishlist; nothing is asked.
-      this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, updatingProduct: null, content: [] });
+      load.cancel();
+      this.removedSincePage = 0;
+      this.setStateWhileMounted({ isLoadingContent: false, isRefreshing: false, content: [] });
       return;
     }
     log.info('loadContent', wanted);
-    ApiEndpoints.getWishlist(
-      new WishlistRequest({ page: wanted }),
-      (status, body) => {
-        if (load.settle()) this.handleWishlistResponse(status, body);
-      },
-      (failure, isNetworkError) => {
-        if (load.settle()) this.handleWishlistError(failure, isNetworkError);
-      },
-    );
+    ApiEndpoints.getWishlist(new WishlistRequest({ page: wanted }), load.take(this.handleWishlistResponse), load.take(this.handleWishlistError));
+  }
+
+  private deferLoad(page: number): void {
+    this.deferredLoad = page === 1 || this.deferredLoad === 'first' ? 'first' : 'next';
+  }
+
+  /** The load put off by an update, now that the update is done. */
+  private sendDeferredLoad(): void {
+    const deferred = this.deferredLoad;
+    this.deferredLoad = null;
+    if (deferred === 'first') this.loadContent(1);
+    else if (deferred === 'next') this.loadContent(this.nextPage());
+  }
+
+  /** The page after those held, or the one that now holds the first item not shown (see wishlistNextPage). */
+  private nextPage(): number {
+    const { content, currentPage } = this.state;
+    return wishlistNextPage(content?.length ?? 0, this.removedSincePage, currentPage);
   }
 
   handleWishlistResponse = (status: number, body: unknown): void => {
     log.info('handleWishlistResponse', status);
-    if (!this.isComponentMounted) return;
-    const done = { showLoadingDialog: false, updatingProduct: null };
-    if (isGoodPageReply(status, body)) {
-      this.setState((state) => ({ ...pageReceivedState(state, readListPage(body, (element) => new ProductCodeFile(element))), ...done }));
-    } else {
-      this.setState({ ...loadFailedState(pageReplyFailureText(body)), ...done });
+    const reply = wishlistReplies.readReply(status, body);
+    if (!reply.ok) {
+      this.setState(loadFailedState(reply.errorMessage));
+      return;
     }
+    const page = reply.value;
+    this.removedSincePage = 0;
+    this.setState((state) => ({ ...pageReceivedState(state, page), content: mergeWishlistPage(state.content, page) }));
   };
 
   handleWishlistError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleWishlistError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
-    this.setState({ ...loadFailedState(pageCallFailureText(isNetworkError)), showLoadingDialog: false, updatingProduct: null });
+    this.setState(loadFailedState(wishlistReplies.failureText(isNetworkError)));
   };
 
   onContentRefresh = (): void => {
@@ -145,8 +179,8 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
-    if (page === null) return;
+    if (nextPageToLoad(this.state, this.requests.isRunning('loadContent')) === null) return;
+    const page = this.nextPage();
     log.info('onEndReached', page);
     this.setState({ isRefreshing: true }, () => this.loadContent(page));
   };
@@ -156,20 +190,36 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     this.open(productDetailsScreenName, { [NAV_KEY_PRODUCT]: product });
   };
 
-  onFavoritePress = (product: ProductCodeFile): void => {
-    log.info('onFavoritePress', product.id);
-    this.setState({ updatingProduct: product, showLoadingDialog: true }, () => this.callFavoriteApi(product));
-  };
-
-  callFavoriteApi(product: ProductCodeFile): void {
-    ApiEndpoints.toggleFavorite(new WishlistRequest({ productId: product.id }), this.handleFavoriteResponse, this.handleFavoriteError);
+  /** One removal or add to cart at a time; a page on its way is asked again once it is done. */
+  private beginUpdate(): RequestRun | null {
+    const run = this.requests.begin('updateProduct');
+    if (!run) return null;
+    if (this.requests.isRunning('loadContent')) {
+      this.deferLoad(this.loadingPage);
+      this.requests.cancel('loadContent');
+    }
+    return run;
   }
 
-  handleFavoriteResponse = (status: number, body: unknown): void => {
+  onFavoritePress = (product: ProductCodeFile): void => {
+    log.info('onFavoritePress', product.id);
+    const run = this.beginUpdate();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callFavoriteApi(product, run));
+  };
+
+  callFavoriteApi(product: ProductCodeFile, run: RequestRun): void {
+    ApiEndpoints.toggleFavorite(
+      new WishlistRequest({ productId: product.id }),
+      run.take((status: number, body: unknown) => this.handleFavoriteResponse(status, body, product)),
+      run.take(this.handleFavoriteError),
+    );
+  }
+
+  handleFavoriteResponse = (status: number, body: unknown, product: ProductCodeFile): void => {
     log.info('handleFavoriteResponse', status);
-    if (!this.isComponentMounted) return;
-    if (status === 200 && hasBody(body)) {
-      this.setFavoriteSuccessState(body);
+    if (status === HTTP_OK && hasBody(body)) {
+      this.setFavoriteSuccessState(body, product);
       return;
     }
     this.setUpdateFailureState(hasBody(body) ? failureText(body, 'error_updating_wishlist') : strings('error_updating_wishlist'));
@@ -177,73 +227,72 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleFavoriteError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setUpdateFailureState(callFailureText(isNetworkError, 'error_updating_wishlist'));
   };
 
   /** The item leaves the list; the paging stays and no event goes out. */
-  setFavoriteSuccessState(body: unknown): void {
-    this.setState(
-      (state) => ({
-        content: state.updatingProduct ? withoutItem(state.content, state.updatingProduct) : state.content,
-        showLoadingDialog: false,
-        updatingProduct: null,
-      }),
-      () => {
-        const message = successText(body);
-        if (message) toast.show(message);
-      },
-    );
+  setFavoriteSuccessState(body: unknown, product: ProductCodeFile): void {
+    const held = this.state.content;
+    const content = withoutItem(held, product);
+    if (content !== held) this.removedSincePage += 1;
+    // The last item shown went while the store holds more: they are loaded rather than an empty wishlist shown.
+    const loadsMore = content !== null && content.length === 0 && hasNextPage(this.state.currentPage, this.state.totalPages);
+    if (loadsMore) this.deferredLoad ??= 'next';
+    this.setStateWhileMounted({ content, showLoadingDialog: false, ...(loadsMore ? { isLoadingContent: true } : null) }, () => {
+      const message = successText(body);
+      if (message) toast.show(message);
+      this.sendDeferredLoad();
+    });
   }
 
   onAddCartPress = (product: ProductCodeFile): void => {
     log.info('onAddCartPress', product.id);
-    this.setState({ updatingProduct: product, showLoadingDialog: true }, () => this.callAddToCartApi(product));
+    const run = this.beginUpdate();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callAddToCartApi(product, run));
   };
 
-  callAddToCartApi(product: ProductCodeFile): void {
-    ApiEndpoints.addToCart(new CartRequest({ productId: product.id, quantity: 1 }), this.handleUpdateCartResponse, this.handleUpdateCartError);
+  callAddToCartApi(product: ProductCodeFile, run: RequestRun): void {
+    ApiEndpoints.addToCart(
+      new CartRequest({ productId: product.id, quantity: 1 }),
+      run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, product)),
+      run.take(this.handleUpdateCartError),
+    );
   }
 
-  handleUpdateCartResponse = (status: number, body: unknown): void => {
+  handleUpdateCartResponse = (status: number, body: unknown, product: ProductCodeFile): void => {
     log.info('handleUpdateCartResponse', status);
-    if (!this.isComponentMounted) return;
-    if (status !== 200 || !hasBody(body)) {
+    if (status !== HTTP_OK || !hasBody(body)) {
       this.setUpdateFailureState(hasBody(body) ? failureText(body, 'error_updating_cart') : strings('error_updating_cart'));
       return;
     }
-    this.setState(
-      (state) => {
-        const updating = state.updatingProduct;
-        const item = updating ? state.content?.find((entry) => entry.id === updating.id) : undefined;
-        if (item) item.inCart = 1;
-        // A new list, so that the rows are drawn again.
-        return { content: state.content && [...state.content], showLoadingDialog: false, updatingProduct: null };
-      },
-      () => {
-        const message = successText(body);
-        if (message) toast.show(message);
-        EventBus.emit(EVENT_UPDATE_CART);
-      },
-    );
+    const content = this.state.content;
+    const item = content?.find((entry) => entry.id === product.id);
+    if (item) item.inCart = 1;
+    // A new list, so that the rows are drawn again.
+    this.setStateWhileMounted({ content: content && [...content], showLoadingDialog: false }, () => {
+      const message = successText(body);
+      if (message) toast.show(message);
+      EventBus.emit(EVENT_UPDATE_CART);
+      this.sendDeferredLoad();
+    });
   };
 
   handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleUpdateCartError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setUpdateFailureState(callFailureText(isNetworkError, 'error_updating_cart'));
   };
 
   /** The item stays as it was; the text goes to the message dialog. */
   private setUpdateFailureState(errorDialogMessage: string): void {
-    this.setState({ showLoadingDialog: false, updatingProduct: null, errorDialogMessage });
+    this.setStateWhileMounted({ showLoadingDialog: false, errorDialogMessage }, () => this.sendDeferredLoad());
   }
 
   private getPriceRow(product: ProductCodeFile, id: string) {
     const user = UserUtils.getInstance().getUser();
     if (!user || !isSet(user.isApproved)) return null;
     const hasDiscount = isSet(product.hasDiscount);
-    const inCart = isSet(product.inCart);
+    const inCart = isInCart(product);
     return (
       <View style={styles.priceRow} testID={`${id}.price`}>
         <View style={styles.prices}>
@@ -268,7 +317,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
             />
             {inCart ? (
               <Badge style={styles.badge} testID={`${id}.in_cart.badge`}>
-                {Number(product.inCart)}
+                {countOf(product.inCart) ?? 0}
               </Badge>
             ) : null}
           </View>

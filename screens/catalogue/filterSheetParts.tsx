@@ -3,9 +3,8 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
-import type { ApiOutcome } from '../../api/client/ApiOutcome';
-import { isGoodOutcome } from '../../api/client/ApiOutcome';
 import type { Brand } from '../../api/models/Brand';
+import { textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppButton } from '../../ui/AppButton';
@@ -46,14 +45,7 @@ export function isRecordSelected(selection: readonly FilterRecord[] | null | und
 export function filterBrands(brands: readonly Brand[], searchText: string): readonly Brand[] {
   if (searchText === '') return brands;
   const needle = searchText.toLowerCase();
-  return brands.filter((brand) => (brand.name ?? '').toLowerCase().includes(needle));
-}
-
-/** A batch entry's list: the body's `data` of a good answer, else none. */
-export function outcomeData(outcome: ApiOutcome | undefined): unknown {
-  if (!isGoodOutcome(outcome)) return undefined;
-  const body = outcome.data;
-  return typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
+  return brands.filter((brand) => textOr(brand.name).toLowerCase().includes(needle));
 }
 
 export function filterSheetHeight(window: WindowSize): number {
@@ -96,7 +88,7 @@ export function ChipSection<T extends FilterRecord>({ titleKey, records, isSelec
               <AppButton
                 key={record.key}
                 isSmall
-                text={String(record.name ?? '')}
+                text={textOr(record.name)}
                 paddingHorizontal={8}
                 buttonColor={selected ? Colors.primary : Colors.background_filter_dialog_unselected_button}
                 textColor={selected ? Colors.text_on_primary : Colors.text_filter_dialog_unselected_button}

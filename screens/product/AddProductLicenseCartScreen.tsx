@@ -28,6 +28,7 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { QuantityStepper } from '../../ui/QuantityStepper';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
@@ -38,7 +39,7 @@ import { LicenseCheckBox } from './LicenseCheckBox';
 import { LicensesWarning } from './LicensesWarning';
 import { ProductSummary } from './ProductSummary';
 import { HTTP_OK } from '../../api/client/HttpStatus';
-import { isSet } from '../../api/models/StoreValues';
+import { countOf, isSet } from '../../api/models/StoreValues';
 
 const log = new Logger('AddProductLicenseCartScreen');
 
@@ -68,13 +69,13 @@ export function everyUnitHasLicence(selection: readonly (readonly number[])[]): 
 /** The choice of the device's licences for each unit, before the device goes into the cart. */
 export class AddProductLicenseCartScreen extends Component<AddProductLicenseCartScreenProps, State> {
   private isComponentMounted = false;
-  // Set at the press: one tap, one request.
-  private isSending = false;
+  /** One tap, one request; held after a good reply, as the screen is leaving. */
+  private readonly requests = new RequestGuard<'addToCart'>();
 
   constructor(props: AddProductLicenseCartScreenProps) {
     super(props);
-    const handed = Number(this.params()[NAV_KEY_ADD_CART_COUNT] ?? 0);
-    const addCartCount = Number.isInteger(handed) && handed > 0 ? handed : 1;
+    // A missing or zero count is one unit.
+    const addCartCount = countOf(this.params()[NAV_KEY_ADD_CART_COUNT]) || 1;
     this.state = {
       addCartCount,
       selectedLicenses: emptySelection(addCartCount),
@@ -91,6 +92,7 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
 
   override componentWillUnmount(): void {
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   params(): Record<string, unknown> {
@@ -140,7 +142,7 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
 
   onContinuePress = (): void => {
     log.info('onContinuePress');
-    if (this.isSending || !everyUnitHasLicence(this.state.selectedLicenses)) return;
+    if (this.requests.isRunning('addToCart') || !everyUnitHasLicence(this.state.selectedLicenses)) return;
     if (!UserUtils.getInstance().user) {
       this.setState({ showLoginDialog: true });
       return;
@@ -149,43 +151,42 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
       this.setState({ errorDialogMessage: strings('user_not_approved') });
       return;
     }
-    this.isSending = true;
-    this.setState({ showLoadingDialog: true }, this.callAddToCartApi);
+    const run = this.requests.begin('addToCart')?.keep();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callAddToCartApi(run));
   };
 
-  callAddToCartApi = (): void => {
+  callAddToCartApi = (run: RequestRun): void => {
     const { addCartCount, selectedLicenses } = this.state;
     ApiEndpoints.addToCart(
       new CartRequest({ productId: this.product()?.id, quantity: addCartCount, licenses: selectedLicenses }),
-      this.handleUpdateCartResponse,
-      this.handleUpdateCartError,
+      run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUpdateCartError(failure, isNetworkError, run)),
     );
   };
 
-  setFailedState(errorDialogMessage: string): void {
-    this.isSending = false;
+  setFailedState(errorDialogMessage: string, run: RequestRun): void {
+    run.release();
     this.setState({ showLoadingDialog: false, errorDialogMessage });
   }
 
-  handleUpdateCartResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleUpdateCartResponse', status);
     if (!hasBody(body)) {
-      this.setFailedState(strings('error_updating_cart'));
+      this.setFailedState(strings('error_updating_cart'), run);
     } else if (status === HTTP_OK) {
       const message = successText(body);
       if (message) toast.show(message);
       this.navigateToCart();
       EventBus.emit(EVENT_UPDATE_CART);
     } else {
-      this.setFailedState(failureText(body, 'error_updating_cart'));
+      this.setFailedState(failureText(body, 'error_updating_cart'), run);
     }
   };
 
-  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleUpdateCartError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_updating_cart'));
+    this.setFailedState(callFailureText(isNetworkError, 'error_updating_cart'), run);
   };
 
   /** Back from the cart returns to the product page. */

@@ -22,6 +22,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
 import { loginScreenName } from '../accounts/LoginRouteNames';
@@ -49,8 +50,8 @@ interface State {
 /** The licences that a device package of the cart carries, changed and sent with Update. */
 export class EditCartPackageScreen extends Component<EditCartPackageScreenProps, State> {
   private isComponentMounted = false;
-  // Set at the press: one tap, one request.
-  private isSending = false;
+  /** One tap, one request; held after a good reply, as the screen is leaving. */
+  private readonly requests = new RequestGuard<'updateCartPackage'>();
 
   constructor(props: EditCartPackageScreenProps) {
     super(props);
@@ -69,6 +70,7 @@ export class EditCartPackageScreen extends Component<EditCartPackageScreenProps,
 
   override componentWillUnmount(): void {
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   cartItem(): CartItem | null {
@@ -81,7 +83,7 @@ export class EditCartPackageScreen extends Component<EditCartPackageScreenProps,
 
   onUpdatePress = (): void => {
     log.info('onUpdatePress');
-    if (this.isSending || this.state.selectedLicenses.length === 0) return;
+    if (this.requests.isRunning('updateCartPackage') || this.state.selectedLicenses.length === 0) return;
     if (!UserUtils.getInstance().user) {
       this.setState({ showLoginDialog: true });
       return;
@@ -90,41 +92,40 @@ export class EditCartPackageScreen extends Component<EditCartPackageScreenProps,
       this.setState({ errorDialogMessage: strings('user_not_approved') });
       return;
     }
-    this.isSending = true;
-    this.setState({ showLoadingDialog: true }, this.callUpdateCartPackageApi);
+    const run = this.requests.begin('updateCartPackage')?.keep();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callUpdateCartPackageApi(run));
   };
 
-  callUpdateCartPackageApi = (): void => {
+  callUpdateCartPackageApi = (run: RequestRun): void => {
     ApiEndpoints.updateCartPackage(
       new CartRequest({ cartItemId: this.cartItem()?.id, updatedLicenses: this.state.selectedLicenses }),
-      this.handleUpdateCartResponse,
-      this.handleUpdateCartError,
+      run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUpdateCartError(failure, isNetworkError, run)),
     );
   };
 
-  setFailedState(errorDialogMessage: string): void {
-    this.isSending = false;
+  setFailedState(errorDialogMessage: string, run: RequestRun): void {
+    run.release();
     this.setState({ showLoadingDialog: false, errorDialogMessage });
   }
 
-  handleUpdateCartResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleUpdateCartResponse', status);
     if (!hasBody(body)) {
-      this.setFailedState(strings('error_updating_cart'));
+      this.setFailedState(strings('error_updating_cart'), run);
     } else if (status === HTTP_OK) {
       const message = successText(body);
       if (message) toast.show(message);
       this.navigateToCart();
     } else {
-      this.setFailedState(failureText(body, 'error_updating_cart'));
+      this.setFailedState(failureText(body, 'error_updating_cart'), run);
     }
   };
 
-  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleUpdateCartError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_updating_cart'));
+    this.setFailedState(callFailureText(isNetworkError, 'error_updating_cart'), run);
   };
 
   /** The cart reloads itself when it is in front again. */

@@ -266,6 +266,44 @@ describe('ProductDetailsScreen Buy Now', () => {
   });
 });
 
+describe('ProductDetailsScreen reloads while Buy Now or the heart is on its way', () => {
+  it.each([
+    ['Buy Now', 'product.buy_now.button', api.addToCart, 'Added to cart'],
+    ['the heart', 'product.toolbar.favorite.button', api.toggleFavorite, 'Added to wishlist'],
+  ] as const)('%s stays one request: a reload answered meanwhile frees neither the button nor the dialog', async (_case, button, call, message) => {
+    await openPage(DEVICE);
+    await fireEvent.press(screen.getByTestId(button));
+    // A foreground push changed the user: the page loads again and that load answers first.
+    await act(async () => EventBus.emit(EVENT_USER_DATA_CHANGED));
+    await reply(api.getProduct, loaded(DEVICE));
+    expect(screen.getByTestId('product.loading.dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button === 'product.buy_now.button' ? 'product.toolbar.favorite.button' : 'product.buy_now.button'));
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(api.addToCart.mock.calls.length + api.toggleFavorite.mock.calls.length).toBe(1);
+
+    await reply(call, (onResponse) => onResponse(200, { message }));
+    // The dialog waits for the item's reload after the reply.
+    expect(screen.getByTestId('product.loading.dialog')).toBeTruthy();
+    await reply(api.getProduct, loaded(DEVICE));
+    expect(screen.queryByTestId('product.loading.dialog')).toBeNull();
+    await fireEvent.press(screen.getByTestId(button));
+    expect(call).toHaveBeenCalledTimes(2);
+  });
+
+  it('an older reload answering after the reload of a good Buy Now keeps the dialog until the latest answers', async () => {
+    await openPage(DEVICE);
+    await fireEvent.press(screen.getByTestId('product.buy_now.button'));
+    await act(async () => harness.focus());
+    await reply(api.addToCart, (onResponse) => onResponse(200, {}));
+    // The focus reload is overtaken by the reload after the add: its late answer counts for nothing.
+    await reply(api.getProduct, loaded(DEVICE), 1);
+    expect(screen.getByTestId('product.loading.dialog')).toBeTruthy();
+    await reply(api.getProduct, loaded(DEVICE));
+    expect(screen.queryByTestId('product.loading.dialog')).toBeNull();
+  });
+});
+
 describe('ProductDetailsScreen favourite', () => {
   it('toggles once per tap, announces the wishlist change and shows the heart the server reports', async () => {
     await openPage(DEVICE);

@@ -68,7 +68,8 @@ import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
 import { LicensesWarning } from './LicensesWarning';
 import { additionalShippingAmount, categoryChainText } from './productTexts';
 import { HTTP_OK } from '../../api/client/HttpStatus';
-import { isSet } from '../../api/models/StoreValues';
+import { countOf, hasText, isSet, numberOf, textOr } from '../../api/models/StoreValues';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('ProductDetailsScreen');
@@ -119,8 +120,9 @@ function windowSize(): WindowSize {
   return { width, height };
 }
 
-function nonEmpty(text: unknown): text is string | number {
-  return (typeof text === 'string' && text !== '') || typeof text === 'number';
+/** The item's count of licences, 0 when the store gives none. */
+function licensesCountOf(item: ProductCodeFile): number {
+  return countOf(item.licensesCount) ?? 0;
 }
 
 export function codePriceOf(item: ProductCodeFile, type: CodeType | null): CodePrice | undefined {
@@ -144,9 +146,14 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   private windowSubscription: EmitterSubscription | null = null;
   private focusSubscription: (() => void) | null = null;
   private userDataChangedListener: string | null = null;
-  // Set at the press of Buy Now or the heart and cleared with the loading dialog:
-  // one tap sends one request.
-  private isRequestRunning = false;
+  /**
+   * Buy Now and the heart run one at a time, behind the loading dialog, from the press until
+   * the item's reload after their reply: a reload for another cause (a focus, "userDataChanged")
+   * frees neither. Only the latest load's reply counts.
+   */
+  private readonly requests = new RequestGuard<'loadContent' | 'loadRelatedProducts' | 'addToCart' | 'toggleFavorite'>();
+  /** Buy Now or the heart, answered well, held until the item's reload answers. */
+  private actionsAwaitingLoad: RequestRun[] = [];
 
   override state: State = {
     content: null,
@@ -181,6 +188,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
     this.windowSubscription?.remove();
     this.windowSubscription = null;
     this.focusSubscription?.();
@@ -203,11 +211,11 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   loadContent = (): void => {
     log.info('loadContent', this.productId());
-    ApiEndpoints.getProduct(new ProductRequest({ productId: this.productId() }), this.handleProductResponse, this.handleProductError);
+    const load = this.requests.restart('loadContent');
+    ApiEndpoints.getProduct(new ProductRequest({ productId: this.productId() }), load.take(this.handleProductResponse), load.take(this.handleProductError));
   };
 
   handleProductResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleProductResponse', status);
     if (!hasBody(body)) {
       this.setLoadFailedState(strings('error_loading_content'));
@@ -219,15 +227,23 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   };
 
   handleProductError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleProductError', isNetworkError, failure);
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
 
+  /** The actions that waited for this load are done; the loading dialog stays for one still on its way. */
+  private loadAnsweredState(): Pick<State, 'showLoadingDialog'> {
+    this.actionsAwaitingLoad.splice(0).forEach((run) => run.release());
+    return { showLoadingDialog: this.isActionRunning() };
+  }
+
+  private isActionRunning(): boolean {
+    return this.requests.isAnyRunning('addToCart', 'toggleFavorite');
+  }
+
   setSuccessState(content: ProductCodeFile): void {
-    this.isRequestRunning = false;
     this.setState(
-      { isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, content, addCartCount: 1 },
+      { isLoadingContent: false, isRefreshing: false, ...this.loadAnsweredState(), content, addCartCount: 1 },
       () => {
         this.checkKeyType();
         const { relatedProducts } = this.state;
@@ -238,8 +254,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   /** A failed load leaves a loaded item on screen as it was; only a first load shows the text. */
   setLoadFailedState(errorMessage: string): void {
-    this.isRequestRunning = false;
-    this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, errorMessage });
+    this.setState({ isLoadingContent: false, isRefreshing: false, ...this.loadAnsweredState(), errorMessage });
   }
 
   checkKeyType(): void {
@@ -250,16 +265,18 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   loadRelatedProducts(): void {
     const { content } = this.state;
-    if (!content) return;
+    // Two loads answered close together ask once.
+    const run = content ? this.requests.begin('loadRelatedProducts') : null;
+    if (!content || !run) return;
     ApiEndpoints.getRelatedProducts(
       new RelatedProductsRequest({ product: content }),
-      (status, body) => {
-        if (!this.isComponentMounted || status !== HTTP_OK || !hasBody(body)) return;
+      run.take((status: number, body: unknown) => {
+        if (status !== HTTP_OK || !hasBody(body)) return;
         const data = replyField(body, 'data');
         const list = Array.isArray(data) ? data.filter((raw) => raw !== null && raw !== undefined) : [];
         this.setState({ relatedProducts: list.map((raw) => new ProductCodeFile(raw)) });
-      },
-      () => {},
+      }),
+      run.take(() => {}),
     );
   }
 
@@ -295,91 +312,103 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   onBuyAddCartPress = (): void => {
     const { content, addCartCount } = this.state;
     log.info('onBuyAddCartPress');
-    if (!content || this.isRequestRunning || !this.passesApprovalGate()) return;
-    if ((content.licensesCount ?? 0) > 1) {
+    if (!content || this.isActionRunning() || !this.passesApprovalGate()) return;
+    if (licensesCountOf(content) > 1) {
       this.props.navigation.navigate(addProductLicenseCartScreenName, { [NAV_KEY_PRODUCT]: content, [NAV_KEY_ADD_CART_COUNT]: addCartCount });
       return;
     }
-    this.isRequestRunning = true;
-    this.setState({ showLoadingDialog: true }, this.callAddToCartApi);
+    const run = this.requests.begin('addToCart')?.keep();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callAddToCartApi(run));
   };
 
-  callAddToCartApi = (): void => {
+  callAddToCartApi = (run: RequestRun): void => {
     const { content, addCartCount } = this.state;
-    if (!content) return;
+    if (!content) {
+      run.release();
+      return;
+    }
     const firstLicense = content.licenses[0];
     // One licence per unit: the device's only licence.
-    const licenses =
-      (content.licensesCount ?? 0) !== 0 && firstLicense ? Array.from({ length: addCartCount }, () => [firstLicense.id]) : null;
+    const licenses = licensesCountOf(content) !== 0 && firstLicense ? Array.from({ length: addCartCount }, () => [firstLicense.id]) : null;
     ApiEndpoints.addToCart(
       new CartRequest({ productId: content.id, quantity: addCartCount, licenses }),
-      this.handleUpdateCartResponse,
-      this.handleUpdateCartError,
+      run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUpdateCartError(failure, isNetworkError, run)),
     );
   };
 
-  setActionFailedState(errorDialogMessage: string): void {
-    this.isRequestRunning = false;
+  setActionFailedState(errorDialogMessage: string, run: RequestRun): void {
+    run.release();
     this.setState({ showLoadingDialog: false, errorDialogMessage });
   }
 
-  handleUpdateCartResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  /** A good reply: the action stays on, under the loading dialog, until the item's reload answers. */
+  private reloadAfterAction(run: RequestRun): void {
+    this.actionsAwaitingLoad.push(run);
+    this.loadContent();
+  }
+
+  handleUpdateCartResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleUpdateCartResponse', status);
     if (!hasBody(body)) {
-      this.setActionFailedState(strings('error_updating_cart'));
+      this.setActionFailedState(strings('error_updating_cart'), run);
     } else if (status === HTTP_OK) {
-      // The loading dialog stays until this load answers.
-      this.loadContent();
+      this.reloadAfterAction(run);
       const message = successText(body);
       if (message) toast.show(message);
       this.props.navigation.navigate(cartScreenName);
       EventBus.emit(EVENT_UPDATE_CART);
     } else {
-      this.setActionFailedState(failureText(body, 'error_updating_cart'));
+      this.setActionFailedState(failureText(body, 'error_updating_cart'), run);
     }
   };
 
-  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleUpdateCartError', isNetworkError, failure);
-    this.setActionFailedState(callFailureText(isNetworkError, 'error_updating_cart'));
+    this.setActionFailedState(callFailureText(isNetworkError, 'error_updating_cart'), run);
   };
 
   // Favourite
 
   onFavoritePress = (): void => {
     log.info('onFavoritePress');
-    if (!this.state.content || this.isRequestRunning || !this.passesLoginGate()) return;
-    this.isRequestRunning = true;
-    this.setState({ showLoadingDialog: true }, this.callFavoriteApi);
+    if (!this.state.content || this.isActionRunning() || !this.passesLoginGate()) return;
+    const run = this.requests.begin('toggleFavorite')?.keep();
+    if (!run) return;
+    this.setState({ showLoadingDialog: true }, () => this.callFavoriteApi(run));
   };
 
-  callFavoriteApi = (): void => {
+  callFavoriteApi = (run: RequestRun): void => {
     const { content } = this.state;
-    if (!content) return;
-    ApiEndpoints.toggleFavorite(new WishlistRequest({ productId: content.id }), this.handleFavoriteResponse, this.handleFavoriteError);
+    if (!content) {
+      run.release();
+      return;
+    }
+    ApiEndpoints.toggleFavorite(
+      new WishlistRequest({ productId: content.id }),
+      run.take((status: number, body: unknown) => this.handleFavoriteResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleFavoriteError(failure, isNetworkError, run)),
+    );
   };
 
-  handleFavoriteResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleFavoriteResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleFavoriteResponse', status);
     if (!hasBody(body)) {
-      this.setActionFailedState(strings('error_updating_wishlist'));
+      this.setActionFailedState(strings('error_updating_wishlist'), run);
     } else if (status === HTTP_OK) {
       EventBus.emit(EVENT_WISHLIST_UPDATED);
-      this.loadContent();
+      this.reloadAfterAction(run);
       const message = successText(body);
       if (message) toast.show(message);
     } else {
-      this.setActionFailedState(failureText(body, 'error_updating_wishlist'));
+      this.setActionFailedState(failureText(body, 'error_updating_wishlist'), run);
     }
   };
 
-  handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleFavoriteError', isNetworkError, failure);
-    this.setActionFailedState(callFailureText(isNetworkError, 'error_updating_wishlist'));
+    this.setActionFailedState(callFailureText(isNetworkError, 'error_updating_wishlist'), run);
   };
 
   // Licences
@@ -423,14 +452,14 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   onDownloadNowPress = (): void => {
     log.info('onDownloadNowPress');
     const url = this.state.content?.url;
-    if (!nonEmpty(url)) return;
+    if (!hasText(url)) return;
     // Only an http(s) address leaves the app.
     openWebAddress(url).catch((e: unknown) => log.error('Error opening link', e));
   };
 
   onAttachmentPress = (file: File): void => {
     log.info('onAttachmentPress');
-    if (!nonEmpty(file.url)) return;
+    if (!hasText(file.url)) return;
     openWebAddress(file.url).catch((e: unknown) => log.error('Error opening link', e));
   };
 
@@ -512,7 +541,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     if (content.rating === null) return null;
     return (
       <View style={styles.row} testID="product.rating">
-        <RatingStars rating={Number(content.rating)} size={moderateScale(15)} />
+        <RatingStars rating={numberOf(content.rating) ?? 0} size={moderateScale(15)} />
         <AppText style={styles.ratingText} testID="product.rating.text">{`(${content.rating})`}</AppText>
         <AppButton
           text={strings('all_reviews')}
@@ -588,7 +617,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     return (
       <AppText testID="product.low_stock.text">
         {`${strings('low_stock')}: `}
-        <AppText style={styles.error}>{`${strings('only')} ${content.stock ?? 0} ${strings('left')}`}</AppText>
+        <AppText style={styles.error}>{`${strings('only')} ${countOf(content.stock) ?? 0} ${strings('left')}`}</AppText>
       </AppText>
     );
   }
@@ -617,7 +646,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   }
 
   getDetails(content: ProductCodeFile): ReactNode {
-    if (!nonEmpty(content.description)) {
+    if (!hasText(content.description)) {
       return (
         <AppText style={styles.sectionTop} testID="product.details.empty.text">
           {strings('no_data_available')}
@@ -640,7 +669,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
           <View key={key} style={styles.specRow}>
             <AppText textType="bold">{strings(key)}</AppText>
             <AppText style={styles.specValue} testID={`product.specifications.${key}.text`}>
-              {nonEmpty(value) ? String(value) : ''}
+              {textOr(value)}
             </AppText>
           </View>
         ))}
@@ -696,7 +725,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
             testID={`product.license.${index}.add.button`}
           />
         </View>
-        {nonEmpty(license.description) ? (
+        {hasText(license.description) ? (
           <Pressable
             onPress={() => this.onLicenseDescriptionPress(license)}
             accessibilityRole="button"
@@ -803,7 +832,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     const chain = categoryChainText(content);
     return (
       <View style={styles.panel} testID="product.data">
-        {nonEmpty(content.name) ? (
+        {hasText(content.name) ? (
           <AppText textType="bold" testID="product.name.text">
             {content.name}
           </AppText>

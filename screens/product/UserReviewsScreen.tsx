@@ -26,6 +26,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
+import { numberOf } from '../../api/models/StoreValues';
 import { UserReview } from './UserReview';
 
 const log = new Logger('UserReviewsScreen');
@@ -40,14 +41,9 @@ interface State extends PagedListState<UserReview> {
   rating: number | string | null;
   usersCount: number | string | null;
 }
-
-function numberOrNull(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : null;
-}
-
-function shownNumber(value: number | string | null | undefined): number {
-  return numberOrNull(value) ?? 0;
+/** A rating or count as shown: 0 when the store gives none. */
+function shownNumber(value: unknown): number {
+  return numberOf(value) ?? 0;
 }
 
 /** What customers wrote about one item, under its average rating and number of reviews. */
@@ -138,7 +134,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   }
 
   getReviewItem = (review: UserReview, index: number): ReactNode => {
-    const rating = numberOrNull(review.rating);
+    const rating = numberOf(review.rating);
     const testID = `user_reviews.item.${index}`;
     return (
       <View style={styles.item} testID={testID}>
