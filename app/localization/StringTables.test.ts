@@ -24,12 +24,13 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
-  // social buttons' facebook, twitter, instagram, sign_in_not_available, and the
-  // failed screen's screen_error and try_again.
-  it('hold 410 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(410);
-    expect(Object.keys(ArabicStrings)).toHaveLength(410);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
+  // invalid_file_type, the social buttons' facebook, twitter, instagram, sign_in_not_available,
+  // the recharge fields' invalid_amount and invalid_credits, and the failed screen's
+  // screen_error and try_again.
+  it('hold 413 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(413);
+    expect(Object.keys(ArabicStrings)).toHaveLength(413);
   });
 
   it('use lower snake case keys', () => {
