@@ -15,7 +15,8 @@ for (const language of ['en', 'ar'] as Language[]) {
     await orderCards(page, 'products').last().scrollIntoViewIfNeeded();
     await page.getByTestId('orders.products.list').hover();
     await page.mouse.wheel(0, 4000);
-    await expect(orderCards(page, 'products')).toHaveCount(12);
+    // The list draws only the cards near the screen: the second page's last one is there.
+    await expect(page.getByTestId('orders.products.item.11.card')).toBeVisible();
     const pages = (await received(request, store.url, '/api/my-orders')).map((r) => r.query);
     expect(pages).toEqual([
       { page: '1', type: '' },

@@ -1,9 +1,9 @@
 // Starts from a visitor on the Home tab (stored country and language) against a reset demo store, with the bulk category filled where a test needs many pages.
-// Proves the brand and category grids and the products list: sub-categories level by level, paging only while pages are left, failed pages kept, column counts by orientation, a 1,000-item grid drawn in part.
+// Proves the brand and category grids and the products list: sub-categories level by level, paging only while pages are left, failed pages kept, column counts by orientation, a 1,000-item grid drawn in part and scrolled to its end with every product once.
 import type { Page } from '@playwright/test';
 
 import { continueAsVisitor, openTab } from './support/accountHelpers';
-import { fillBulkCatalogue, firstRowColumns, injectFault, pagesAsked, scrollToEnd, shown } from './support/catalogueHelpers';
+import { fillBulkCatalogue, firstRowColumns, injectFault, listTexts, pagesAsked, scrollToEnd, shown } from './support/catalogueHelpers';
 import { storedStart, type Language } from './support/signInHelpers';
 import { pullWithMouse } from './support/webGestures';
 import { expect, received, test, waitForRoute } from './support/test';
@@ -27,8 +27,7 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await expect(shown(page, 'products_list.product.0')).toBeVisible();
 }
 
-const productNames = (page: Page) =>
-  page.locator('[data-testid$=".name.text"][data-testid^="products_list.product."]').filter({ visible: true }).allTextContents();
+const productNames = (page: Page) => listTexts(page, 'products_list.products.grid', /^products_list\.product\.(\d+)\.name\.text$/);
 const BULK = { 'category_id[0]': '9000' };
 
 test.describe('brand and category grids', () => {
@@ -247,4 +246,51 @@ test.describe('products list', () => {
       .evaluateAll((nodes) => [...new Set(nodes.map((node) => Math.round(node.closest('[data-testid^="products_list.product."]')?.parentElement?.getBoundingClientRect().height ?? 0)))]);
     expect(heights.length).toBe(1);
   });
+
+  for (const language of ['en', 'ar'] as const) {
+    test(`scrolls a 1,000-item grid to its end, showing every product once, in its place and its column order (${language})`, async ({ page, openApp, request, store }) => {
+      test.setTimeout(120_000);
+      await fillBulkCatalogue(request, store.url, 1000);
+      await openApp({ stored: storedStart(language) });
+      await openProductCategories(page, language);
+      await openCategory(page, language === 'ar' ? 'الكتالوج الكبير' : 'Bulk Catalogue');
+      const walk = await page.getByTestId('products_list.products.grid').evaluate(async (grid, rtl) => {
+        const box = [grid, ...Array.from(grid.querySelectorAll('*'))].find(
+          (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+        ) as HTMLElement;
+        const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        const names = new Map<number, string>();
+        const faults: string[] = [];
+        let still = 0;
+        while (still < 40) {
+          await frame();
+          // The cards drawn now: each item in one card, each card where the grid puts it.
+          const cards = [...grid.querySelectorAll<HTMLElement>('[data-testid^="products_list.product."]')]
+            .filter((card) => /^products_list\.product\.\d+$/.test(card.dataset.testid ?? '') && card.getBoundingClientRect().height > 0)
+            .map((card) => ({ index: Number(card.dataset.testid?.split('.')[2]), box: card.getBoundingClientRect(), name: card.querySelector('[data-testid$=".name.text"]')?.textContent ?? '' }));
+          const drawn = new Set<number>();
+          for (const card of cards) {
+            if (drawn.has(card.index)) faults.push(`item ${card.index} drawn twice`);
+            drawn.add(card.index);
+            const known = names.get(card.index);
+            if (known !== undefined && known !== card.name) faults.push(`item ${card.index} was ${known}, now ${card.name}`);
+            names.set(card.index, card.name);
+            const next = cards.find((other) => other.index === card.index + 1);
+            if (card.index % 2 === 0 && next && Math.abs(next.box.y - card.box.y) < 2 && next.box.x > card.box.x === rtl) faults.push(`item ${card.index} on the wrong side`);
+          }
+          const before = box.scrollTop;
+          box.scrollTop = before + box.clientHeight / 2;
+          // At the end, the next page may still be on its way.
+          still = box.scrollTop === before ? still + 1 : 0;
+        }
+        return { names: [...names.entries()].sort((a, b) => a[0] - b[0]), faults, drawnAtEnd: grid.querySelectorAll('[data-testid$=".name.text"]').length };
+      }, language === 'ar');
+      expect(walk.faults).toEqual([]);
+      const product = language === 'ar' ? 'منتج الكتالوج' : 'Bulk Product';
+      expect(walk.names).toEqual(Array.from({ length: 1000 }, (_, i) => [i, `${product} ${i + 1}`]));
+      // The grid keeps a few screens' worth of cards, not the thousand.
+      expect(walk.drawnAtEnd).toBeLessThan(60);
+      expect(await pagesAsked(request, store.url, '/api/all-products', BULK)).toEqual(Array.from({ length: 20 }, (_, i) => String(i + 1)));
+    });
+  }
 });

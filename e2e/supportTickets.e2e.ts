@@ -269,7 +269,8 @@ test.describe('conversation layout and refusals', () => {
       expect(bar.y + bar.height).toBeLessThanOrEqual(560);
       await expect(input).toBeFocused();
       await expect(page.getByTestId('message.send.button')).toBeInViewport({ ratio: 1 });
-      await expect(page.getByTestId('message.item.0.store')).toBeInViewport();
+      // The latest message stays whole above the bar.
+      await expect(page.getByTestId('message.item.0.store')).toBeInViewport({ ratio: 1 });
       await shot(`message-short-window-${language}`);
     });
   }

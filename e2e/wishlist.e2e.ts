@@ -3,7 +3,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { continueAsVisitor, openTab } from './support/accountHelpers';
-import { injectFault, scrollToEnd } from './support/catalogueHelpers';
+import { injectFault, listTexts, scrollToEnd } from './support/catalogueHelpers';
 import { storedStart } from './support/signInHelpers';
 import { expect, loginThroughApi, received, startWithStoredSession, test, type TestWindow } from './support/test';
 
@@ -24,7 +24,7 @@ async function expectCartButtonEndsPriceRow(page: Page, index: number, rtl: bool
   else expect(button.x).toBeGreaterThanOrEqual(Math.max(price.x + price.width, struck.x + struck.width));
 }
 
-const names = (page: Page) => page.locator('[data-testid^="wishlist.item."][data-testid$=".name.text"]').allTextContents();
+const names = (page: Page) => listTexts(page, 'wishlist.list', /^wishlist\.item\.(\d+)\.name\.text$/);
 
 test('removes an item and puts a product into the cart, the badge following', async ({ page, openApp, request, store, shot }) => {
   const session = await loginThroughApi(request, store.url);

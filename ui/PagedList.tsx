@@ -3,10 +3,11 @@ import type { ReactElement } from 'react';
 import { Colors } from '../app/resources/Colors';
 import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
-import { ItemList, type ItemListProps, type ListItem } from './ItemList';
+import type { ListItem } from './ItemList';
 import { LoadingView } from './LoadingView';
+import { RecyclingList, type RecyclingListProps } from './RecyclingList';
 
-export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T>, 'items' | 'onRefresh' | 'refreshing'> {
+export interface PagedListProps<T extends ListItem> extends Omit<RecyclingListProps<T>, 'items' | 'onRefresh' | 'refreshing'> {
   /** Null until a first list has been received. */
   items: readonly T[] | null;
   /** A load runs while no list, or an empty one, is held: the loading view. */
@@ -46,5 +47,5 @@ export function PagedList<T extends ListItem>({
     return <ErrorView show errorMessage={errorMessage} onRefresh={onRefresh} refreshColor={refreshColor} testID={`${testID}.error.view`} />;
   }
   if (items === null || items.length === 0) return emptyView ?? <EmptyView testID={`${testID}.empty.view`} />;
-  return <ItemList {...listProps} items={items} onRefresh={onRefresh} refreshing={isRefreshing} refreshColor={refreshColor} testID={testID} />;
+  return <RecyclingList {...listProps} items={items} onRefresh={onRefresh} refreshing={isRefreshing} refreshColor={refreshColor} testID={testID} />;
 }

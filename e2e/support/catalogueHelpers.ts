@@ -68,3 +68,41 @@ export async function injectFault(
 export async function fillBulkCatalogue(request: APIRequestContext, storeUrl: string, count: number): Promise<void> {
   expect((await request.post(`${storeUrl}/__test/bulk-products`, { data: { count } })).ok()).toBeTruthy();
 }
+
+/**
+ * The texts of a list's rows in list order (ids matching `textId`, whose first group is the row's
+ * index). A recycling list draws only the rows near the screen and keeps its cells in the page in
+ * no set order: the list is scrolled through, stopping short of its end so that no next page is
+ * asked, and back to where it was.
+ */
+export async function listTexts(page: Page, listId: string, textId: RegExp): Promise<string[]> {
+  return page
+    .getByTestId(listId)
+    .filter({ visible: true })
+    .evaluate(async (list, source) => {
+      const pattern = new RegExp(source);
+      const box = ([list, ...Array.from(list.querySelectorAll('*'))].find(
+        (node) => node instanceof HTMLElement && node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible',
+      ) ?? list) as HTMLElement;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const texts = new Map<number, string>();
+      const read = () => {
+        for (const node of Array.from(list.querySelectorAll('[data-testid]'))) {
+          const match = pattern.exec(node.getAttribute('data-testid') ?? '');
+          if (match && node.getClientRects().length > 0) texts.set(Number(match[1]), node.textContent ?? '');
+        }
+      };
+      const start = box.scrollTop;
+      // Short of the end-reached threshold; the rows below are still drawn.
+      const last = Math.max(0, box.scrollHeight - box.clientHeight - 40);
+      for (let top = 0; ; top = Math.min(last, top + box.clientHeight / 2)) {
+        box.scrollTop = top;
+        await frame();
+        read();
+        if (top >= last) break;
+      }
+      box.scrollTop = start;
+      await frame();
+      return [...texts.entries()].sort((a, b) => a[0] - b[0]).map(([, text]) => text);
+    }, textId.source);
+}

@@ -129,7 +129,6 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
         items={content}
         renderItem={this.getProductItem}
         itemHeight={productCodeFileCardHeight(layout.itemWidth)}
-        windowHeight={window.height}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
         errorMessage={errorMessage}

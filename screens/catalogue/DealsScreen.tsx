@@ -113,7 +113,6 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}
         refreshColor={Colors.text_on_background}
-        itemLength={moderateScale(CARD_HEIGHT) + 2 * verticalScale(CARD_MARGIN)}
         testID="deals.list"
       />
     );

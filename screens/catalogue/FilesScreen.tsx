@@ -167,9 +167,7 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
         items={content === null ? null : filterByName(content, searchText)}
         renderItem={this.getBrandItem}
         itemHeight={folderCardHeight(layout.itemWidth)}
-        windowHeight={window.height}
         header={this.getListHeader()}
-        headerLength={moderateScale(TITLE_LINE)}
         footer={this.getListFooter()}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}

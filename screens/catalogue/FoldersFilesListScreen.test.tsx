@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { Language } from '../../app/localization/Language';
 import { updateLanguage } from '../../app/localization/Localization';
+import { inListOrder } from '../../ui/testing/listOrder';
 import { FilesScreen, folderStyleOf } from './FilesScreen';
 import { breadcrumbTitle, FoldersFilesListScreen } from './FoldersFilesListScreen';
 import { callsOf, failCall, fieldsOf, pageBody, renderScreen, reply, signOut } from './testing/catalogueHarness';
@@ -22,7 +23,7 @@ const folder = (id: number, name: string, hasSub = 0) => ({ id, name, has_sub: h
 const file = (id: number, name: string) => ({ id, name, is_file: 1 });
 /** The folder picture of a brand card. */
 const look = (index: number) => within(screen.getByTestId(`files.item.${index}.button`)).getByTestId(/^image\.folder/).props.testID;
-const cellNames = () => screen.queryAllByTestId(/^folders_files\.(folder|file)\.\d+\.name\.text$/).map((node) => node.props.children);
+const cellNames = () => inListOrder(screen.queryAllByTestId(/^folders_files\.(folder|file)\.\d+\.name\.text$/)).map((node) => node.props.children);
 
 beforeEach(() => {
   jest.clearAllMocks();

@@ -122,7 +122,7 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   }
 
   getContent() {
-    const { content, isLoadingContent, isRefreshing, errorMessage, searchText, window } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, searchText } = this.state;
     const layout = this.layout();
     return (
       <CatalogueGrid
@@ -131,7 +131,6 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
         items={content === null ? null : filterByName(content, searchText)}
         renderItem={this.renderItem}
         itemHeight={this.itemHeight(layout.itemWidth)}
-        windowHeight={window.height}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
         errorMessage={errorMessage}

@@ -362,7 +362,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
           items={subCategories}
           renderItem={this.getSubCategoryItem}
           itemHeight={subCategoryItemHeight(layout.itemWidth)}
-          windowHeight={window.height}
           isLoading={false}
           isRefreshing={isRefreshingSubCategories}
           onRefresh={hasItems(products) ? this.onSubCategoriesRefresh : this.onContentRefresh}
@@ -394,7 +393,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
           items={products}
           renderItem={this.getProductItem}
           itemHeight={productCodeFileCardHeight(layout.itemWidth)}
-          windowHeight={window.height}
           isLoading={false}
           isRefreshing={isRefreshingProducts}
           onRefresh={hasItems(subCategories) ? this.onProductsRefresh : this.onContentRefresh}

@@ -215,7 +215,6 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
         items={content}
         renderItem={this.getProductItem}
         itemHeight={productCodeFileCardHeight(layout.itemWidth)}
-        windowHeight={window.height}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
         errorMessage={errorMessage}

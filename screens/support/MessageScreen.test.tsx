@@ -10,6 +10,7 @@ import { EventBus } from '../../app/EventBus';
 import { UserUtils } from '../../app/UserUtils';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { fileViewer } from '../../platform/fileViewer';
+import { inListOrder } from '../../ui/testing/listOrder';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { toast } from '../../ui/toast';
 import { MessageScreen, type MessageScreenProps } from './MessageScreen';
@@ -87,8 +88,12 @@ describe('MessageScreen: the conversation', () => {
     expect(calls(api.getMessages)[0][0].pathVariable).toBe('3');
     expect(screen.getByTestId('message.title')).toHaveTextContent('Cable');
     await reply(api.getMessages, 200, conversation([fromMe(1), fromStore(2), fromStore(3)]));
-    // Inverted list: the first item drawn (at the bottom) is the server's last message.
-    expect(screen.getByTestId('message.list').props.inverted).toBe(true);
+    // The first item is drawn last, at the bottom: the server's last message.
+    expect(inListOrder(screen.getAllByTestId(/^message\.item\.\d+\.text$/)).map((node) => node.props.testID)).toEqual([
+      'message.item.2.text',
+      'message.item.1.text',
+      'message.item.0.text',
+    ]);
     expect(screen.getByTestId('message.item.0.text')).toHaveTextContent('store 3');
     expect(screen.getByTestId('message.item.2.text')).toHaveTextContent('mine 1');
     expect(heard).toHaveBeenCalledTimes(1);

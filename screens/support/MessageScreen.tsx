@@ -24,7 +24,7 @@ import { Container } from '../../ui/Container';
 import { EmptyView } from '../../ui/EmptyView';
 import { ErrorView } from '../../ui/ErrorView';
 import { DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
-import { ItemList } from '../../ui/ItemList';
+import { RecyclingList } from '../../ui/RecyclingList';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { openWebAddress } from '../../ui/openWebAddress';
@@ -277,7 +277,7 @@ export class MessageScreen extends Component<MessageScreenProps, State> {
 
   getMessagesList(content: Message[]): ReactElement {
     return (
-      <ItemList
+      <RecyclingList
         items={content}
         renderItem={this.geMessageItem}
         inverted

@@ -21,7 +21,7 @@ import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
 import { ErrorView } from '../../ui/ErrorView';
-import { ItemList } from '../../ui/ItemList';
+import { RecyclingList } from '../../ui/RecyclingList';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
@@ -253,7 +253,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     }
     return (
       <>
-        <ItemList
+        <RecyclingList
           items={content}
           renderItem={this.renderTransaction}
           header={this.getHeader(content)}

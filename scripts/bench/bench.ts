@@ -13,6 +13,7 @@ import {
   projectApp,
   scrollList,
   sessionRun,
+  type ScrollRun,
   type BenchApp,
   type FirstScreen,
 } from './scenarios';
@@ -20,6 +21,8 @@ import { median, medianRun, renderLoads, renderTable, type Row } from './table';
 import { BENCH_DIR, ROOT, entrySize, exportWeb, prepareFloorApp } from './webBuilds';
 
 const LONG_FRAME_MS = 25;
+const VERY_LONG_FRAME_MS = 50;
+const GRID_ITEMS = 1000;
 const HEAP_CHECKPOINTS = [10, 50];
 
 function option(name: string, fallback: number): number {
@@ -31,7 +34,7 @@ function option(name: string, fallback: number): number {
 }
 
 const RUNS = option('--runs', 7);
-// A scroll through a thousand items takes a while: fewer runs, the project alone.
+// A scroll through a thousand items takes a while: fewer runs.
 const SCROLL_RUNS = Math.min(RUNS, 3);
 const BUILD = !process.argv.includes('--no-build');
 
@@ -98,14 +101,19 @@ async function main(): Promise<void> {
           heaps[app.name].push(session.heaps);
         }
       }
-      log('scrolling');
-      const scrolls = [];
-      for (let run = 0; run < SCROLL_RUNS; run++) scrolls.push(await scrollList(browser, apps[0], projectStore.url, LONG_FRAME_MS));
+      const scrolls: Record<BenchApp['name'], ScrollRun[]> = { project: [], floor: [] };
+      for (let run = 0; run < SCROLL_RUNS; run++) {
+        log(`scrolling, run ${run + 1} of ${SCROLL_RUNS}`);
+        for (const app of interleaved(run, apps)) {
+          scrolls[app.name].push(await scrollList(browser, app, projectStore.url, LONG_FRAME_MS, VERY_LONG_FRAME_MS));
+        }
+      }
 
       const ms = (list: FirstScreen[]) => median(list.map((s) => s.ms));
       const heapAt = (name: BenchApp['name'], i: number) => median(heaps[name].map((h) => h[i]));
       const growth = (name: BenchApp['name']) => median(heaps[name].map((h) => ((h[1] - h[0]) / h[0]) * 100));
-      const scroll = scrolls[0];
+      const scrolled = (pick: (s: ScrollRun) => number) => ({ project: median(scrolls.project.map(pick)), floor: median(scrolls.floor.map(pick)) });
+      const grid = `scrolling the ${scrolls.project[0].list}`;
       const rows: Row[] = [
         { label: 'entry JS, raw', project: sizes.project.raw, floor: sizes.floor.raw, unit: 'kB' },
         { label: 'entry JS, gzip -9', project: sizes.project.gzip, floor: sizes.floor.gzip, unit: 'kB', budget: { ratio: 1.2 } },
@@ -133,15 +141,15 @@ async function main(): Promise<void> {
         { label: `JS heap after ${HEAP_CHECKPOINTS[0]} round trips`, project: heapAt('project', 0), floor: heapAt('floor', 0), unit: 'MB' },
         { label: `JS heap after ${HEAP_CHECKPOINTS[1]} round trips`, project: heapAt('project', 1), floor: heapAt('floor', 1), unit: 'MB' },
         { label: `JS heap growth ${HEAP_CHECKPOINTS[0]} -> ${HEAP_CHECKPOINTS[1]}`, project: growth('project'), floor: growth('floor'), unit: '%', budget: { max: 10 } },
-        {
-          label: `frames over ${LONG_FRAME_MS} ms, scrolling the ${scroll.list}${scroll.items ? `, ${scroll.items} items` : ''}`,
-          project: median(scrolls.map((s) => s.longFrames)),
-          unit: 'frames',
-          budget: { max: 0 },
-        },
+        { label: `mean frame, ${grid}`, ...scrolled((s) => s.meanFrame), unit: 'ms', budget: { ratio: 1.25 } },
+        { label: `frames over ${LONG_FRAME_MS} ms, ${grid}`, ...scrolled((s) => s.longFrames), unit: 'count' },
+        { label: `frames over ${VERY_LONG_FRAME_MS} ms, ${grid}`, ...scrolled((s) => s.veryLongFrames), unit: 'count', budget: { ratio: 1.5 } },
+        { label: `longest frame, ${grid}`, ...scrolled((s) => s.longestFrame), unit: 'ms', budget: { ratio: 2 } },
+        { label: `items reached, ${grid}`, ...scrolled((s) => s.lastItem), unit: 'count', budget: { min: GRID_ITEMS } },
+        // A few screens' worth, as the floor's list draws.
+        { label: `cells drawn at the end, ${grid}`, ...scrolled((s) => s.cellsAtEnd), unit: 'count', budget: { ratio: 2 } },
       ];
-      const frames = median(scrolls.map((s) => s.frames));
-      const longest = median(scrolls.map((s) => s.longestFrame));
+      const frames = scrolled((s) => s.frames);
       const where = { first: 'first start', session: 'stored session', network: 'first start, 9 Mbit/s 60 ms' } as const;
       const loads = (['first', 'session', 'network'] as const)
         .flatMap((kind) =>
@@ -155,7 +163,8 @@ async function main(): Promise<void> {
         `\nVeltrano web build against the floor app: medians of ${RUNS} interleaved runs, Chromium ${browser.version()}, ` +
           `${VIEWPORT.width}x${VIEWPORT.height} viewport, ${CPU_THROTTLING}x CPU throttling (heap rows unthrottled), cold cache.\n\n` +
           `${renderTable(rows)}\n\n` +
-          `Scrolling (median of ${SCROLL_RUNS} runs, 4x CPU throttling): ${Math.round(frames)} frames, the longest ${Math.round(longest)} ms. ` +
+          `Scrolling: medians of ${SCROLL_RUNS} interleaved runs, 4x CPU throttling, ${scrolls.project[0].list} against the floor's ` +
+          `${scrolls.floor[0].list} (${GRID_ITEMS} items each): ${Math.round(frames.project)} and ${Math.round(frames.floor)} frames. ` +
           `Took ${Math.round((Date.now() - started) / 1000)} s.\n\n${loads}\n`,
       );
     } finally {

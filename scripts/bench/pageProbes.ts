@@ -92,48 +92,81 @@ export function resourcesLoadedBy(until: number): LoadedResource[] {
 
 export interface ScrollResult {
   frames: number;
+  /** Frames longer than `longMs`, and than `veryLongMs`. */
   longFrames: number;
+  veryLongFrames: number;
   longestFrame: number;
+  meanFrame: number;
   scrolled: number;
+  /** Cells of the list in the page once it rested at its end. */
+  cellsAtEnd: number;
+  /** The highest item number among those cells (counted from 1). */
+  lastItem: number;
 }
 
 interface ScrollWindow {
   __benchScroll?: ScrollResult & { done: boolean };
 }
 
+export interface ScrollArgs {
+  speed: number;
+  durationMs: number;
+  settleMs: number;
+  longMs: number;
+  veryLongMs: number;
+  /** A cell's data-testid, its item's index in the first group. */
+  cellId: string;
+  /** The index of the first item: 0 or 1. */
+  firstIndex: number;
+}
+
 /**
  * Scrolls the tallest scrolling element down at a steady speed (px/s) for at most `durationMs`,
- * until it has stayed at its end for `settleMs` (nothing more loaded), counting the frames that
- * took longer than `longMs`.
+ * until it has stayed at its end for `settleMs` (nothing more loaded), timing every frame; then
+ * counts the list's cells in the page.
  */
-export function scrollLongestList(args: { speed: number; durationMs: number; settleMs: number; longMs: number }): void {
+export function scrollLongestList(args: ScrollArgs): void {
   const w = window as unknown as ScrollWindow;
   const candidates = [...document.querySelectorAll<HTMLElement>('*')].filter((el) => {
     const style = getComputedStyle(el);
     return /(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0;
   });
   const list = candidates.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-  const result = { frames: 0, longFrames: 0, longestFrame: 0, scrolled: 0, done: false };
+  const result = { frames: 0, longFrames: 0, veryLongFrames: 0, longestFrame: 0, meanFrame: 0, scrolled: 0, cellsAtEnd: 0, lastItem: 0, done: false };
   w.__benchScroll = result;
   if (!list) {
     result.done = true;
     return;
   }
+  const finish = () => {
+    const pattern = new RegExp(args.cellId);
+    const indexes = [...document.querySelectorAll('[data-testid]')]
+      .map((el) => pattern.exec(el.getAttribute('data-testid') ?? ''))
+      .filter((m): m is RegExpExecArray => m !== null)
+      .map((m) => Number(m[1]));
+    result.cellsAtEnd = indexes.length;
+    result.lastItem = indexes.length ? Math.max(...indexes) + 1 - args.firstIndex : 0;
+    result.done = true;
+  };
   const start = performance.now();
   let last = start;
+  let total = 0;
   let stillAtEnd = 0;
   const step = (now: number) => {
     const dt = now - last;
     last = now;
     result.frames += 1;
+    total += dt;
+    result.meanFrame = total / result.frames;
     if (dt > args.longMs) result.longFrames += 1;
+    if (dt > args.veryLongMs) result.veryLongFrames += 1;
     result.longestFrame = Math.max(result.longestFrame, dt);
     const before = list.scrollTop;
     list.scrollTop = before + (args.speed * Math.min(dt, 100)) / 1000;
     result.scrolled += list.scrollTop - before;
     stillAtEnd = list.scrollTop === before ? stillAtEnd + dt : 0;
     if (now - start >= args.durationMs || stillAtEnd > args.settleMs) {
-      result.done = true;
+      finish();
       return;
     }
     requestAnimationFrame(step);

@@ -1,7 +1,16 @@
 // What the benchmark does in the browser with each app.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { bytesLoadedBy, resourcesLoadedBy, scrollLongestList, watchFirstScreen, type LoadedResource, type ReadyProbe, type ScrollResult } from './pageProbes';
+import {
+  bytesLoadedBy,
+  resourcesLoadedBy,
+  scrollLongestList,
+  watchFirstScreen,
+  type LoadedResource,
+  type ReadyProbe,
+  type ScrollArgs,
+  type ScrollResult,
+} from './pageProbes';
 
 export const VIEWPORT = { width: 390, height: 844 };
 export const CPU_THROTTLING = 4;
@@ -21,6 +30,17 @@ export interface BenchApp {
   /** Shows the screen a round trip starts from. */
   openRoundTripStart(page: Page): Promise<void>;
   roundTrip(page: Page): Promise<void>;
+  grid: BenchGrid;
+}
+
+/** The long product grid each app scrolls. */
+export interface BenchGrid {
+  name: string;
+  /** Opens it, its first page drawn, in a page where `signIn` has run. */
+  open(page: Page, storeUrl: string): Promise<void>;
+  /** A cell's data-testid, its item's index in the first group. */
+  cellId: string;
+  firstIndex: number;
 }
 
 const byTestId = (id: string) => `[data-testid="${id}"]`;
@@ -58,6 +78,16 @@ export function projectApp(url: string): BenchApp {
       await page.getByTestId('settings.toolbar.back.button').click();
       await page.getByTestId('settings.screen').waitFor({ state: 'detached' });
     },
+    grid: {
+      name: 'products grid',
+      async open(page, storeUrl) {
+        const bulk = await page.context().request.post(`${storeUrl}/__test/bulk-products`, { data: { count: BULK_PRODUCTS } });
+        if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_PRODUCTS} bulk products: ${bulk.status()}`);
+        await openBulkGrid(page);
+      },
+      cellId: '^products_list\\.product\\.(\\d+)$',
+      firstIndex: 0,
+    },
   };
 }
 
@@ -81,6 +111,15 @@ export function floorApp(url: string): BenchApp {
       await page.getByText('sku-1').waitFor();
       await page.goBack();
       await page.getByText('sku-1').waitFor({ state: 'detached' });
+    },
+    grid: {
+      name: 'floor grid',
+      async open(page) {
+        await page.goto(`${url}/grid/${BULK_PRODUCTS}`);
+        await page.getByText('Bulk product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
+      },
+      cellId: '^floor-grid\\.item\\.(\\d+)$',
+      firstIndex: 1,
     },
   };
 }
@@ -178,7 +217,6 @@ export async function sessionRun(browser: Browser, app: BenchApp, checkpoints: n
 
 export interface ScrollRun extends ScrollResult {
   list: string;
-  items: number;
 }
 
 const BULK_PRODUCTS = 1000;
@@ -187,44 +225,36 @@ const BULK_PRODUCTS = 1000;
  * The products grid of the demo store's "Bulk Catalogue" (Menu, Categories, Products, then that
  * category: demo-store/fixtures/README.md), its first page drawn.
  */
-async function openBulkGrid(page: Page): Promise<string> {
+async function openBulkGrid(page: Page): Promise<void> {
   await page.getByTestId('tabs.menu.button').click();
   await page.getByTestId('menu.categories.row').click();
   await page.getByTestId('menu.category.products.row').click();
   await page.getByText('Bulk Catalogue', { exact: true }).first().click({ timeout: 15_000 });
   await page.waitForURL(/\/productslist$/, { timeout: 15_000 });
   await page.getByText('Bulk Product 1', { exact: true }).first().waitFor({ timeout: 30_000 });
-  return 'products grid';
 }
 
-/** Scrolls the bulk products grid to its end under CPU throttling, counting frames over `longMs`. */
-export async function scrollList(browser: Browser, app: BenchApp, storeUrl: string, longMs: number): Promise<ScrollRun> {
+/**
+ * Scrolls an app's long grid to its end under CPU throttling, timing its frames (`longMs` and
+ * `veryLongMs` count the long ones), and counts the cells drawn at the end.
+ */
+export async function scrollList(browser: Browser, app: BenchApp, storeUrl: string, longMs: number, veryLongMs: number): Promise<ScrollRun> {
   const { context, page, cdp } = await openContext(browser);
   try {
-    const bulk = await context.request.post(`${storeUrl}/__test/bulk-products`, { data: { count: BULK_PRODUCTS } });
-    if (!bulk.ok()) throw new Error(`the demo store refused ${BULK_PRODUCTS} bulk products: ${bulk.status()}`);
-    // Distinct items received: a page asked twice counts once.
-    let items = new Set<unknown>();
-    page.on('response', (response) => {
-      if (!response.url().includes('/api/all-products')) return;
-      response
-        .json()
-        .then((body: { data?: { id?: unknown }[] }) => {
-          for (const item of Array.isArray(body.data) ? body.data : []) items.add(item?.id);
-        })
-        .catch(() => undefined);
-    });
     await app.signIn(page);
-    items = new Set();
-    const list = await openBulkGrid(page);
+    await app.grid.open(page, storeUrl);
     await page.waitForTimeout(1000);
+    // A pointer left over the list (the clicks that opened it) makes the browser hit-test and
+    // send hover events on every scrolled frame; a finger on a phone leaves nothing there.
+    await page.mouse.move(-1, -1);
     await throttle(cdp, false);
-    await page.evaluate(scrollLongestList, { speed: 1500, durationMs: 150_000, settleMs: 3000, longMs });
+    const args: ScrollArgs = { speed: 1500, durationMs: 150_000, settleMs: 3000, longMs, veryLongMs, cellId: app.grid.cellId, firstIndex: app.grid.firstIndex };
+    await page.evaluate(scrollLongestList, args);
     await page.waitForFunction(() => (window as unknown as { __benchScroll?: { done: boolean } }).__benchScroll?.done === true, undefined, {
       timeout: 200_000,
     });
     const result = await page.evaluate(() => (window as unknown as { __benchScroll: ScrollResult }).__benchScroll);
-    return { ...result, list, items: items.size };
+    return { ...result, list: app.grid.name };
   } finally {
     await context.request.post(`${storeUrl}/__test/reset`).catch(() => undefined);
     await context.close();

@@ -12,9 +12,9 @@ export interface Row {
   project: number;
   /** Absent where the floor has nothing to compare (it has no list). */
   floor?: number;
-  unit: 'kB' | 'ms' | 'MB' | '%' | 'frames';
-  /** The most the row may be: a ratio to the floor, or the project's own value. */
-  budget?: { ratio?: number; max?: number };
+  unit: 'kB' | 'ms' | 'MB' | '%' | 'count';
+  /** The most the row may be, a ratio to the floor or the project's own value; or the least it must be. */
+  budget?: { ratio?: number; max?: number; min?: number };
 }
 
 function format(value: number | undefined, unit: Row['unit']): string {
@@ -25,10 +25,11 @@ function format(value: number | undefined, unit: Row['unit']): string {
     case 'MB':
       return `${(value / 1e6).toFixed(2)} MB`;
     case 'ms':
-      return `${Math.round(value)} ms`;
+      // A frame's length wants its tenths; a start's does not.
+      return value < 100 ? `${value.toFixed(1)} ms` : `${Math.round(value)} ms`;
     case '%':
       return `${value >= 0 ? '+' : ''}${value.toFixed(1)} %`;
-    case 'frames':
+    case 'count':
       return String(Math.round(value));
   }
 }
@@ -42,12 +43,14 @@ export function holds(row: Row): boolean | undefined {
   const ratio = ratioOf(row);
   if (row.budget.ratio !== undefined) return ratio !== undefined && ratio <= row.budget.ratio;
   if (row.budget.max !== undefined) return row.project <= row.budget.max;
+  if (row.budget.min !== undefined) return row.project >= row.budget.min;
   return undefined;
 }
 
 function budgetText(row: Row): string {
   if (!row.budget) return '';
   if (row.budget.ratio !== undefined) return `<= ${row.budget.ratio}x`;
+  if (row.budget.min !== undefined) return `>= ${format(row.budget.min, row.unit)}`;
   return `<= ${format(row.budget.max, row.unit)}`;
 }
 

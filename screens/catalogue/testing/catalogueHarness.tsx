@@ -6,6 +6,7 @@ import { ApiFailure } from '../../../api/client/ApiFailure';
 import type { ApiRequest, FormField } from '../../../api/requests/ApiRequest';
 import { User } from '../../../api/models/User';
 import { UserUtils } from '../../../app/UserUtils';
+import { columnsOfCells } from '../../../ui/testing/listOrder';
 import { renderWithPaper } from '../../../ui/testing/renderWithPaper';
 
 export type Call = [ApiRequest, OnResponse, OnError, ...unknown[]];
@@ -86,18 +87,8 @@ export function signOut(): void {
 /** Items of the all-products family. */
 export const item = (id: number, name = `Item ${id}`, extra: Record<string, unknown> = {}) => ({ id, name, is_product: 1, total_price: '10 SAR', ...extra });
 
-type Node = { parent: Node | null };
-
-/** How many of the grid's cards stand in its first row (cards match `cardId`). */
+/** How many columns the grid's cards stand in (cards match `cardId`). */
 export function columnsOf(gridId: string, cardId: RegExp): number {
-  const grid = screen.getByTestId(gridId) as unknown as Node;
-  const cards = screen.getAllByTestId(cardId) as unknown as Node[];
-  const rowOf = (card: Node): Node | null => {
-    let node: Node | null = card;
-    // A row is a child of the list's content: the node two steps below the list.
-    while (node && node.parent && node.parent.parent !== grid) node = node.parent;
-    return node;
-  };
-  const first = rowOf(cards[0]);
-  return cards.filter((card) => rowOf(card) === first).length;
+  screen.getByTestId(gridId);
+  return columnsOfCells(screen.getAllByTestId(cardId));
 }
