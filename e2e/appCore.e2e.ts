@@ -1,6 +1,6 @@
 // Starts from a fresh browser profile against a reset demo store.
 // Proves the start gate (push set-up and the language read), the language direction and restart, every route and tab, screen views and the cart count.
-import { currentRoute, expect, STORE_KEYS, STORED_COUNTRY, test, waitForRoute, type TestWindow } from './support/test';
+import { currentRoute, currentRouteParams, expect, STORE_KEYS, STORED_COUNTRY, test, waitForRoute, type TestWindow } from './support/test';
 
 const CHOSEN_COUNTRY = { [STORE_KEYS.country]: STORED_COUNTRY };
 
@@ -19,7 +19,6 @@ test.describe('start-up', () => {
   test('shows only the splash background until push set-up is over, then the first route', async ({ page, openApp }) => {
     await openApp({ init: { push: { setupDelayMs: 2500 } } });
     await expect(page.getByTestId('app.splash_background.view')).toBeVisible();
-    await expect(page.getByTestId('placeholder.Splash.screen')).toHaveCount(0);
     await waitForRoute(page, 'Splash');
     await expect(page.getByTestId('app.splash_background.view')).toHaveCount(0);
   });
@@ -110,15 +109,15 @@ test.describe('navigation', () => {
   test('every root route opens by name with its parameters', async ({ page, openApp }) => {
     await openApp({ stored: CHOSEN_COUNTRY });
     await expect.poll(() => currentRoute(page)).toMatch(/LoginStack|Welcome/);
-    // Screens already built show themselves; the rest are placeholders that echo their parameters.
+    // Every route has its own screen: the one that opened shows and holds the parameters.
     for (const route of ROOT_ROUTES.filter((r) => r !== 'HomeTabs' && r !== 'LoginStack' && r !== 'Splash')) {
       await page.evaluate(
         ([name]) => (window as unknown as TestWindow).__veltranoTest.navigation.navigate(name, { probe: `p-${name}` }),
         [route],
       );
       await waitForRoute(page, route);
-      const placeholder = page.getByTestId(`placeholder.${route}.screen`);
-      if (await placeholder.count()) await expect(placeholder.getByTestId('placeholder.params.text')).toContainText(`p-${route}`);
+      await expect(page.locator('[data-testid$=".screen"]').last()).toBeVisible();
+      expect(await currentRouteParams(page)).toMatchObject({ probe: `p-${route}` });
       // Nothing but its Close takes the payment page off the stack.
       if (route === 'Payment') await page.getByTestId('payment.close.button').click();
     }
@@ -139,8 +138,6 @@ test.describe('navigation', () => {
     for (const tab of ['Wishlist', 'Account', 'Menu']) {
       await page.evaluate(([name]) => (window as unknown as TestWindow).__veltranoTest.navigation.navigate(name, { probe: name }), [tab]);
       await waitForRoute(page, tab);
-      const placeholder = page.getByTestId(`placeholder.${tab}.screen`);
-      if (await placeholder.count()) await expect(placeholder.getByTestId('placeholder.params.text')).toContainText(tab);
     }
     await page.getByTestId('tabs.home.button').click();
     await waitForRoute(page, 'Home');

@@ -1,5 +1,6 @@
 // Starts signed in on Home (stored session) against a reset demo store: the buyer with one product in the cart, or the approved member's seeded cart with licences.
-// Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, Back held while an order is on its way, and the order the store recorded.
+// Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, Back held while an order is on its way,
+// a cart without its total after discount priced at its total less its discount (and one without readable amounts refused), and the order the store recorded.
 import { memberGet, memberPost, startAsMember, BUYER_ACCOUNT, type Language, type Member } from './support/cartHelpers';
 import { chooseAddress, choosePaymentMethod, chooseShippingMethod, openCheckout, summaryValue } from './support/checkoutHelpers';
 import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
@@ -11,12 +12,14 @@ const TEXTS = {
     placedCash: 'Your order was placed. You pay on delivery.',
     myOrders: 'My Orders',
     cash: 'Cash on Delivery',
+    unreadable: "The cart's total could not be read. Go back to the cart and try again.",
   },
   ar: {
     addressFirst: 'الرجاء اختيار عنوان الشحن أولاً',
     placedCash: '',
     myOrders: 'طلباتي',
     cash: 'الدفع عند الاستلام',
+    unreadable: 'تعذرت قراءة إجمالي السلة. ارجع إلى السلة وحاول مرة أخرى.',
   },
 };
 
@@ -214,3 +217,68 @@ test('Back while a PayPal order is on its way keeps the checkout, and the paymen
   const orders = (await received(request, store.url, '/api/order-checkout')).length;
   expect(orders).toBe(1);
 });
+
+/** The store's cart reply with some of its amounts changed as another store might send them. */
+async function alterCartAmounts(page: import('@playwright/test').Page, change: (data: Record<string, unknown>) => void): Promise<void> {
+  await page.route('**/api/cart', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: Record<string, unknown> };
+    change(body.data);
+    await route.fulfill({ response, json: body });
+  });
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`a cart sent without its total after discount is priced at its total less its discount, plus the shipping (${language})`, async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    const member = await startAsMember(page, openApp, request, store.url, { account: BUYER_ACCOUNT, language });
+    // Two units of a dongle with 10 percent off: the cart's total and its discount differ.
+    await memberPost(request, store.url, member, 'add-to-cart', { product_id: 37, qty: 2 });
+    const cart = (await memberGet(request, store.url, member, 'cart')) as { data: { total: number; discount: number; total_after_discount: number } };
+    const prices = await quote(request, store.url, member, 3);
+    await alterCartAmounts(page, (data) => delete data.total_after_discount);
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await openCheckout(page);
+    await chooseAddress(page, 0);
+    await chooseShippingMethod(page, 0);
+    await choosePaymentMethod(page, 0);
+    const sign = language === 'ar' ? 'ر.س' : 'SAR';
+    const worth = cart.data.total - cart.data.discount + prices.methodPrice;
+    await expect(summaryValue(page, 'order_total')).toHaveText(`${worth.toFixed(2)} ${sign}`);
+    await shot(`checkout-without-total-after-discount-${language}`);
+    await page.getByTestId('checkout.place_order.button').click();
+    await expect(page.getByTestId('checkout.message.message.text')).toBeVisible();
+    const [sent] = await received(request, store.url, '/api/order-checkout');
+    expect(sent.fields?.total_amount).toBe(money(worth));
+    expect(worth).toBeCloseTo(cart.data.total_after_discount + prices.methodPrice, 2);
+  });
+
+  test(`a cart whose amounts cannot be read places no order and says why (${language})`, async ({ page, openApp, store, request, shot }) => {
+    const member = await startAsMember(page, openApp, request, store.url, { account: BUYER_ACCOUNT, language });
+    await memberPost(request, store.url, member, 'add-to-cart', { product_id: 8, qty: 1 });
+    await alterCartAmounts(page, (data) => {
+      data.total = 'n/a';
+      data.discount = null;
+      data.total_after_discount = '';
+    });
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await openCheckout(page);
+    await chooseAddress(page, 0);
+    await chooseShippingMethod(page, 0);
+    await choosePaymentMethod(page, 0);
+    await expect(summaryValue(page, 'order_total')).toHaveText('—');
+    await page.getByTestId('checkout.place_order.button').click();
+    await expect(page.getByTestId('checkout.message.message.text')).toHaveText(TEXTS[language].unreadable);
+    await shot(`checkout-unreadable-cart-${language}`);
+    await page.getByTestId('checkout.message.action.button').click();
+    expect(await currentRoute(page)).toBe('Checkout');
+    expect(await received(request, store.url, '/api/order-checkout')).toHaveLength(0);
+  });
+}

@@ -2,7 +2,7 @@
 // Proves the Menu tab: guest and member rows, the unread badge, the main categories, the routes it opens, the login prompt and logout.
 import type { Page } from '@playwright/test';
 
-import { continueAsVisitor, openTab, placeholderParams, signInAsMember } from './support/accountHelpers';
+import { continueAsVisitor, openTab, signInAsMember } from './support/accountHelpers';
 import { APPROVED, BUYER, storedStart } from './support/signInHelpers';
 import { currentRouteParams, expect, received, test, waitForRoute, type TestWindow } from './support/test';
 
@@ -137,8 +137,9 @@ test.describe('member', () => {
     ] as const) {
       await page.getByTestId(`menu.${row}.row`).click();
       await waitForRoute(page, route);
-      // Routes not built yet echo their parameters: none.
-      if (await page.getByTestId(`placeholder.${route}.screen`).count()) expect(await placeholderParams(page, route)).toEqual({});
+      // Each row opens its own screen, without parameters.
+      await expect(page.getByTestId(`${row}.screen`)).toBeVisible();
+      expect(await currentRouteParams(page)).toBeFalsy();
       await page.goBack();
       await waitForRoute(page, 'Menu');
     }

@@ -40,9 +40,10 @@ async function openToyotaKey(page: Page, request: import('@playwright/test').API
   await expect(page.getByTestId('request_code.personal_photo.select.button')).toBeVisible();
 }
 
+/** In Arabic the digits are typed as an Arabic keyboard gives them; they go out in ASCII digits. */
 async function fillRequirements(page: Page, language: Language) {
-  await page.getByTestId('request_code.requirement.0.input').fill('JTDBR32E520012345');
-  await page.getByTestId('request_code.requirement.1.input').fill(language === 'en' ? 'ABC 1234' : 'أ ب ج 1234');
+  await page.getByTestId('request_code.requirement.0.input').fill(language === 'en' ? 'JTDBR32E520012345' : 'JTDBR32E52001٢٣٤٥');
+  await page.getByTestId('request_code.requirement.1.input').fill(language === 'en' ? 'ABC 1234' : 'أ ب ج ١٢٣٤');
 }
 
 for (const language of ['en', 'ar'] as Language[]) {
@@ -67,10 +68,10 @@ for (const language of ['en', 'ar'] as Language[]) {
 
     await page.getByTestId('request_code.continue.button').click();
     await expect(page.getByTestId('request_code.summary.card')).toBeInViewport();
-    // Key price 93.75 SAR less its 10 percent, unrounded.
+    // Key price 93.75 SAR less its 10 percent, taken to the cent as the store takes it.
     await expect(page.getByTestId('request_code.summary.subtotal.amount')).toHaveText(language === 'en' ? '93.75 SAR' : /^93\.75 /);
-    await expect(page.getByTestId('request_code.summary.discount.amount')).toHaveText(/^-9\.375 /);
-    await expect(page.getByTestId('request_code.summary.order_total.amount')).toHaveText(/^84\.375 /);
+    await expect(page.getByTestId('request_code.summary.discount.amount')).toHaveText(/^-9\.38 /);
+    await expect(page.getByTestId('request_code.summary.order_total.amount')).toHaveText(/^84\.37 /);
     await expect(page.getByTestId('request_code.complete_request.button')).toBeDisabled();
     await page.getByTestId('request_code.payment.wallet.radio').click();
     await shot(`request-code-payment-${language}`);

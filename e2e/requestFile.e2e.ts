@@ -1,8 +1,8 @@
 // Starts signed in as the approved member against a reset demo store, opening the file request as the product page does.
-// Proves the payment choice, a refused and an accepted coupon with the summary, and the purchase through the payment page.
+// Proves the payment choice, a refused and an accepted coupon with the summary, the purchase through the payment page, and Back held while it is on its way.
 import { APPROVED, expectTab, itemRecord, openRoute, startAs, type Language } from './support/orderHelpers';
 import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
-import { expect, received, test, waitForRoute } from './support/test';
+import { currentRoute, expect, received, rootRouteNames, test, waitForRoute } from './support/test';
 
 for (const language of ['en', 'ar'] as Language[]) {
   test(`a file bought with PayPal and an accepted coupon opens the payment page for the files tab (${language})`, async ({
@@ -70,3 +70,36 @@ test('a coupon typed but not applied is not sent, and a wallet purchase ends on 
   await page.getByTestId('request_file.message.action.button').click();
   await expect(page.getByTestId('orders.files.item.0.download.button')).toBeVisible();
 });
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`Back while a PayPal file request is on its way keeps the request, and its payment page still opens (${language})`, async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    const token = await startAs(page, request, store.url, openApp, APPROVED, language);
+    const file = await itemRecord(request, store.url, token, 27, language);
+    await openRoute(page, 'RequestFile', { file });
+    await page.getByTestId('request_file.payment.paypal.radio').click();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/request-file', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('request_file.complete_request.button').click();
+    await expect(page.getByTestId('request_file.complete_request.indicator')).toBeVisible();
+    await page.goBack();
+    await page.keyboard.press('Escape');
+    await expect.poll(() => currentRoute(page)).toBe('RequestFile');
+    await shot(`request-file-sending-${language}`);
+    release();
+    await waitForPaymentPage(page);
+    expect(await rootRouteNames(page)).toEqual(['HomeTabs', 'RequestFile', 'Payment']);
+    expect(await received(request, store.url, '/api/request-file')).toHaveLength(1);
+  });
+}

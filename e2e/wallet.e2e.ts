@@ -1,9 +1,10 @@
 // Starts signed in as the approved member (12 transactions over two pages, 1200 points) against a reset demo store.
-// Proves the wallet: totals and points, paging of transactions, the points transfer, and the recharge sheet's rules.
+// Proves the wallet: totals and points, paging of transactions, the points transfer, the recharge sheet's rules (whole cents only) and one payment for a double tap.
 import type { Page } from '@playwright/test';
 
 import { APPROVED } from './support/signInHelpers';
-import { expect, received, test } from './support/test';
+import { waitForPaymentPage } from './support/paymentHelpers';
+import { expect, received, rootRouteNames, test } from './support/test';
 import { openFromMenu, payRechargeAndClose, scrollToEnd, startSignedIn } from './support/walletHelpers';
 
 const TEXTS = {
@@ -26,6 +27,7 @@ const TEXTS = {
 } as const;
 
 const AFTER_RECHARGE = { en: '950 SAR', ar: '950 ر.س' } as const;
+const INVALID_AMOUNT = { en: 'Enter an amount above 0 with at most two decimals', ar: 'أدخل مبلغًا أكبر من 0 بخانتين عشريتين على الأكثر' } as const;
 
 const value = (page: Page, id: string) => page.getByTestId(`wallet.${id}.value.text`);
 
@@ -94,13 +96,17 @@ for (const language of ['en', 'ar'] as const) {
     await expect(proceed).toBeDisabled();
 
     await page.getByTestId('recharge.method.4.radio').click();
-    for (const typed of ['0', '   ', '-5', '0.0', '1.2.3']) {
+    for (const typed of ['0', '   ', '-5', '0.0', '1.2.3', '0.001']) {
       await amount.fill(typed);
       await expect(proceed, `Continue with ${JSON.stringify(typed)}`).toBeDisabled();
     }
+    // More decimals than the currency's two are refused as 0 is, and the field says why.
+    await expect(page.getByTestId('recharge.amount.error')).toHaveText(INVALID_AMOUNT[language]);
+    await shot(`wallet-recharge-decimals-${language}`);
     await amount.fill('١٢,٥');
     await expect(amount).toHaveValue('12,5');
     await expect(proceed).toBeEnabled();
+    await expect(page.getByTestId('recharge.amount.error')).toHaveCount(0);
     await shot(`wallet-recharge-sheet-${language}`);
 
     // Closing empties the form.
@@ -134,5 +140,35 @@ for (const language of ['en', 'ar'] as const) {
     // Back on the wallet, the sheet is closed and starts empty.
     await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);
     await shot(`wallet-after-recharge-${language}`);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a second tap on Continue as the store answers opens no second payment (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await page.getByTestId('wallet.recharge.button').click();
+    await page.getByTestId('recharge.amount.input').fill('25');
+    await page.getByTestId('recharge.method.2.radio').click();
+    const proceed = page.getByTestId('recharge.continue.button');
+    await expect(proceed).toBeEnabled();
+
+    // Where a finger taps twice: the second tap lands where Continue was, whatever stands there then.
+    const box = await proceed.boundingBox();
+    if (!box) throw new Error('no Continue button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    // The second tap comes as the store's answer does, before the sheet has closed.
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/online_recharge'));
+    await page.mouse.click(x, y);
+    await answered;
+    await page.mouse.click(x, y);
+
+    await waitForPaymentPage(page);
+    await expect(page.getByTestId('recharge.sheet.view')).toHaveCount(0);
+    await shot(`wallet-recharge-double-tap-${language}`);
+    const sent = await received(request, store.url, '/api/online_recharge');
+    expect(sent.map((r) => r.fields)).toEqual([{ amount: '25', payment_method: '2' }]);
+    expect((await rootRouteNames(page)).filter((name) => name === 'Payment')).toHaveLength(1);
   });
 }

@@ -1,13 +1,7 @@
 import { UserUtils } from '../../app/UserUtils';
 import { MessageFile } from './MessageFile';
 import { asIs, idOf, keyOf, listB, read, sourceOf } from './ModelRules';
-
-/** An id as a number: the number itself or a text of digits ("11" is 11); null for anything else. */
-function idValue(id: unknown): number | null {
-  if (typeof id === 'number') return Number.isFinite(id) ? id : null;
-  if (typeof id === 'string' && /^\s*\d+\s*$/.test(id)) return Number(id);
-  return null;
-}
+import { countOf } from './StoreValues';
 
 /**
  * Whether the message was written by the user held now. Servers write ids as numbers or as
@@ -18,8 +12,8 @@ function isFromHeldUser(senderId: unknown): boolean {
   const user = UserUtils.getInstance().user;
   // Without a held user, or without a sender, nobody is "me".
   if (!user) return false;
-  const sender = idValue(senderId);
-  return sender !== null && sender !== 0 && sender === idValue(user.id);
+  const sender = countOf(senderId);
+  return sender !== null && sender !== 0 && sender === countOf(user.id);
 }
 
 /** One message of a support ticket. */

@@ -433,9 +433,13 @@ export const ArabicStrings: Record<StringKey, string> = {
   edit: 'تعديل',
   request_sent_successfully: 'تم إرسال طلبك بنجاح',
   order_placed: 'تم تقديم طلبك بنجاح',
+  // Checkout's refusal of an order whose cart amounts cannot be read.
+  cart_total_unreadable: 'تعذرت قراءة إجمالي السلة. ارجع إلى السلة وحاول مرة أخرى.',
   invalid_file_type: 'يمكن إرفاق مستندات وورد وملفات PDF والصور فقط',
   facebook: 'فيسبوك',
   twitter: 'تويتر',
   instagram: 'إنستغرام',
   sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
+  invalid_amount: 'أدخل مبلغًا أكبر من 0 بخانتين عشريتين على الأكثر',
+  invalid_credits: 'أدخل عددًا صحيحًا من وحدات الرصيد أكبر من 0',
 };

@@ -431,6 +431,8 @@ export const EnglishStrings = {
   request_sent_successfully: 'Your request has been sent successfully',
   // Checkout's confirmation of an order the store accepted without a text of its own.
   order_placed: 'Your order has been placed',
+  // Checkout's refusal of an order whose cart amounts cannot be read.
+  cart_total_unreadable: "The cart's total could not be read. Go back to the cart and try again.",
   // An attachment of another kind, and the store's social buttons.
   invalid_file_type: 'Only Word documents, PDF files and images can be attached',
   facebook: 'Facebook',
@@ -438,6 +440,9 @@ export const EnglishStrings = {
   instagram: 'Instagram',
   // A sign-in provider this build does not offer (the web without the provider's id).
   sign_in_not_available: 'This way of signing in is not available here',
+  // What a recharge's field says under an amount, or a number of credits, that cannot be sent.
+  invalid_amount: 'Enter an amount above 0 with at most two decimals',
+  invalid_credits: 'Enter a whole number of credits above 0',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

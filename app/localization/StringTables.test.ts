@@ -24,11 +24,12 @@ describe('string tables: keys', () => {
   });
 
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
-  // decrease_quantity, edit, request_sent_successfully, order_placed, invalid_file_type, the
-  // social buttons' facebook, twitter, instagram, and sign_in_not_available.
-  it('hold 408 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(408);
-    expect(Object.keys(ArabicStrings)).toHaveLength(408);
+  // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
+  // invalid_file_type, the social buttons' facebook, twitter, instagram, sign_in_not_available,
+  // and the recharge fields' invalid_amount and invalid_credits.
+  it('hold 411 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(411);
+    expect(Object.keys(ArabicStrings)).toHaveLength(411);
   });
 
   it('use lower snake case keys', () => {

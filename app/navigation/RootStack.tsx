@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { LoginStack } from '../../screens/accounts/LoginStack';
-import { PlaceholderScreen } from '../../screens/placeholder/PlaceholderScreen';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
@@ -10,10 +9,10 @@ import { ROOT_ROUTES, type RootRouteName } from './RouteNames';
 
 const Stack = createNativeStackNavigator();
 
-// Screens register here as their areas are built; the rest show a placeholder. Every screen
-// off the start path (splash, tabs, sign-in) is loaded on demand.
+// Every root route has its screen (the type holds each route to one). Every screen off the
+// start path (splash, tabs, sign-in) is loaded on demand.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own route props
-const SCREENS: Partial<Record<RootRouteName, ComponentType<any>>> = {
+const SCREENS: Record<RootRouteName, ComponentType<any>> = {
   Splash: SplashScreen,
   HomeTabs,
   LoginStack,
@@ -71,7 +70,7 @@ export function RootStack() {
   return (
     <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
       {ROOT_ROUTES.map((name) => (
-        <Stack.Screen key={name} name={name} component={SCREENS[name] ?? PlaceholderScreen} />
+        <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}
     </Stack.Navigator>
   );

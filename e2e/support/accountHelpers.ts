@@ -33,12 +33,6 @@ export async function openAccount(page: Page): Promise<void> {
 }
 
 /** The parameters a placeholder route shows (routes of areas not built yet). */
-export async function placeholderParams(page: Page, route: string): Promise<Record<string, unknown>> {
-  await waitForRoute(page, route);
-  const text = await page.getByTestId(`placeholder.${route}.screen`).getByTestId('placeholder.params.text').textContent();
-  return JSON.parse(text ?? '{}') as Record<string, unknown>;
-}
-
 export function goBack(page: Page): Promise<void> {
   return page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.goBack());
 }

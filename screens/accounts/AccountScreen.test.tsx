@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
@@ -93,6 +94,20 @@ beforeEach(() => {
 });
 
 describe('AccountScreen: loading', () => {
+  it('draws the answer of the latest load, not a late answer of an earlier one', async () => {
+    const ref = createRef<AccountScreen>();
+    signedIn();
+    await renderWithPaper(<AccountScreen ref={ref} {...({ navigation, isFocused: true } as unknown as AccountScreenProps)} />);
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: USER_WIRE }));
+    await act(async () => ref.current?.onContentRefresh());
+    await act(async () => ref.current?.onContentRefresh());
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: { ...USER_WIRE, name: 'Sara Newest' } }), 2);
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: { ...USER_WIRE, name: 'Sara Stale' } }), 1);
+    await flush();
+    expect(screen.getByTestId('account.name.text')).toHaveTextContent('Sara Newest');
+    expect(session.user?.name).toBe('Sara Newest');
+  });
+
   it('a guest gets the not-logged-in view at once and no call', async () => {
     await renderAccount();
     expect(guestPage()).not.toBeNull();
@@ -263,6 +278,27 @@ describe('AccountScreen: photo and subscription', () => {
     expect(session.user?.isSubscribedToNewsAndOffers).toBe(ticked);
     expect(screen.getByTestId('account.subscribe.checkbox').props.accessibilityState.checked).toBe(ticked);
     expect(dialogText()).toBeNull();
+  });
+
+  it('two taps on the subscription before the loading dialog is drawn switch it once; the next tap after the answer switches again', async () => {
+    const ref = createRef<AccountScreen>();
+    signedIn();
+    await renderWithPaper(<AccountScreen ref={ref} {...({ navigation, isFocused: true } as unknown as AccountScreenProps)} />);
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: USER_WIRE }));
+    await act(async () => {
+      ref.current?.onSubscribePress();
+      ref.current?.onSubscribePress();
+    });
+    expect(api.subscribedNewsOffers).toHaveBeenCalledTimes(1);
+    // A reload's answer meanwhile does not free the switch on its way.
+    await act(async () => ref.current?.onContentRefresh());
+    await answer(api.getUser, (onResponse) => onResponse(200, { data: USER_WIRE }));
+    await act(async () => ref.current?.onSubscribePress());
+    expect(api.subscribedNewsOffers).toHaveBeenCalledTimes(1);
+
+    await answer(api.subscribedNewsOffers, (onResponse) => onResponse(200, { subscribe: 0 }));
+    await act(async () => ref.current?.onSubscribePress());
+    expect(api.subscribedNewsOffers).toHaveBeenCalledTimes(2);
   });
 
   it('a refused subscription shows the reply text and leaves the state', async () => {

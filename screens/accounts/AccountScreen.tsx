@@ -43,11 +43,13 @@ import { LoadingView } from '../../ui/LoadingView';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { OverlayFrame } from '../../ui/OverlayFrame';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { mirrorStyle } from '../../ui/Mirror';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
-import { textOr } from '../../api/models/StoreValues';
+import { hasText, textOr } from '../../api/models/StoreValues';
+import { isOne } from '../../api/models/ModelRules';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
@@ -82,18 +84,18 @@ interface State {
   showLogoutDialog: boolean;
 }
 
+type Action = 'loadContent' | 'updateImage' | 'toggleSubscribe';
+
 /** Only a web address goes to the image loader. */
 function photoAddress(image: string | null | undefined): string | null {
   return isWebAddress(image) ? image : null;
 }
 
-function nonEmpty(text: string | null | undefined): text is string {
-  return typeof text === 'string' && text !== '';
-}
-
 /** The Account tab: a member's profile and settings, or a prompt to log in. */
 export class AccountScreen extends Component<AccountScreenProps, State> {
+  // For what follows a reply without being one: storage writes, the picker, the sign-out.
   private isComponentMounted = false;
+  private readonly requests = new RequestGuard<Action>();
   private userDataChangedListener: string | null = null;
   private backPressSubscription: number | null = null;
 
@@ -119,6 +121,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
     EventBus.removeListener(this.userDataChangedListener);
     this.userDataChangedListener = null;
     this.dropBackPress();
@@ -138,14 +141,17 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
       return;
     }
     const token = user.apiToken;
+    // Only the latest load counts: a pull and a change made elsewhere may overlap.
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getUser(
       new UserRequest(),
-      (status, body) => this.handleUserDataResponse(status, body, token),
-      (failure, isNetworkError) => this.handleUserDataError(failure, isNetworkError, token),
+      run.take((status: number, body: unknown) => this.handleUserDataResponse(status, body, token)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUserDataError(failure, isNetworkError, token)),
     );
   };
 
   setNotLoggedInState(): void {
+    this.requests.cancel('loadContent');
     this.setState({ isLoadingContent: false, isRefreshing: false, content: null, errorMessage: null });
   }
 
@@ -160,7 +166,6 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   }
 
   handleUserDataResponse = (status: number, body: unknown, token: string | null): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleUserDataResponse', status);
     if (!isSameSession(token)) {
       this.dropLateReply();
@@ -185,7 +190,6 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   };
 
   handleUserDataError = (failure: ApiFailure, isNetworkError: boolean, token: string | null): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleUserDataError', isNetworkError, failure);
     if (!isSameSession(token)) {
       this.dropLateReply();
@@ -272,8 +276,10 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
 
   onImageSuccess = (image: PickedImage): void => {
     if (!this.isComponentMounted) return;
+    const run = this.requests.begin('updateImage');
+    if (!run) return;
     log.info('onImageSuccess');
-    this.setState({ showLoadingDialog: true }, () => this.updateImage(image));
+    this.setState({ showLoadingDialog: true }, () => this.updateImage(image, run));
   };
 
   onImageError = (error: unknown): void => {
@@ -282,17 +288,17 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
     log.info('onImageError', code);
     if (code === PICKER_CANCELLED) return;
     const message = error instanceof Error ? error.message : '';
-    this.setState({ errorDialogMessage: nonEmpty(message) ? message : strings('error_picking_capturing_image') });
+    this.setState({ errorDialogMessage: hasText(message) ? message : strings('error_picking_capturing_image') });
   };
 
-  updateImage(image: PickedImage): void {
+  updateImage(image: PickedImage, run: RequestRun): void {
     log.info('updateImage');
     const token = sessionToken();
     const request = new UpdateUserPhotoRequest({ image: { path: image.path, mime: image.mime, filename: image.filename } });
     ApiEndpoints.updateUserPhoto(
       request,
-      (status, body) => this.handleUpdateUserPhotoResponse(status, body, token),
-      this.handleUpdateUserPhotoError,
+      run.take((status: number, body: unknown) => this.handleUpdateUserPhotoResponse(status, body, token)),
+      run.take(this.handleUpdateUserPhotoError),
     );
   }
 
@@ -301,7 +307,6 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   }
 
   handleUpdateUserPhotoResponse = (status: number, body: unknown, token: string | null): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleUpdateUserPhotoResponse', status);
     if (!hasBody(body)) {
       this.setOverlayFailedState(strings('error_change_photo'));
@@ -316,7 +321,6 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   };
 
   handleUpdateUserPhotoError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleUpdateUserPhotoError', isNetworkError, failure);
     this.setOverlayFailedState(callFailureText(isNetworkError, 'error_change_photo'));
   };
@@ -324,7 +328,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   saveUserPhotoSetSuccessState = async (data: unknown, token: string | null): Promise<void> => {
     const address = replyField(data, 'avatar_path');
     const user = await saveSessionUserChange((held) => {
-      held.image = typeof address === 'string' ? address : null;
+      held.image = hasText(address) ? address : null;
     }, token);
     this.finishSessionChange(user);
   };
@@ -343,22 +347,25 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   // Subscription
 
   onSubscribePress = (): void => {
+    // The row and its checkbox both answer a tap; a second one while the first is on its way
+    // would switch the subscription back.
+    const run = this.requests.begin('toggleSubscribe');
+    if (!run) return;
     log.info('onSubscribePress');
-    this.setState({ showLoadingDialog: true }, this.toggleSubscribe);
+    this.setState({ showLoadingDialog: true }, () => this.toggleSubscribe(run));
   };
 
-  toggleSubscribe = (): void => {
+  toggleSubscribe = (run: RequestRun): void => {
     log.info('toggleSubscribe');
     const token = sessionToken();
     ApiEndpoints.subscribedNewsOffers(
       new SubscribedNewsOffersRequest(),
-      (status, body) => this.handleSubscribeResponse(status, body, token),
-      this.handleSubscribeError,
+      run.take((status: number, body: unknown) => this.handleSubscribeResponse(status, body, token)),
+      run.take(this.handleSubscribeError),
     );
   };
 
   handleSubscribeResponse = (status: number, body: unknown, token: string | null): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleSubscribeResponse', status);
     if (!hasBody(body)) {
       this.setOverlayFailedState(strings('error_change_subscribe_state'));
@@ -373,14 +380,14 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   };
 
   handleSubscribeError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleSubscribeError', isNetworkError, failure);
     this.setOverlayFailedState(callFailureText(isNetworkError, 'error_change_subscribe_state'));
   };
 
   saveSubscribeStateSetSuccessState = async (subscribe: unknown, token: string | null): Promise<void> => {
     const user = await saveSessionUserChange((held) => {
-      held.isSubscribedToNewsAndOffers = subscribe === 1;
+      // Subscribed now only for the number 1, as the user record reads it.
+      held.isSubscribedToNewsAndOffers = isOne(subscribe);
     }, token);
     this.finishSessionChange(user);
   };
@@ -503,7 +510,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
 
   getInfoRow(id: string, vector: VectorImage, value: unknown): ReactNode {
     const text = textOr(value);
-    if (!nonEmpty(text)) return null;
+    if (text === '') return null;
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>
         {this.getBadge(vector)}
@@ -627,7 +634,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   getContent(): ReactNode {
     const { isLoadingContent, errorMessage, content } = this.state;
     if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="account.loading.view" />;
-    if (nonEmpty(errorMessage) && !content) {
+    if (hasText(errorMessage) && !content) {
       return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} testID="account.error.view" />;
     }
     if (content) return this.getMemberView(content);

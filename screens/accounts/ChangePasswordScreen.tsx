@@ -79,13 +79,12 @@ export class ChangePasswordScreen extends FormScreen<ChangePasswordScreenProps, 
     const { currentPassword, newPassword, confirmNewPassword } = this.state;
     ApiEndpoints.changePassword(
       new ChangePasswordRequest({ oldPassword: currentPassword, newPassword, confirmNewPassword }),
-      this.handleChangePasswordResponse,
-      this.handleChangePasswordError,
+      this.submitReply(this.handleChangePasswordResponse),
+      this.submitReply(this.handleChangePasswordError),
     );
   };
 
   handleChangePasswordResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleChangePasswordResponse', status);
     if (!hasBody(body)) this.showErrorDialog(strings('error_change_password'));
     else if (status === HTTP_OK) this.handleSuccess(successText(body));

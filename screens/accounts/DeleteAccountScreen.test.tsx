@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
@@ -53,6 +54,21 @@ beforeEach(() => {
 });
 
 describe('DeleteAccountScreen', () => {
+  it('two presses before the spinner is drawn send one deletion; after a failure the next press sends again', async () => {
+    signedIn(4);
+    const ref = createRef<DeleteAccountScreen>();
+    await renderWithPaper(<DeleteAccountScreen ref={ref} {...({ navigation } as unknown as DeleteAccountScreenProps)} />);
+    await act(async () => {
+      ref.current?.onDeleteAccountPress();
+      ref.current?.onDeleteAccountPress();
+    });
+    expect(deleteAccount).toHaveBeenCalledTimes(1);
+    await answer((_onResponse, onError) => onError(new ApiFailure('down'), true));
+    await fireEvent.press(screen.getByTestId('delete_account.message.action.button'));
+    await fireEvent.press(screen.getByTestId('delete_account.delete.button'));
+    expect(deleteAccount).toHaveBeenCalledTimes(2);
+  });
+
   it('one press sends "user_id" at once and the spinner takes the button', async () => {
     signedIn(4);
     await pressDelete();

@@ -19,6 +19,7 @@ import { Container } from '../../ui/Container';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { HTTP_OK } from '../../api/client/HttpStatus';
@@ -35,7 +36,9 @@ interface State {
 
 /** Deletes (deactivates) the member's account on the server, then signs out here. */
 export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, State> {
+  // For the sign-out that follows the success dialog, which is no request.
   private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'deleteAccount'>();
 
   override state: State = {
     isDeletingAccount: false,
@@ -51,17 +54,24 @@ export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, Sta
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   onDeleteAccountPress = (): void => {
+    // A second tap before the spinner is drawn finds the deletion already on its way.
+    const run = this.requests.begin('deleteAccount');
+    if (!run) return;
     log.info('onDeleteAccountPress');
     this.setState({ isDeletingAccount: true });
     const userId = UserUtils.getInstance().user?.id;
-    ApiEndpoints.deleteAccount(new DeleteAccountRequest({ userId }), this.handleDeleteAccountResponse, this.handleDeleteAccountError);
+    ApiEndpoints.deleteAccount(
+      new DeleteAccountRequest({ userId }),
+      run.take(this.handleDeleteAccountResponse),
+      run.take(this.handleDeleteAccountError),
+    );
   };
 
   handleDeleteAccountResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleDeleteAccountResponse', status);
     if (!hasBody(body)) {
       this.setState({ isDeletingAccount: false, errorDialogMessage: strings('error_delete_account') });
@@ -74,7 +84,6 @@ export class DeleteAccountScreen extends Component<DeleteAccountScreenProps, Sta
   };
 
   handleDeleteAccountError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleDeleteAccountError', isNetworkError, failure);
     this.setState({ isDeletingAccount: false, errorDialogMessage: callFailureText(isNetworkError, 'error_delete_account') });
   };

@@ -101,13 +101,12 @@ export class EditProfileScreen extends FormScreen<EditProfileScreenProps, State>
     const token = sessionToken();
     ApiEndpoints.editProfile(
       new EditProfileRequest({ name: fullName, email: emailOf(email), phone: phoneNumber, gender }),
-      (status, body) => this.handleEditProfileResponse(status, body, token),
-      this.handleEditProfileError,
+      this.submitReply((status: number, body: unknown) => this.handleEditProfileResponse(status, body, token)),
+      this.submitReply(this.handleEditProfileError),
     );
   };
 
   handleEditProfileResponse = (status: number, body: unknown, token: string | null): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleEditProfileResponse', status);
     if (!hasBody(body)) {
       this.showErrorDialog(strings('error_edit_profile'));

@@ -58,8 +58,8 @@ export class ForgotPasswordScreen extends FormScreen<Props, State> {
     log.info('callForgotPasswordApi');
     ApiEndpoints.forgetPassword(
       new ForgetPasswordRequest({ email: emailOf(this.state.email) }),
-      this.handleForgotPasswordResponse,
-      this.handleForgotPasswordError,
+      this.submitReply(this.handleForgotPasswordResponse),
+      this.submitReply(this.handleForgotPasswordError),
     );
   };
 

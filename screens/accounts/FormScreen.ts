@@ -6,6 +6,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { onEveryFocus } from '../../ui/onEveryFocus';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { hasBody, isMap, refusalText } from '../../api/client/replyText';
 import { replyUserData } from './replyUserData';
 import { HTTP_OK } from '../../api/client/HttpStatus';
@@ -31,11 +32,15 @@ export interface FormScreenProps {
 }
 
 /**
- * The scaffolding of the account forms: a reply that comes back after the screen is gone
- * is dropped, and every message the form shows unlocks it again.
+ * The scaffolding of the account forms: one submit runs at a time through the request guard,
+ * its reply counts once and not after the screen is gone, and every message the form shows
+ * unlocks it again.
  */
 export abstract class FormScreen<P extends FormScreenProps, S extends FormScreenState> extends Component<P, S> {
+  /** For what follows a reply without being one (storage writes, a sign-in provider's answer). */
   protected isComponentMounted = false;
+  protected readonly requests = new RequestGuard<'submit'>();
+  private submitRun: RequestRun | null = null;
   protected abstract readonly log: Logger;
   /**
    * What onFocus logs when the customer comes back from the step this form handed over to;
@@ -54,6 +59,7 @@ export abstract class FormScreen<P extends FormScreenProps, S extends FormScreen
   override componentWillUnmount(): void {
     this.log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
   }
@@ -74,20 +80,35 @@ export abstract class FormScreen<P extends FormScreenProps, S extends FormScreen
     this.setFormState({ errorDialogMessage: null });
   };
 
-  /** Locks the form and shows the spinner, then goes on. */
+  /**
+   * Locks the form and shows the spinner, then goes on. A second press before the form is drawn
+   * locked finds the submit already running and does nothing.
+   */
   lockForm(then: () => void): void {
+    const run = this.requests.begin('submit');
+    if (!run) return;
+    this.submitRun = run;
     this.setFormState({ enableForm: false, showSubmittingIndicator: true }, then);
   }
 
-  /** Shows the text (null: none) and unlocks the form. */
+  /**
+   * A callback of the submit's request: it runs only for the submit now running, once, and not
+   * after the screen closed.
+   */
+  protected submitReply<A extends unknown[]>(handle: (...args: A) => void): (...args: A) => void {
+    const run = this.submitRun;
+    return run ? run.take(handle) : () => undefined;
+  }
+
+  /** Shows the text (null: none) and unlocks the form; a submit that sent nothing ends here. */
   protected showFormMessage(message: string | null): void {
     if (!this.isComponentMounted) return;
+    this.requests.cancel('submit');
     this.setFormState({ errorDialogMessage: message, enableForm: true, showSubmittingIndicator: false });
   }
 
   /** A call that got no usable reply. */
   protected handleCallFailure(method: string, failure: ApiFailure, isNetworkError: boolean, fallbackKey: string): void {
-    if (!this.isComponentMounted) return;
     this.log.error(method, isNetworkError, failure);
     this.showFormMessage(strings(isNetworkError ? 'network_error' : fallbackKey));
   }
@@ -142,7 +163,6 @@ export abstract class FormScreen<P extends FormScreenProps, S extends FormScreen
     readSuccess: (body: unknown) => B | null,
     onSuccess: (success: B) => void,
   ): void {
-    if (!this.isComponentMounted) return;
     this.log.info(method, status);
     if (!hasBody(body)) {
       this.showFormMessage(strings(fallbackKey));

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { getErrorMessage, withErrorMessage } from '../../api/client/errorReply';
@@ -167,6 +168,30 @@ describe('session save', () => {
       expect(session.setCountry).not.toHaveBeenCalled();
       expect(UserDataUpdater.updateUserCountry).toHaveBeenCalled();
     }
+  });
+});
+
+describe('one sign-in at a time', () => {
+  it.each([
+    ['the e-mail sign-in', (login: LoginScreen) => login.onLoginPress(), () => api.login],
+    ['a provider\'s sign-in', (login: LoginScreen) => login.onGooglePress(), () => api.socialLogin],
+  ])('two presses of %s before the form is drawn locked sign in once', async (_case, press, call) => {
+    social.signInWithGoogle.mockResolvedValue({ id: 'g-1', name: 'G', email: 'g@x.co', idToken: 'id-token' });
+    const ref = createRef<LoginScreen>();
+    const harness = fakeNavigation<'Login'>();
+    await renderWithPaper(<LoginScreen ref={ref} navigation={harness.navigation} route={fakeRoute('Login')} />);
+    await fireEvent.changeText(screen.getByTestId('login.email.input'), 'sara@example.com');
+    await fireEvent.changeText(screen.getByTestId('login.password.input'), 'Secret123');
+    await act(async () => {
+      if (!ref.current) throw new Error('not mounted');
+      press(ref.current);
+      press(ref.current);
+      await flushPromises();
+    });
+    expect(call()).toHaveBeenCalledTimes(1);
+    await reply(call(), 200, { data: USER, token: 'tok' });
+    expect(session.setUser).toHaveBeenCalledTimes(1);
+    expect(harness.parent.dispatch).toHaveBeenCalledTimes(1);
   });
 });
 

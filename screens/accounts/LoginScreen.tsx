@@ -135,7 +135,7 @@ export class LoginScreen extends FormScreen<Props, State> {
     log.info('callLoginApi');
     this.sentProvider = null;
     const request = new LoginRequest({ email: emailOf(this.state.email), password: this.state.password });
-    ApiEndpoints.login(request, this.handleLoginResponse, this.handleLoginError);
+    ApiEndpoints.login(request, this.submitReply(this.handleLoginResponse), this.submitReply(this.handleLoginError));
   };
 
   // Social sign-in
@@ -264,7 +264,7 @@ export class LoginScreen extends FormScreen<Props, State> {
       provider: account.provider,
       token: account.credential,
     });
-    ApiEndpoints.socialLogin(request, this.handleLoginResponse, this.handleLoginError);
+    ApiEndpoints.socialLogin(request, this.submitReply(this.handleLoginResponse), this.submitReply(this.handleLoginError));
   };
 
   // Replies of both calls
@@ -273,7 +273,7 @@ export class LoginScreen extends FormScreen<Props, State> {
     // A credential the store refused is spent (it may have expired): the next press of that
     // provider's button asks the provider again instead of sending it once more.
     const provider = this.sentProvider;
-    if (provider && isRefusal(status) && this.isComponentMounted) this.setState({ [provider]: null } as Pick<State, ProviderField>);
+    if (provider && isRefusal(status)) this.setState({ [provider]: null } as Pick<State, ProviderField>);
     this.handleSessionReply('handleLoginResponse', status, body, 'error_login', (data, token) => {
       void this.saveUserOpenHome(data, token);
     });

@@ -125,7 +125,7 @@ export class RegisterScreen extends FormScreen<Props, State> {
     log.info('callRegisterApi');
     const { fullName, email, phoneNumber, evcCustomerNumber, password, confirmPassword } = this.state;
     const request = new RegisterRequest({ name: fullName, email: emailOf(email), phone: phoneNumber, evcCustomerNumber, password, confirmPassword });
-    ApiEndpoints.register(request, this.handleRegisterResponse, this.handleRegisterError);
+    ApiEndpoints.register(request, this.submitReply(this.handleRegisterResponse), this.submitReply(this.handleRegisterError));
   };
 
   handleRegisterResponse = (status: number, body: unknown): void => {

@@ -15,7 +15,8 @@ import { FormSubmitButton } from './FormSubmitButton';
 import { loginScreenName, NAV_KEY_VERIFICATION_CODE, resetPasswordScreenName } from './LoginRouteNames';
 import { PreLoginFrame } from './PreLoginFrame';
 import { preLoginStyles } from './preLoginStyles';
-import { successText } from '../../api/client/replyText';
+import { isMap, replyField, successText } from '../../api/client/replyText';
+import { textOr } from '../../api/models/StoreValues';
 
 const log = new Logger('ResetPasswordScreen');
 
@@ -27,10 +28,6 @@ interface State extends FormScreenState {
   shouldOpenLoginAfterDismissError: boolean;
 }
 
-function routeParam(params: object | undefined, key: string): unknown {
-  return params && key in params ? (params as Record<string, unknown>)[key] : undefined;
-}
-
 /** Sets a new password for the account that the mailed code named, then leads to Login. */
 export class ResetPasswordScreen extends FormScreen<Props, State> {
   protected override readonly log = log;
@@ -38,13 +35,12 @@ export class ResetPasswordScreen extends FormScreen<Props, State> {
   override state: State = { ...FORM_START_STATE, password: '', confirmPassword: '', shouldOpenLoginAfterDismissError: false };
 
   getRouteUser(): User | null {
-    const user = routeParam(this.props.route.params, NAV_KEY_USER);
-    return typeof user === 'object' && user !== null ? (user as User) : null;
+    const user = replyField(this.props.route.params, NAV_KEY_USER);
+    return isMap(user) ? (user as unknown as User) : null;
   }
 
   getRouteCode(): string {
-    const code = routeParam(this.props.route.params, NAV_KEY_VERIFICATION_CODE);
-    return typeof code === 'string' ? code : '';
+    return textOr(replyField(this.props.route.params, NAV_KEY_VERIFICATION_CODE));
   }
 
   onChangeTextPassword = (password: string): void => {
@@ -92,7 +88,7 @@ export class ResetPasswordScreen extends FormScreen<Props, State> {
       confirmPassword: this.state.confirmPassword,
       code: this.getRouteCode(),
     });
-    ApiEndpoints.resetPassword(request, this.handleResetPasswordResponse, this.handleResetPasswordError);
+    ApiEndpoints.resetPassword(request, this.submitReply(this.handleResetPasswordResponse), this.submitReply(this.handleResetPasswordError));
   };
 
   handleResetPasswordResponse = (status: number, body: unknown): void => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
 
 import { User } from '../../api/models/User';
 import { LocalStorage } from '../../app/LocalStorage';
@@ -63,6 +64,30 @@ beforeEach(() => {
 });
 
 describe('SettingsScreen: push switch', () => {
+  it('two flicks before the overlay is drawn make one change; the next flick after its outcome makes another', async () => {
+    signedIn(true);
+    const ref = createRef<SettingsScreen>();
+    const props = { navigation: { addListener: jest.fn(() => () => undefined), isFocused: () => false, goBack: jest.fn() } } as unknown as SettingsScreenProps;
+    await renderWithPaper(<SettingsScreen ref={ref} {...props} />);
+    await act(async () => {
+      ref.current?.onNotificationsPress();
+      ref.current?.onNotificationsPress();
+    });
+    expect(updater.removeFcmToken).toHaveBeenCalledTimes(1);
+    expect(updater.addFcmToken).not.toHaveBeenCalled();
+
+    const { onSuccess, onFailure } = outcome(updater.removeFcmToken);
+    await act(async () => {
+      onSuccess();
+      // A second outcome of the same change counts for nothing.
+      onFailure();
+    });
+    expect(switchValue()).toBe(false);
+    expect(errorText()).toBeNull();
+    await act(async () => ref.current?.onNotificationsPress());
+    expect(updater.addFcmToken).toHaveBeenCalledTimes(1);
+  });
+
   it('where no push can come, is off and cannot be switched, whatever the session says', async () => {
     jest.mocked(pushMessaging.isSupported).mockReturnValue(false);
     signedIn(true);

@@ -20,6 +20,7 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
@@ -49,7 +50,9 @@ function applyLanguageAndRestart(language: LanguageEntry): void {
 
 /** Push messages for this device and the app's language. */
 export class SettingsScreen extends Component<SettingsScreenProps, State> {
+  // For the language's storage write, which is no request.
   private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'updateNotifications'>();
 
   override state: State = {
     // Read once: afterwards only a successful switch changes it.
@@ -67,30 +70,33 @@ export class SettingsScreen extends Component<SettingsScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   onNotificationsPress = (): void => {
+    // A second flick before the overlay is drawn would switch the push back: one change at a time.
+    const run = this.requests.begin('updateNotifications');
+    if (!run) return;
     log.info('onNotificationsPress');
     // The overlay first; the screen's own state (not the switch's new position) decides the way.
     this.setState({ showLoadingDialog: true }, () => {
       const { isNotificationsEnabled } = this.state;
       log.info('isNotificationsEnabled', isNotificationsEnabled);
+      const onError = run.take(this.onUpdateNotificationsError);
       if (isNotificationsEnabled) {
-        UserDataUpdater.removeFcmToken(() => this.onUpdateNotificationsSuccess(false), this.onUpdateNotificationsError);
+        UserDataUpdater.removeFcmToken(run.take(() => this.onUpdateNotificationsSuccess(false)), onError);
       } else {
-        UserDataUpdater.addFcmToken(() => this.onUpdateNotificationsSuccess(true), this.onUpdateNotificationsError);
+        UserDataUpdater.addFcmToken(run.take(() => this.onUpdateNotificationsSuccess(true)), onError);
       }
     });
   };
 
   onUpdateNotificationsSuccess = (isNotificationsEnabled: boolean): void => {
-    if (!this.isComponentMounted) return;
     this.setState({ showLoadingDialog: false, isNotificationsEnabled });
   };
 
   onUpdateNotificationsError = (): void => {
     log.info('onUpdateNotificationsError');
-    if (!this.isComponentMounted) return;
     this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_changing_notifications_status') });
   };
 

@@ -64,7 +64,11 @@ export class VerificationCodeScreen extends FormScreen<Props, State> {
 
   callVerifyApi = (): void => {
     log.info('callVerifyApi');
-    ApiEndpoints.verifyUser(new VerifyUserRequest({ code: this.state.code }), this.handleVerifyResponse, this.handleVerifyError);
+    ApiEndpoints.verifyUser(
+      new VerifyUserRequest({ code: this.state.code }),
+      this.submitReply(this.handleVerifyResponse),
+      this.submitReply(this.handleVerifyError),
+    );
   };
 
   handleVerifyResponse = (status: number, body: unknown): void => {

@@ -10,6 +10,7 @@ import type { Address } from '../../api/models/Address';
 import { City } from '../../api/models/City';
 import { Country } from '../../api/models/Country';
 import { State as Region } from '../../api/models/State';
+import { isSet, textOr } from '../../api/models/StoreValues';
 import { AddEditAddressRequest } from '../../api/requests/AddEditAddressRequest';
 import { CitiesRequest } from '../../api/requests/CitiesRequest';
 import { CountriesRequest } from '../../api/requests/CountriesRequest';
@@ -22,6 +23,7 @@ import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
@@ -65,11 +67,8 @@ function editedAddress(props: AddEditAddressScreenProps): Address | null {
 }
 
 function isEditing(props: AddEditAddressScreenProps): boolean {
-  const id = editedAddress(props)?.id;
-  return typeof id === 'number' && id !== 0;
+  return isSet(editedAddress(props)?.id);
 }
-
-const textOf = (value: string | null | undefined): string => (typeof value === 'string' ? value : '');
 
 function listOf<T>(body: unknown, build: (element: unknown) => T): T[] {
   const data = replyField(body, 'data');
@@ -79,18 +78,19 @@ function listOf<T>(body: unknown, build: (element: unknown) => T): T[] {
 /** Adds an address to the member's book or edits one: country, state and city come from the store. */
 export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, State> {
   private isComponentMounted = false;
-  // Set at the press itself, so that a second tap before the next drawing sends nothing.
-  private isSaving = false;
+  // One save per press; a list asked for a country or state the form no longer holds is dropped
+  // (each new choice starts its list again, a cleared one stops it).
+  private readonly requests = new RequestGuard<'saveAddress' | 'loadCountries' | 'loadStates' | 'loadCities'>();
 
   constructor(props: AddEditAddressScreenProps) {
     super(props);
     const address = editedAddress(props);
     this.state = {
-      name: textOf(address?.name),
-      email: textOf(address?.email),
-      phone: textOf(address?.phone),
-      address: textOf(address?.address),
-      postalCode: textOf(address?.postalCode),
+      name: textOr(address?.name),
+      email: textOr(address?.email),
+      phone: textOr(address?.phone),
+      address: textOr(address?.address),
+      postalCode: textOr(address?.postalCode),
       country: address?.country ?? null,
       state: address?.state ?? null,
       city: address?.city ?? null,
@@ -118,6 +118,7 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   checkDataCompletion = (): void => {
@@ -136,34 +137,23 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
 
   loadCountries = (): void => {
     log.info('loadCountries');
-    ApiEndpoints.getCountries(new CountriesRequest({}), this.handleCountriesResponse, this.handleCountriesError);
+    const load = this.requests.restart('loadCountries');
+    ApiEndpoints.getCountries(new CountriesRequest({}), load.take(this.handleCountriesResponse), load.take(this.handleCountriesError));
   };
 
   loadStates = (country: Country): void => {
     log.info('loadStates', country.id);
-    ApiEndpoints.getStates(
-      new StatesRequest({ country }),
-      (status, body) => this.handleStatesResponse(status, body, country),
-      (failure, isNetworkError) => this.handleStatesError(failure, isNetworkError, country),
-    );
+    const load = this.requests.restart('loadStates');
+    ApiEndpoints.getStates(new StatesRequest({ country }), load.take(this.handleStatesResponse), load.take(this.handleStatesError));
   };
 
   loadCities = (state: Region): void => {
     log.info('loadCities', state.id);
-    ApiEndpoints.getCities(
-      new CitiesRequest({ state }),
-      (status, body) => this.handleCitiesResponse(status, body, state),
-      (failure, isNetworkError) => this.handleCitiesError(failure, isNetworkError, state),
-    );
+    const load = this.requests.restart('loadCities');
+    ApiEndpoints.getCities(new CitiesRequest({ state }), load.take(this.handleCitiesResponse), load.take(this.handleCitiesError));
   };
 
-  /** A list asked for a country or state the form no longer holds is of no use. */
-  isCurrent(kind: 'country' | 'state', record: Country | Region): boolean {
-    return this.state[kind]?.id === record.id;
-  }
-
   handleCountriesResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleCountriesResponse', status);
     if (!hasBody(body)) this.setCountriesFailedState(strings('error_loading_countries'));
     else if (status === HTTP_OK) this.setCountriesSuccessState(listOf(body, (element) => new Country(element)));
@@ -171,7 +161,6 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   };
 
   handleCountriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleCountriesError', isNetworkError, failure);
     this.setCountriesFailedState(callFailureText(isNetworkError, 'error_loading_countries'));
   };
@@ -197,16 +186,14 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
     );
   }
 
-  handleStatesResponse = (status: number, body: unknown, country: Country): void => {
-    if (!this.isComponentMounted || !this.isCurrent('country', country)) return;
+  handleStatesResponse = (status: number, body: unknown): void => {
     log.info('handleStatesResponse', status);
     if (!hasBody(body)) this.setStatesFailedState(strings('error_loading_states'));
     else if (status === HTTP_OK) this.setStatesSuccessState(listOf(body, (element) => new Region(element)));
     else this.setStatesFailedState(failureText(body, 'error_loading_states'));
   };
 
-  handleStatesError = (failure: ApiFailure, isNetworkError: boolean, country: Country): void => {
-    if (!this.isComponentMounted || !this.isCurrent('country', country)) return;
+  handleStatesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleStatesError', isNetworkError, failure);
     this.setStatesFailedState(callFailureText(isNetworkError, 'error_loading_states'));
   };
@@ -231,16 +218,14 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
     );
   }
 
-  handleCitiesResponse = (status: number, body: unknown, state: Region): void => {
-    if (!this.isComponentMounted || !this.isCurrent('state', state)) return;
+  handleCitiesResponse = (status: number, body: unknown): void => {
     log.info('handleCitiesResponse', status);
     if (!hasBody(body)) this.setCitiesFailedState(strings('error_loading_cities'));
     else if (status === HTTP_OK) this.setCitiesSuccessState(listOf(body, (element) => new City(element)));
     else this.setCitiesFailedState(failureText(body, 'error_loading_cities'));
   };
 
-  handleCitiesError = (failure: ApiFailure, isNetworkError: boolean, state: Region): void => {
-    if (!this.isComponentMounted || !this.isCurrent('state', state)) return;
+  handleCitiesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleCitiesError', isNetworkError, failure);
     this.setCitiesFailedState(callFailureText(isNetworkError, 'error_loading_cities'));
   };
@@ -257,6 +242,9 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
     if (!this.isComponentMounted) return;
     const country = selection[0] ?? null;
     log.info('onCountrySelected', country?.id ?? null);
+    // The lists of the country before are of no use now.
+    this.requests.cancel('loadStates');
+    this.requests.cancel('loadCities');
     this.setState(
       { country, states: null, state: null, cities: null, city: null, isLoadingCities: false, isLoadingStates: country !== null },
       () => {
@@ -270,6 +258,7 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
     if (!this.isComponentMounted) return;
     const state = selection[0] ?? null;
     log.info('onStateSelected', state?.id ?? null);
+    this.requests.cancel('loadCities');
     this.setState({ state, cities: null, city: null, isLoadingCities: state !== null }, () => {
       this.checkDataCompletion();
       if (state) this.loadCities(state);
@@ -286,28 +275,29 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   // Saving
 
   onSavePress = (): void => {
-    if (this.isSaving) return;
-    this.isSaving = true;
+    // Held through the checks and the request; freed when the form unlocks.
+    const run = this.requests.begin('saveAddress')?.keep();
+    if (!run) return;
     log.info('onSavePress');
-    this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
+    this.setState({ enableForm: false, showSubmittingIndicator: true }, () => this.checkValidation(run));
   };
 
-  checkValidation = (): void => {
+  checkValidation = (run: RequestRun): void => {
     const { name, email, phone } = this.state;
     if (!isValidName(name)) this.showErrorDialog(strings('invalid_name'));
     else if (!isValidEmail(email)) this.showErrorDialog(strings('invalid_email_address'));
     else if (!isValidPhone(phone)) this.showErrorDialog(strings('invalid_phone_number'));
-    else this.callAddEditApi();
+    else this.callAddEditApi(run);
   };
 
   /** Shows the text and unlocks the form. */
   showErrorDialog = (errorDialogMessage: string): void => {
-    this.isSaving = false;
+    this.requests.cancel('saveAddress');
     if (!this.isComponentMounted) return;
     this.setState({ errorDialogMessage, enableForm: true, showSubmittingIndicator: false });
   };
 
-  callAddEditApi = (): void => {
+  callAddEditApi = (run: RequestRun): void => {
     log.info('callAddEditApi', isEditing(this.props));
     const { name, email, phone, address, postalCode, country, state, city } = this.state;
     const request = new AddEditAddressRequest({
@@ -321,17 +311,16 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
       city,
       address: isEditing(this.props) ? editedAddress(this.props) : null,
     });
-    ApiEndpoints.addEditAddress(request, this.handleAddEditResponse, this.handleAddEditError);
+    ApiEndpoints.addEditAddress(request, run.take(this.handleAddEditResponse), run.take(this.handleAddEditError));
   };
 
   handleAddEditResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleAddEditResponse', status);
     if (!hasBody(body)) {
       this.showErrorDialog(strings('error_save'));
     } else if (status === HTTP_OK || status === HTTP_CREATED || status === HTTP_ACCEPTED) {
       const message = successText(body);
-      this.isSaving = false;
+      this.requests.cancel('saveAddress');
       this.setState({ enableForm: true, showSubmittingIndicator: false, errorDialogMessage: message || null, shouldGoBackAfterError: true });
       // Saved without a word from the store: nothing to read, so straight back to the list.
       if (!message) this.props.navigation.goBack();
@@ -341,7 +330,6 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   };
 
   handleAddEditError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleAddEditError', isNetworkError, failure);
     this.showErrorDialog(callFailureText(isNetworkError, 'error_save'));
   };

@@ -99,6 +99,17 @@ describe('AddLicenseSerialDialog in add mode', () => {
   });
 
   it.each([
+    ['add', () => <AddLicenseSerialDialog license={LICENSE} dismiss={jest.fn()} />, () => api.addToCart, 'serial_dialog.add.button'],
+    ['update', () => <AddLicenseSerialDialog cartItem={LINE} dismiss={jest.fn()} />, () => api.updateCartSerial, 'serial_dialog.update.button'],
+  ])('in %s mode a serial typed with Arabic-Indic digits goes out in ASCII digits', async (_mode, dialog, endpoint, button) => {
+    await renderWithPaper(dialog());
+    await fireEvent.changeText(serialInput(), 'PS٩-٠٠٤٢۱٧');
+    expect(serialInput().props.value).toBe('PS9-004217');
+    await fireEvent.press(screen.getByTestId(button));
+    expect(lastCall(endpoint())[0].body).toContainEqual({ name: 'serial', value: 'PS9-004217' });
+  });
+
+  it.each([
     ['a refusal with the server text', (r: OnResponse) => r(422, { errorMessage: 'Serial already used' }), 'Serial already used'],
     ['a refusal without a text', (r: OnResponse) => r(500, { errorMessage: '' }), strings('error_updating_cart')],
     ['an answer without a body', (r: OnResponse) => r(200, ''), strings('error_updating_cart')],

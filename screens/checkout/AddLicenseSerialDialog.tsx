@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { CartItem } from '../../api/models/CartItem';
 import type { License } from '../../api/models/License';
@@ -15,9 +16,11 @@ import { Colors } from '../../app/resources/Colors';
 import { AppButton } from '../../ui/AppButton';
 import { AppText } from '../../ui/AppText';
 import { BackPress } from '../../ui/BackPress';
+import { convertNumericText } from '../../ui/convertNumericText';
 import { FormInput } from '../../ui/FormInput';
 import { isSessionExpiredMessage, MessageActionDialog } from '../../ui/MessageActionDialog';
 import { OverlayFrame } from '../../ui/OverlayFrame';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { fixedModerate } from '../../ui/Scale';
 import { toast, type ToastHandle } from '../../ui/toast';
 import { ToastHost } from '../../ui/ToastHost';
@@ -47,11 +50,10 @@ interface State {
 
 /** Binds a licence to a device serial: adds it to the cart, or changes a cart line's serial. */
 export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProps, State> {
-  private isComponentMounted = false;
   private backPressSubscription: number | null = null;
   private toastHost: ToastHandle | null = null;
-  // Set at the press itself, so that a second tap before the next drawing sends nothing.
-  private isSending = false;
+  // One request per press, and no reply once the dialog is gone.
+  private readonly requests = new RequestGuard<'sendSerial'>();
 
   constructor(props: AddLicenseSerialDialogProps) {
     super(props);
@@ -63,12 +65,11 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
   }
 
   override componentDidMount(): void {
-    this.isComponentMounted = true;
     this.backPressSubscription = BackPress.subscribe(this.onBackPress);
   }
 
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
+    this.requests.stop();
     BackPress.unsubscribe(this.backPressSubscription);
     this.backPressSubscription = null;
   }
@@ -82,53 +83,54 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
     return this.state.serialNumber.trim();
   }
 
+  isSending(): boolean {
+    return this.state.isAddingToCart || this.requests.isRunning('sendSerial');
+  }
+
   onBackPress = (): boolean => {
-    if (!this.state.isAddingToCart && !this.isSending) this.props.dismiss();
+    if (!this.isSending()) this.props.dismiss();
     return true;
   };
 
   onBackdropPress = (): void => {
-    if (!this.state.isAddingToCart && !this.isSending) this.props.dismiss();
+    if (!this.isSending()) this.props.dismiss();
   };
 
-  onChangeSerialNumber = (serialNumber: string): void => {
-    this.setState({ serialNumber });
+  onChangeSerialNumber = (text: string): void => {
+    // Serials are typed on the ordinary keyboard: Arabic-Indic digits become ASCII, as in a phone number.
+    this.setState({ serialNumber: convertNumericText(text, 'number-pad') });
   };
 
   onAddButtonPress = (): void => {
-    if (this.isSending || this.typedSerial() === '') return;
-    log.info('onAddButtonPress');
-    this.isSending = true;
-    this.setState({ isAddingToCart: true }, this.callAddToCartApi);
+    this.send('onAddButtonPress', this.callAddToCartApi);
   };
 
   onUpdateButtonPress = (): void => {
-    if (this.isSending || this.typedSerial() === '') return;
-    log.info('onUpdateButtonPress');
-    this.isSending = true;
-    this.setState({ isAddingToCart: true }, this.callUpdateCartSerialApi);
+    this.send('onUpdateButtonPress', this.callUpdateCartSerialApi);
   };
 
-  callAddToCartApi = (): void => {
+  /** Sends the mode's request once per press, with its replies guarded. */
+  send(method: string, call: (onResponse: OnResponse, onError: OnError) => void): void {
+    if (this.typedSerial() === '') return;
+    // Held until the host removes the dialog after a success; freed by a failure.
+    const run = this.requests.begin('sendSerial')?.keep();
+    if (!run) return;
+    log.info(method);
+    this.setState({ isAddingToCart: true }, () => call(run.take(this.handleUpdateCartResponse), run.take(this.handleUpdateCartError)));
+  }
+
+  callAddToCartApi = (onResponse: OnResponse, onError: OnError): void => {
     const { license } = this.props;
-    ApiEndpoints.addToCart(
-      new CartRequest({ productId: license?.id, quantity: 1, serial: this.typedSerial() }),
-      this.handleUpdateCartResponse,
-      this.handleUpdateCartError,
-    );
+    ApiEndpoints.addToCart(new CartRequest({ productId: license?.id, quantity: 1, serial: this.typedSerial() }), onResponse, onError);
   };
 
-  callUpdateCartSerialApi = (): void => {
+  callUpdateCartSerialApi = (onResponse: OnResponse, onError: OnError): void => {
     const { cartItem } = this.props;
-    ApiEndpoints.updateCartSerial(
-      new CartRequest({ serial: this.typedSerial(), cartItemId: cartItem?.id }),
-      this.handleUpdateCartResponse,
-      this.handleUpdateCartError,
-    );
+    ApiEndpoints.updateCartSerial(new CartRequest({ serial: this.typedSerial(), cartItemId: cartItem?.id }), onResponse, onError);
   };
 
   setFailedState(text: string): void {
-    this.isSending = false;
+    this.requests.cancel('sendSerial');
     if (isSessionExpiredMessage(text)) {
       // The session is over: the forced sign-out, as everywhere else.
       this.setState({ isAddingToCart: false, sessionExpiredMessage: text });
@@ -138,7 +140,6 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
   }
 
   handleUpdateCartResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleUpdateCartResponse', status);
     if (!hasBody(body)) {
       this.setFailedState(strings('error_updating_cart'));
@@ -156,7 +157,6 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
   };
 
   handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleUpdateCartError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_updating_cart'));
   };

@@ -111,6 +111,18 @@ describe('AddressesScreen', () => {
     expect(list.count()).toBe(2);
   });
 
+  it.each([
+    ['0', 0],
+    ['"0"', '0'],
+  ])('a first page numbered %s counts as page 1: the next one asked for is page 2', async (_case, first) => {
+    await openBook();
+    await list.answer(200, { addresses: [wire(1)], meta: { current_page: first, total_pages: '2' } });
+    await fireEvent(screen.getByTestId('addresses.list'), 'endReached');
+    expect(list.request().params).toEqual({ page: 2 });
+    await list.answer(200, page([2], 2, 2));
+    expect(cards()).toHaveLength(2);
+  });
+
   it('a failed reload leaves the list as it was, without a message', async () => {
     await openBook();
     await list.answer(200, page([1, 2]));

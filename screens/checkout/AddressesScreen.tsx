@@ -8,6 +8,7 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Address } from '../../api/models/Address';
 import { PagingMeta } from '../../api/models/PagingMeta';
+import { pageCountOf, pageNumberOf } from '../../api/models/StoreValues';
 import { AddressesRequest } from '../../api/requests/AddressesRequest';
 import { DeleteAddressRequest } from '../../api/requests/DeleteAddressRequest';
 import { Logger } from '../../app/Logger';
@@ -66,11 +67,6 @@ function paramsOf(props: AddressesScreenProps): AddressesParams {
   return (props.route.params ?? {}) as AddressesParams;
 }
 
-function pageNumber(value: unknown): number | null {
-  const page = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof page === 'number' && Number.isFinite(page) ? page : null;
-}
-
 /**
  * The chosen address after a reload: its fresh record while the list still holds it, none
  * once the whole list is known without it.
@@ -84,12 +80,10 @@ export function refreshedSelection(selected: Address | null, list: readonly Addr
 
 /** The member's address book; opened by the checkout, it also picks the shipping address. */
 export class AddressesScreen extends Component<AddressesScreenProps, State> {
-  private isComponentMounted = false;
   private focusUnsubscribe: (() => void) | null = null;
-  // A page still on its way when a reload starts (on focus, after a deletion) is dropped.
-  private readonly requests = new RequestGuard<'loadContent'>();
-  // Set at the confirmation itself, so that a second tap before the next drawing sends nothing.
-  private isDeleting = false;
+  // A page still on its way when a reload starts (on focus, after a deletion) is dropped, and
+  // a deletion is sent once per confirmation.
+  private readonly requests = new RequestGuard<'loadContent' | 'deleteAddress'>();
 
   constructor(props: AddressesScreenProps) {
     super(props);
@@ -109,13 +103,12 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onContentRefresh);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
   }
@@ -161,7 +154,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   }
 
   handleAddressesResponse = (status: number, body: unknown, load: RequestRun): void => {
-    if (!this.isComponentMounted || !load.settle()) return;
+    if (!load.settle()) return;
     log.info('handleAddressesResponse', status);
     if (!hasBody(body)) {
       this.setFailedState(strings('error_loading_content'));
@@ -176,15 +169,15 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   };
 
   handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
-    if (!this.isComponentMounted || !load.settle()) return;
+    if (!load.settle()) return;
     log.error('handleAddressesError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };
 
   setSuccessState(list: unknown, meta: PagingMeta): void {
     const records = Array.isArray(list) ? list.filter(isMap).map((element) => new Address(element)) : [];
-    const currentPage = pageNumber(meta.currentPage) ?? 1;
-    const totalPages = pageNumber(meta.totalPages);
+    const currentPage = pageNumberOf(meta.currentPage);
+    const totalPages = pageCountOf(meta.totalPages);
     this.setState((state) => {
       const content = mergeListPage(state.content, { records, currentPage, totalPages });
       const selectedAddress = refreshedSelection(state.selectedAddress, content, !hasNextPage(currentPage, totalPages));
@@ -205,23 +198,22 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
 
   onConfirmDeletePress = (): void => {
     const { addressToDelete } = this.state;
-    if (!addressToDelete || this.isDeleting) return;
-    this.isDeleting = true;
+    if (!addressToDelete) return;
+    const run = this.requests.begin('deleteAddress');
+    if (!run) return;
     log.info('onConfirmDeletePress', addressToDelete.id);
-    this.setState({ showLoadingDialog: true }, () => this.callDeleteApi(addressToDelete));
+    this.setState({ showLoadingDialog: true }, () => this.callDeleteApi(addressToDelete, run));
   };
 
-  callDeleteApi(address: Address): void {
+  callDeleteApi(address: Address, run: RequestRun): void {
     ApiEndpoints.deleteAddress(
       new DeleteAddressRequest({ address }),
-      (status, body) => this.handleDeleteResponse(status, body, address),
-      this.handleDeleteError,
+      run.take((status: number, body: unknown) => this.handleDeleteResponse(status, body, address)),
+      run.take(this.handleDeleteError),
     );
   }
 
   handleDeleteResponse = (status: number, body: unknown, address: Address): void => {
-    this.isDeleting = false;
-    if (!this.isComponentMounted) return;
     log.info('handleDeleteResponse', status);
     if (!hasBody(body)) {
       this.setState({ showLoadingDialog: false, errorDialogMessage: strings('error_delete') });
@@ -236,8 +228,6 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   };
 
   handleDeleteError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    this.isDeleting = false;
-    if (!this.isComponentMounted) return;
     log.error('handleDeleteError', isNetworkError, failure);
     this.setState({ showLoadingDialog: false, errorDialogMessage: callFailureText(isNetworkError, 'error_delete') });
   };

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import type { CartItem } from '../../api/models/CartItem';
+import { centsOf } from '../../api/models/StoreValues';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
@@ -25,11 +26,6 @@ export interface CartPackageItemProps {
   testID?: string;
 }
 
-function amountOf(value: string | number | null | undefined): number {
-  const amount = Number(value ?? 0);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 /** A device with the licences chosen for it: package price, its parts and the licences bar. */
 export function CartPackageItem({
   item,
@@ -43,7 +39,7 @@ export function CartPackageItem({
   const { product } = item;
   const price = item.totalPackagePrice ?? 0;
   const before = item.totalPackagePriceBeforeDiscount ?? 0;
-  const isDiscounted = amountOf(before) > amountOf(price);
+  const isDiscounted = (centsOf(before) ?? 0) > (centsOf(price) ?? 0);
   return (
     <AppCard onPress={() => onCartItemPress(item)} style={cartCardStyles.card} accessibilityLabel={product?.name ?? undefined} testID={testID}>
       <View style={styles.row}>

@@ -13,6 +13,7 @@ import { IconButton } from '../../ui/IconButton';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { cartLineBorder, CartItemPicture } from './CartItemPicture';
+import { cartLineQuantity } from './cartLine';
 import { isSet } from '../../api/models/StoreValues';
 
 export interface CartProductItemProps {
@@ -64,7 +65,7 @@ export function CartProductItem({
             />
           ) : null}
           <QuantityStepper
-            quantity={item.quantity ?? 0}
+            quantity={cartLineQuantity(item)}
             onMinusPress={() => onMinusPress(item)}
             onPlusPress={() => onPlusPress(item)}
             // The line's count is drawn in the bold text's own size.

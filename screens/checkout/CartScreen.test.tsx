@@ -78,7 +78,8 @@ describe('CartScreen: the list', () => {
 
   it('lines without quantities show, with the footer but without the count', async () => {
     await openWith([productLine(1), productLine(2)]);
-    expect(screen.getByTestId('cart.item.1.plus.button')).toBeTruthy();
+    // Shown as the stepper counts it: Plus sends 2.
+    expect(screen.getByTestId('cart.item.1.quantity.text')).toHaveTextContent('1');
     expect(screen.queryByTestId('cart.count.text')).toBeNull();
     expect(screen.getByTestId('cart.footer')).toBeTruthy();
     expect(session.cartItemsCount).toBe(0);
@@ -241,6 +242,9 @@ describe('CartScreen: Continue', () => {
     ['a product and a licence', [line(null), line('A')], false, true],
     ['products only', [line(null), line('')], false, false],
     ['one package without a serial', [line(null, true)], false, true],
+    // A package is shipped, serial or not: the checkout asks for its address.
+    ['packages with serials', [line('A', true), line('B', true)], false, true],
+    ['a package with a serial and a licence', [line('A', true), line('B')], false, true],
     ['an empty list', [], true, false],
     ['no list', null, true, false],
   ])('%s gives its two licence flags', (_case, content, isAllLicenses, containsLicense) => {

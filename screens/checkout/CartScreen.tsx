@@ -8,6 +8,7 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { CartItem } from '../../api/models/CartItem';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { textOr } from '../../api/models/StoreValues';
 import { CartRequest } from '../../api/requests/CartRequest';
 import { WishlistRequest } from '../../api/requests/WishlistRequest';
 import { EVENT_WISHLIST_UPDATED } from '../../app/AppEvents';
@@ -37,6 +38,7 @@ import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { toast } from '../../ui/toast';
@@ -49,6 +51,7 @@ import { CartLicenseItem } from './CartLicenseItem';
 import { CartPackageItem } from './CartPackageItem';
 import { CartProductItem } from './CartProductItem';
 import { PackageLicensesDialog } from './PackageLicensesDialog';
+import { cartLineKind, cartLineQuantity } from './cartLine';
 import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('CartScreen');
@@ -74,39 +77,36 @@ interface State {
   itemToUpdateSerial: CartItem | null;
 }
 
-const hasSerial = (item: CartItem): boolean => typeof item.serial === 'string' && item.serial !== '';
-const hasLicenses = (item: CartItem): boolean => (item.licenseProducts?.length ?? 0) > 0;
-
-/** A line's quantity for the stepper: 1 when missing or 0. */
-function quantityOf(item: CartItem): number {
-  const quantity = Number(item.quantity);
-  return Number.isFinite(quantity) && quantity !== 0 ? quantity : 1;
-}
-
+/** An amount of the reply as it came (a number or a numeric text), for the footer and the checkout. */
 function amountField(data: unknown, name: string): Amount {
   const value = replyField(data, name);
   return typeof value === 'number' || typeof value === 'string' ? value : null;
 }
 
-/** The two licence flags the checkout needs of the cart. */
+/**
+ * The two licence flags the checkout needs of the cart, by the kinds the cards are drawn by:
+ * all licences when every line is a licence bound to a serial (a package, serial or not, is
+ * shipped), and some licence when a line is a licence or a package.
+ */
 export function licenceFlags(content: readonly CartItem[] | null): { isAllLicenses: boolean; containsLicense: boolean } {
   if (!content) return { isAllLicenses: true, containsLicense: false };
+  const kinds = content.map(cartLineKind);
   return {
-    isAllLicenses: content.every(hasSerial),
-    containsLicense: content.some((item) => hasSerial(item) || hasLicenses(item)),
+    isAllLicenses: kinds.every((kind) => kind === 'licence'),
+    containsLicense: kinds.some((kind) => kind !== 'product'),
   };
 }
 
+type CartAction = 'loadContent' | 'changeCart' | 'toggleFavorite';
+
 /** The member's server cart, loaded afresh on every focus. */
 export class CartScreen extends Component<CartScreenProps, State> {
-  private isComponentMounted = false;
   private focusUnsubscribe: (() => void) | null = null;
-  /** Lines with a change on its way; freed when it fails or once the reload after it answers. */
-  private readonly changingLines = new Set<number>();
-  private linesFreedByNextLoad: number[] = [];
-  /** A favourite toggle on its way: a second tap would toggle it straight back. */
-  private isTogglingFavorite = false;
-  private favoriteFreedByNextLoad = false;
+  // One change and one favourite toggle at a time, and only the latest load counts. A change the
+  // store took stays held until the reload after it answers: the cards show it first, and a
+  // second tap on a heart would toggle it straight back.
+  private readonly requests = new RequestGuard<CartAction>();
+  private changesAwaitingReload: RequestRun[] = [];
 
   override state: State = {
     isLoadingContent: true,
@@ -127,13 +127,12 @@ export class CartScreen extends Component<CartScreenProps, State> {
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
   }
@@ -147,7 +146,8 @@ export class CartScreen extends Component<CartScreenProps, State> {
 
   loadContent = (): void => {
     log.info('loadContent');
-    ApiEndpoints.getCart(new CartRequest(), this.handleCartResponse, this.handleCartError);
+    const load = this.requests.restart('loadContent');
+    ApiEndpoints.getCart(new CartRequest(), load.take(this.handleCartResponse), load.take(this.handleCartError));
   };
 
   onContentRefresh = (): void => {
@@ -158,12 +158,10 @@ export class CartScreen extends Component<CartScreenProps, State> {
     );
   };
 
-  /** Lines whose change has been answered by this load may change again. */
+  /** The changes this load has shown (or failed to) are free again. */
   freeChangedLines(): void {
-    this.linesFreedByNextLoad.forEach((id) => this.changingLines.delete(id));
-    this.linesFreedByNextLoad = [];
-    if (this.favoriteFreedByNextLoad) this.isTogglingFavorite = false;
-    this.favoriteFreedByNextLoad = false;
+    this.changesAwaitingReload.forEach((run) => run.release());
+    this.changesAwaitingReload = [];
   }
 
   setLoadFailedState(errorMessage: string): void {
@@ -171,7 +169,6 @@ export class CartScreen extends Component<CartScreenProps, State> {
   }
 
   handleCartResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleCartResponse', status);
     this.freeChangedLines();
     if (!hasBody(body)) this.setLoadFailedState(strings('error_loading_content'));
@@ -180,7 +177,6 @@ export class CartScreen extends Component<CartScreenProps, State> {
   };
 
   handleCartError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleCartError', isNetworkError, failure);
     this.freeChangedLines();
     this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
@@ -206,7 +202,7 @@ export class CartScreen extends Component<CartScreenProps, State> {
       total: amountField(data, 'total'),
       discount: amountField(data, 'discount'),
       totalAfterDiscount: amountField(data, 'total_after_discount'),
-      currency: typeof replyField(data, 'currency') === 'string' ? (replyField(data, 'currency') as string) : null,
+      currency: textOr(replyField(data, 'currency')) || null,
       isLoadingContent: false,
       isRefreshing: false,
       showLoadingDialog: false,
@@ -216,35 +212,42 @@ export class CartScreen extends Component<CartScreenProps, State> {
 
   // Changes
 
-  /** Claims the line for one change; false while another change of it is on its way. */
-  claimLine(item: CartItem): boolean {
-    if (this.changingLines.has(item.id)) {
-      log.info('claimLine', 'change already running', item.id);
-      return false;
-    }
-    this.changingLines.add(item.id);
-    return true;
+  /**
+   * A change of the cart, once at a time: its run, held past its reply (see `holdUntilReload`),
+   * or null while another change is on its way.
+   */
+  beginChange(action: 'changeCart' | 'toggleFavorite'): RequestRun | null {
+    const run = this.requests.begin(action)?.keep() ?? null;
+    if (!run) log.info('beginChange', 'already running', action);
+    return run;
+  }
+
+  /** A change the store took: free again once the reload after it has answered. */
+  holdUntilReload(run: RequestRun): void {
+    this.changesAwaitingReload.push(run);
+    this.loadContent();
   }
 
   onPlusPress = (item: CartItem): void => {
     log.info('onPlusPress', item.id);
-    if (!this.claimLine(item)) return;
-    this.callUpdateCountApi(item, quantityOf(item) + 1);
+    const run = this.beginChange('changeCart');
+    if (run) this.callUpdateCountApi(item, cartLineQuantity(item) + 1, run);
   };
 
   onMinusPress = (item: CartItem): void => {
     log.info('onMinusPress', item.id);
-    const quantity = quantityOf(item);
-    if (quantity <= 1 || !this.claimLine(item)) return;
-    this.callUpdateCountApi(item, quantity - 1);
+    const quantity = cartLineQuantity(item);
+    if (quantity <= 1) return;
+    const run = this.beginChange('changeCart');
+    if (run) this.callUpdateCountApi(item, quantity - 1, run);
   };
 
-  callUpdateCountApi(item: CartItem, quantity: number): void {
+  callUpdateCountApi(item: CartItem, quantity: number, run: RequestRun): void {
     this.setState({ showLoadingDialog: true }, () =>
       ApiEndpoints.updateCartItem(
         new CartRequest({ itemId: item.id, quantity }),
-        (status, body) => this.handleUpdateCartResponse(status, body, item),
-        (failure, isNetworkError) => this.handleUpdateCartError(failure, isNetworkError, item),
+        run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, run)),
+        run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUpdateCartError(failure, isNetworkError, run)),
       ),
     );
   }
@@ -262,16 +265,16 @@ export class CartScreen extends Component<CartScreenProps, State> {
     const item = this.state.itemToDelete;
     if (!item) return;
     log.info('onConfirmDeletePress', item.id);
-    if (!this.claimLine(item)) return;
-    this.callDeleteApi(item);
+    const run = this.beginChange('changeCart');
+    if (run) this.callDeleteApi(item, run);
   };
 
-  callDeleteApi(item: CartItem): void {
+  callDeleteApi(item: CartItem, run: RequestRun): void {
     this.setState({ showLoadingDialog: true }, () =>
       ApiEndpoints.deleteCartItem(
         new CartRequest({ itemId: item.id }),
-        (status, body) => this.handleUpdateCartResponse(status, body, item),
-        (failure, isNetworkError) => this.handleUpdateCartError(failure, isNetworkError, item),
+        run.take((status: number, body: unknown) => this.handleUpdateCartResponse(status, body, run)),
+        run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleUpdateCartError(failure, isNetworkError, run)),
       ),
     );
   }
@@ -280,55 +283,54 @@ export class CartScreen extends Component<CartScreenProps, State> {
     this.setState({ showLoadingDialog: false, errorDialogMessage });
   }
 
-  handleUpdateCartResponse = (status: number, body: unknown, item: CartItem): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleUpdateCartResponse', status);
     if (hasBody(body) && status === HTTP_OK) {
-      this.linesFreedByNextLoad.push(item.id);
-      this.loadContent();
+      this.holdUntilReload(run);
       const message = successText(body);
       if (message) toast.show(message);
       return;
     }
-    this.changingLines.delete(item.id);
+    run.release();
     this.setChangeFailedState(hasBody(body) ? failureText(body, 'error_updating_cart') : strings('error_updating_cart'));
   };
 
-  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean, item: CartItem): void => {
-    if (!this.isComponentMounted) return;
+  handleUpdateCartError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleUpdateCartError', isNetworkError, failure);
-    this.changingLines.delete(item.id);
+    run.release();
     this.setChangeFailedState(callFailureText(isNetworkError, 'error_updating_cart'));
   };
 
   onFavoritePress = (product: ProductCodeFile | undefined): void => {
-    if (!product || this.isTogglingFavorite) return;
+    if (!product) return;
+    const run = this.beginChange('toggleFavorite');
+    if (!run) return;
     log.info('onFavoritePress', product.id);
-    this.isTogglingFavorite = true;
     this.setState({ showLoadingDialog: true }, () =>
-      ApiEndpoints.toggleFavorite(new WishlistRequest({ productId: product.id }), this.handleFavoriteResponse, this.handleFavoriteError),
+      ApiEndpoints.toggleFavorite(
+        new WishlistRequest({ productId: product.id }),
+        run.take((status: number, body: unknown) => this.handleFavoriteResponse(status, body, run)),
+        run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleFavoriteError(failure, isNetworkError, run)),
+      ),
     );
   };
 
-  handleFavoriteResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleFavoriteResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleFavoriteResponse', status);
     if (hasBody(body) && status === HTTP_OK) {
-      this.favoriteFreedByNextLoad = true;
       EventBus.emit(EVENT_WISHLIST_UPDATED);
-      this.loadContent();
+      this.holdUntilReload(run);
       const message = successText(body);
       if (message) toast.show(message);
       return;
     }
-    this.isTogglingFavorite = false;
+    run.release();
     this.setChangeFailedState(hasBody(body) ? failureText(body, 'error_updating_wishlist') : strings('error_updating_wishlist'));
   };
 
-  handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleFavoriteError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleFavoriteError', isNetworkError, failure);
-    this.isTogglingFavorite = false;
+    run.release();
     this.setChangeFailedState(callFailureText(isNetworkError, 'error_updating_wishlist'));
   };
 
@@ -379,7 +381,8 @@ export class CartScreen extends Component<CartScreenProps, State> {
 
   getCartItem = (item: CartItem, index: number): ReactNode => {
     const testID = `cart.item.${index}`;
-    if (hasLicenses(item)) {
+    const kind = cartLineKind(item);
+    if (kind === 'package') {
       return (
         <CartPackageItem
           item={item}
@@ -392,7 +395,7 @@ export class CartScreen extends Component<CartScreenProps, State> {
         />
       );
     }
-    if (hasSerial(item)) {
+    if (kind === 'licence') {
       return <CartLicenseItem item={item} onEditLicensePress={this.onEditLicensePress} onDeletePress={this.onDeletePress} testID={testID} />;
     }
     return (

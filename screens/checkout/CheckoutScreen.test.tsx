@@ -133,6 +133,29 @@ describe('CheckoutScreen: summary and coupon', () => {
     expect(value('order_total').props.children).toBe('50.00 ');
   });
 
+  it.each([
+    // Without its total after discount the order used to be worth its shipping alone.
+    ['no total after discount', { total: '100.50', discount: '10.50' }, '120.00 SAR', 120],
+    ['an unreadable total after discount', { total: 100.5, discount: 10.5, totalAfterDiscount: 'n/a' }, '120.00 SAR', 120],
+    ['no discount either', { total: '100.50' }, '130.50 SAR', 130.5],
+  ])('a cart with %s is worth its total less its discount, plus the shipping', async (_case, amounts, shown, sent) => {
+    await openCheckout({ ...amounts, currency: 'SAR', isAllLicenses: false, containsLicense: false });
+    await chooseAll();
+    expect(value('order_total')).toHaveTextContent(shown);
+    await fireEvent.press(placeOrder());
+    expect(order.fields()).toContainEqual(['total_amount', sent]);
+  });
+
+  it('a cart whose amounts cannot be read shows no order total and places no order', async () => {
+    await openCheckout({ total: 'n/a', currency: 'SAR', isAllLicenses: false, containsLicense: false });
+    await chooseAll();
+    expect(value('order_total')).toHaveTextContent('—');
+    await fireEvent.press(placeOrder());
+    expect(messageText()).toHaveTextContent(strings('cart_total_unreadable'));
+    expect(order.count()).toBe(0);
+    expect(screen.queryByTestId('checkout.loading.dialog')).toBeNull();
+  });
+
   it('a coupon needs a shipping method first, and blanks alone are no coupon', async () => {
     await openCheckout(CART);
     await fireEvent.changeText(screen.getByTestId('checkout.coupon.input'), '   ');
@@ -296,6 +319,37 @@ describe('CheckoutScreen: placing the order', () => {
       ['Tabs', undefined],
       ['Orders', { title: strings('my_orders'), isHistory: false, tab: 'products' }],
     ]);
+  });
+
+  it('an order message closed twice before the screen redraws leaves for Orders once', async () => {
+    // The cart opened from a product page: one screen too many would take the product page too.
+    await renderStack({ Checkout: CheckoutScreen }, [...NAMES, 'ProductDetails'], [{ name: 'ProductDetails' }, { name: 'Cart' }, { name: 'Checkout', params: CART }]);
+    await chooseAll();
+    await fireEvent.press(placeOrder());
+    await order.answer(200, { message: 'Your order was placed.' });
+    const close = screen.getByTestId('checkout.message.close.button');
+    const ok = screen.getByTestId('checkout.message.action.button');
+    await act(async () => {
+      void fireEvent.press(close);
+      void fireEvent.press(ok);
+    });
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Tabs', 'ProductDetails', 'Orders']);
+  });
+
+  it.each([
+    ['plain http off the device', 'http://pay.example.com/p/1'],
+    ['a script address', 'javascript:alert(1)'],
+    ['no text', 42],
+  ])('a payment address the payment page does not open (%s): the order is placed, then Orders', async (_case, url) => {
+    await openCheckout(CART);
+    await chooseAll(PaymentMethod.PAYPAL);
+    await fireEvent.press(placeOrder());
+    await order.answer(200, { data: { url } });
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Tabs', 'Cart', 'Checkout']);
+    expect(messageText()).toHaveTextContent(strings('order_placed'));
+    expect(UserUtils.getInstance().cartItemsCount).toBeNull();
+    await fireEvent.press(screen.getByTestId('checkout.message.action.button'));
+    expect(stackRoutes().map(([name]) => name)).toEqual(['Tabs', 'Orders']);
   });
 
   it.each([

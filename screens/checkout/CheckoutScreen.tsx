@@ -6,10 +6,12 @@ import { Divider } from 'react-native-paper';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Address } from '../../api/models/Address';
 import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
 import type { ShippingMethod } from '../../api/models/ShippingMethod';
+import { amountOfCents, centsOf, hasText, isSet, textOr } from '../../api/models/StoreValues';
 import { CheckoutRequest } from '../../api/requests/CheckoutRequest';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import { Logger } from '../../app/Logger';
@@ -36,6 +38,7 @@ import {
 import { replaceScreenBelow } from '../../app/navigation/replaceScreenBelow';
 import { Colors } from '../../app/resources/Colors';
 import { UserUtils } from '../../app/UserUtils';
+import { isPaymentPageAddress } from '../../platform/paymentWebView/paymentAddress';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
@@ -45,6 +48,7 @@ import { FormInput } from '../../ui/FormInput';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { textStartAlign } from '../../ui/textStartAlign';
@@ -52,7 +56,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { addressLine } from './addressLine';
-import { amountOf, formatAmount, sumAmounts } from './amounts';
+import { formatAmount, formatCents } from './amounts';
 import { HTTP_OK } from '../../api/client/HttpStatus';
 
 const log = new Logger('CheckoutScreen');
@@ -71,10 +75,13 @@ export interface CheckoutParams {
 
 export type CheckoutScreenProps = NativeStackScreenProps<ParamListBase, typeof checkoutScreenName>;
 
+type CheckoutAction = 'applyCoupon' | 'placeOrder' | 'openOrders';
+
 interface State {
   selectedShippingAddress: Address | null;
   selectedShippingMethod: ShippingMethod | null;
   selectedPaymentMethod: PaymentMethodEntry | null;
+  /** The cart's amounts and those of an accepted coupon, in whole cents; null when unreadable. */
   total: number | null;
   discount: number | null;
   totalAfterDiscount: number | null;
@@ -83,6 +90,7 @@ interface State {
   enableCoupon: boolean;
   enableCouponButton: boolean;
   applyingCoupon: boolean;
+  // The amounts of the summary, in whole cents.
   couponDiscount: number | null;
   totalDiscount: number | null;
   /** The code the store accepted, the only one sent with the order. */
@@ -107,20 +115,26 @@ function isSamePlace(a: Address, b: Address): boolean {
 
 function isSameMethod(a: ShippingMethod | null, b: ShippingMethod | null): boolean {
   if (!a || !b) return a === b;
-  return a.id === b.id && amountOf(a.price) === amountOf(b.price);
+  return a.id === b.id && centsOf(a.price) === centsOf(b.price);
+}
+
+/**
+ * What the cart is worth after its own discount, in cents: its total after discount, else its
+ * total less its discount; null when neither can be read (the order's worth is then unknown).
+ */
+export function cartAfterDiscountCents(params: Pick<CheckoutParams, 'total' | 'discount' | 'totalAfterDiscount'>): number | null {
+  const after = centsOf(params.totalAfterDiscount);
+  if (after !== null) return after;
+  const total = centsOf(params.total);
+  return total === null ? null : total - (centsOf(params.discount) ?? 0);
 }
 
 /** The last step of buying the cart: address, shipping, payment method, coupon, summary and the order. */
 export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
-  private isComponentMounted = false;
   private focusUnsubscribe: (() => void) | null = null;
-  // Set at the tap itself, so that a second tap before the next drawing sends nothing.
-  private isPlacingOrder = false;
-  // Likewise for Apply: a coupon is checked once per tap.
-  private isApplyingCoupon = false;
-  // The order request is on its way: leaving now would drop its reply, and with it the
-  // payment page or the store's word on an order already placed.
-  private isAwaitingOrderReply = false;
+  // One coupon check and one order per tap, no reply after the screen closed, and the way
+  // to Orders taken once.
+  private readonly requests = new RequestGuard<CheckoutAction>();
   private beforeRemoveUnsubscribe: (() => void) | null = null;
   private backPressSubscription: number | null = null;
 
@@ -131,10 +145,10 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
       selectedShippingAddress: params.address ?? null,
       selectedShippingMethod: params.shippingMethod ?? null,
       selectedPaymentMethod: params.paymentMethod ?? null,
-      total: amountOf(params.total),
-      discount: amountOf(params.discount),
-      totalAfterDiscount: amountOf(params.totalAfterDiscount),
-      currency: typeof params.currency === 'string' ? params.currency : '',
+      total: centsOf(params.total),
+      discount: centsOf(params.discount),
+      totalAfterDiscount: cartAfterDiscountCents(params),
+      currency: textOr(params.currency),
       coupon: '',
       enableCoupon: true,
       enableCouponButton: false,
@@ -152,7 +166,6 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.focusUnsubscribe = onEveryFocus(this.props.navigation, this.onFocus);
     this.beforeRemoveUnsubscribe = this.props.navigation.addListener('beforeRemove', this.onBeforeRemove);
     this.backPressSubscription = BackPress.subscribe(this.onBackPress);
@@ -160,7 +173,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.focusUnsubscribe?.();
     this.focusUnsubscribe = null;
     this.beforeRemoveUnsubscribe?.();
@@ -169,11 +182,19 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
     this.backPressSubscription = null;
   }
 
+  /**
+   * The order request is on its way: leaving now would drop its reply, and with it the payment
+   * page or the store's word on an order already placed. (A placed order holds its action for good.)
+   */
+  isAwaitingOrderReply(): boolean {
+    return this.requests.isRunning('placeOrder') && !this.state.isOrderPlaced;
+  }
+
   /** The hardware and browser Back wait for the order's reply. */
-  onBackPress = (): boolean => this.isAwaitingOrderReply;
+  onBackPress = (): boolean => this.isAwaitingOrderReply();
 
   onBeforeRemove = (event: EventArg<'beforeRemove', true, unknown>): void => {
-    if (!this.isAwaitingOrderReply) return;
+    if (!this.isAwaitingOrderReply()) return;
     log.info('onBeforeRemove', 'refused while the order is on its way');
     event.preventDefault();
   };
@@ -213,15 +234,17 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
       couponShippingMethod: null,
       couponDiscount: null,
       totalDiscount: null,
-      totalAfterDiscount: amountOf(paramsOf(this.props).totalAfterDiscount),
+      totalAfterDiscount: cartAfterDiscountCents(paramsOf(this.props)),
       enableCoupon: true,
-      enableCouponButton: state.coupon.trim() !== '',
+      enableCouponButton: hasText(state.coupon),
     };
   }
 
-  orderTotal(): number {
+  /** The order's worth in cents: the cart after its discounts plus the shipping; null when the cart's is unknown. */
+  orderTotal(): number | null {
     const { totalAfterDiscount, selectedShippingMethod } = this.state;
-    return sumAmounts(totalAfterDiscount, selectedShippingMethod?.price);
+    if (totalAfterDiscount === null) return null;
+    return totalAfterDiscount + (centsOf(selectedShippingMethod?.price) ?? 0);
   }
 
   // Picking
@@ -256,33 +279,34 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   // Coupon
 
   onChangeTextCoupon = (coupon: string): void => {
-    this.setState({ coupon, enableCouponButton: coupon.trim() !== '' });
+    this.setState({ coupon, enableCouponButton: hasText(coupon) });
   };
 
   onApplyCouponPress = (): void => {
-    const { selectedShippingMethod, enableCoupon, applyingCoupon, enableCouponButton } = this.state;
-    if (this.isApplyingCoupon || !enableCoupon || applyingCoupon || !enableCouponButton) return;
+    const { selectedShippingMethod, enableCoupon, enableCouponButton } = this.state;
+    if (!enableCoupon || !enableCouponButton || this.requests.isRunning('applyCoupon')) return;
     log.info('onApplyCouponPress');
     if (!this.isAllLicenses() && !selectedShippingMethod) {
       this.setState({ errorDialogMessage: strings('select_shipping_method_first') });
       return;
     }
-    this.isApplyingCoupon = true;
-    this.setState({ applyingCoupon: true }, this.callApplyCouponApi);
-  };
-
-  callApplyCouponApi = (): void => {
-    const { coupon, selectedShippingMethod } = this.state;
-    ApiEndpoints.applyCoupon(
-      new CouponRequest({ coupon, shippingMethod: selectedShippingMethod }),
-      (status, body) => this.handleApplyCouponResponse(status, body, coupon, selectedShippingMethod),
-      this.handleApplyCouponError,
+    const run = this.requests.begin('applyCoupon');
+    if (!run) return;
+    const { coupon } = this.state;
+    this.setState({ applyingCoupon: true }, () =>
+      this.callApplyCouponApi(
+        run.take((status: number, body: unknown) => this.handleApplyCouponResponse(status, body, coupon, selectedShippingMethod)),
+        run.take(this.handleApplyCouponError),
+      ),
     );
   };
 
+  callApplyCouponApi(onResponse: OnResponse, onError: OnError): void {
+    const { coupon, selectedShippingMethod } = this.state;
+    ApiEndpoints.applyCoupon(new CouponRequest({ coupon, shippingMethod: selectedShippingMethod }), onResponse, onError);
+  }
+
   handleApplyCouponResponse = (status: number, body: unknown, coupon: string, method: ShippingMethod | null): void => {
-    this.isApplyingCoupon = false;
-    if (!this.isComponentMounted) return;
     log.info('handleApplyCouponResponse', status);
     if (!hasBody(body)) {
       this.setState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
@@ -294,7 +318,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         return;
       }
       const data = replyField(body, 'data');
-      const totalAfterDiscount = amountOf(replyField(data, 'total_after_discount'));
+      const totalAfterDiscount = centsOf(replyField(data, 'total_after_discount'));
       if (totalAfterDiscount === null) {
         // Without the new total the order would be priced at its shipping alone.
         log.warn('handleApplyCouponResponse', 'accepted without the new total');
@@ -307,8 +331,8 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         enableCouponButton: false,
         acceptedCoupon: coupon,
         couponShippingMethod: method,
-        couponDiscount: amountOf(replyField(data, 'discount_amount')),
-        totalDiscount: amountOf(replyField(data, 'discount')),
+        couponDiscount: centsOf(replyField(data, 'discount_amount')),
+        totalDiscount: centsOf(replyField(data, 'discount')),
         totalAfterDiscount,
       });
     } else {
@@ -317,8 +341,6 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
   };
 
   handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    this.isApplyingCoupon = false;
-    if (!this.isComponentMounted) return;
     log.error('handleApplyCouponError', isNetworkError, failure);
     this.setState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
   };
@@ -327,19 +349,38 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   isPlaceOrderEnabled(): boolean {
     const { selectedPaymentMethod, applyingCoupon, isOrderPlaced, selectedShippingAddress, selectedShippingMethod } = this.state;
-    if (!selectedPaymentMethod || applyingCoupon || isOrderPlaced) return false;
+    if (!selectedPaymentMethod || applyingCoupon || isOrderPlaced || this.requests.isAnyRunning('applyCoupon', 'placeOrder')) return false;
     return this.isAllLicenses() || (selectedShippingAddress !== null && selectedShippingMethod !== null);
   }
 
   onPlaceOrderPress = (): void => {
-    if (this.isPlacingOrder || !this.isPlaceOrderEnabled()) return;
-    this.isPlacingOrder = true;
-    this.isAwaitingOrderReply = true;
+    if (!this.isPlaceOrderEnabled()) return;
+    const totalAmount = this.orderTotal();
+    if (totalAmount === null) {
+      // Priced at its shipping alone, the order would be worth less than the cart.
+      log.warn('onPlaceOrderPress', 'the cart total cannot be read');
+      this.setState({ errorDialogMessage: strings('cart_total_unreadable') });
+      return;
+    }
+    // Held from the tap on: freed when the order fails, kept for good once the store took it.
+    const run = this.requests.begin('placeOrder')?.keep();
+    if (!run) return;
     log.info('onPlaceOrderPress');
-    this.setState({ showLoadingDialog: true }, this.callCheckoutApi);
+    this.setState({ showLoadingDialog: true }, () =>
+      this.callCheckoutApi(
+        amountOfCents(totalAmount),
+        run.take((status: number, body: unknown) => {
+          if (!this.handleCheckoutResponse(status, body)) run.release();
+        }),
+        run.take((failure: ApiFailure, isNetworkError: boolean) => {
+          run.release();
+          this.handleCheckoutError(failure, isNetworkError);
+        }),
+      ),
+    );
   };
 
-  callCheckoutApi = (): void => {
+  callCheckoutApi(totalAmount: number, onResponse: OnResponse, onError: OnError): void {
     const { selectedShippingAddress, selectedShippingMethod, selectedPaymentMethod, acceptedCoupon } = this.state;
     const allLicenses = this.isAllLicenses();
     const request = new CheckoutRequest({
@@ -347,32 +388,32 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
       shippingMethod: allLicenses ? null : selectedShippingMethod,
       paymentMethod: selectedPaymentMethod,
       coupon: acceptedCoupon,
-      totalAmount: this.orderTotal(),
+      totalAmount,
     });
-    ApiEndpoints.checkout(request, this.handleCheckoutResponse, this.handleCheckoutError);
-  };
+    ApiEndpoints.checkout(request, onResponse, onError);
+  }
 
   setOrderFailedState(errorDialogMessage: string): void {
-    this.isPlacingOrder = false;
     this.setState({ showLoadingDialog: false, errorDialogMessage });
   }
 
-  handleCheckoutResponse = (status: number, body: unknown): void => {
-    this.isAwaitingOrderReply = false;
-    if (!this.isComponentMounted) return;
+  /** The order's reply: whether the store took the order. */
+  handleCheckoutResponse = (status: number, body: unknown): boolean => {
     log.info('handleCheckoutResponse', status);
     if (!hasBody(body)) {
       this.setOrderFailedState(strings('error_checkout'));
-      return;
+      return false;
     }
     if (status !== HTTP_OK) {
       this.setOrderFailedState(failureText(body, 'error_checkout'));
-      return;
+      return false;
     }
     // The order is in: the cart is empty now, whatever follows.
     UserUtils.getInstance().setCartItemsCount(null);
     const url = replyField(replyField(body, 'data'), 'url');
-    const hasPaymentPage = typeof url === 'string' && url !== '';
+    // An address the payment page would not open is no payment page: the order still stands.
+    const hasPaymentPage = isPaymentPageAddress(url);
+    if (!hasPaymentPage && isSet(url)) log.warn('handleCheckoutResponse', 'payment address the payment page does not open');
     this.setState(
       {
         showLoadingDialog: false,
@@ -386,18 +427,18 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         this.props.navigation.dispatch(StackActions.replace(paymentScreenName, { [NAV_KEY_URL]: url, [NAV_KEY_TAB]: 'products' }));
       },
     );
+    return true;
   };
 
   handleCheckoutError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    this.isAwaitingOrderReply = false;
-    if (!this.isComponentMounted) return;
     log.error('handleCheckoutError', isNetworkError, failure);
     this.setOrderFailedState(callFailureText(isNetworkError, 'error_checkout'));
   };
 
   onDismissErrorDialog = (): void => {
     this.setState({ errorDialogMessage: null }, () => {
-      if (!this.state.shouldOpenOrdersAfterError) return;
+      // A second dismissal before the screen is gone must not take a second screen with it.
+      if (!this.state.shouldOpenOrdersAfterError || !this.requests.begin('openOrders')) return;
       replaceScreenBelow(this.props.navigation, ordersScreenName, {
         [NAV_KEY_TITLE]: strings('my_orders'),
         [NAV_KEY_IS_HISTORY]: false,
@@ -599,8 +640,9 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
 
   getOrderSummaryView(): ReactNode {
     const { total, discount, couponDiscount, totalDiscount, currency, selectedShippingMethod } = this.state;
-    const amount = (value: unknown) => formatAmount(value, currency);
+    const amount = (cents: number | null) => formatCents(cents ?? 0, currency);
     const shownTotalDiscount = totalDiscount === null || totalDiscount === 0 ? discount : totalDiscount;
+    const orderTotal = this.orderTotal();
     return (
       <View style={styles.block}>
         <AppText textType="bold" textSize={14} style={styles.caption}>
@@ -608,12 +650,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         </AppText>
         <AppCard style={styles.card} testID="checkout.summary.card">
           {this.getSummaryRow('subtotal', amount(total))}
-          {selectedShippingMethod ? this.getSummaryRow('shipping', amount(selectedShippingMethod.price)) : null}
+          {selectedShippingMethod ? this.getSummaryRow('shipping', formatAmount(selectedShippingMethod.price, currency)) : null}
           {discount !== null ? this.getSummaryRow('discount', `-${amount(discount)}`, true) : null}
           {couponDiscount !== null ? this.getSummaryRow('coupon_discount', `-${amount(couponDiscount)}`, true) : null}
           {couponDiscount !== null ? this.getSummaryRow('total_discount', `-${amount(shownTotalDiscount)}`, true) : null}
           <Divider style={styles.divider} />
-          {this.getSummaryRow('order_total', amount(this.orderTotal()), false, true)}
+          {/* A cart whose worth cannot be read shows no order total rather than its shipping alone. */}
+          {this.getSummaryRow('order_total', orderTotal === null ? '—' : amount(orderTotal), false, true)}
         </AppCard>
       </View>
     );

@@ -1,4 +1,4 @@
-import type { ParamListBase } from '@react-navigation/native';
+import type { EventArg, ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { NON_CASH_PAYMENT_METHODS } from '../../api/models/NonCashPaymentMethod';
 import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { centsOf, hasText, isPresent, isSet } from '../../api/models/StoreValues';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
@@ -20,9 +21,11 @@ import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
 import { FormInput } from '../../ui/FormInput';
-import { isWebAddress } from '../../ui/isWebAddress';
+import { isPaymentPageAddress } from '../../platform/paymentWebView/paymentAddress';
+import { BackPress } from '../../ui/BackPress';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
-import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
+import { RequestGuard } from '../../ui/RequestGuard';
+import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { PaymentMethodsCard } from './PaymentMethodsCard';
 import { amountText, purchaseAmounts, totalDiscountOf } from './purchasePrice';
 import { HTTP_OK } from '../../api/client/HttpStatus';
@@ -37,6 +40,7 @@ export interface DirectPurchaseState {
   enableCoupon: boolean;
   enableCouponButton: boolean;
   applyingCoupon: boolean;
+  // The amounts of the summary, in whole cents.
   total: number | null;
   discount: number | null;
   couponDiscount: number | null;
@@ -70,9 +74,7 @@ export interface DirectPurchaseProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
-function numberOf(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
-}
+type PurchaseAction = 'applyCoupon' | 'purchase';
 
 /**
  * A code or a file bought straight from its page: one of the non-cash methods, a coupon the
@@ -81,6 +83,9 @@ function numberOf(value: unknown): number | null {
  */
 export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S extends DirectPurchaseState> extends Component<P, S> {
   protected isComponentMounted = false;
+  protected readonly requests = new RequestGuard<PurchaseAction>();
+  private beforeRemoveUnsubscribe: (() => void) | null = null;
+  private backPressSubscription: number | null = null;
   protected abstract readonly log: Logger;
   /** The Orders tab the purchase ends on. */
   protected abstract readonly tab: 'codes' | 'files';
@@ -91,7 +96,7 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
 
   /** The item being bought. */
   protected abstract purchasedItem(): ProductCodeFile | null;
-  /** What it costs before any discount. */
+  /** What it costs before any discount, in cents. */
   protected abstract basePrice(): number;
   /** The code's type for the coupon check; none for a file. */
   protected couponType(): string | null {
@@ -102,13 +107,32 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
   override componentDidMount(): void {
     this.log.info('componentDidMount');
     this.isComponentMounted = true;
+    this.beforeRemoveUnsubscribe = this.props.navigation.addListener('beforeRemove', this.onBeforeRemove);
+    this.backPressSubscription = BackPress.subscribe(this.isAwaitingPurchaseReply);
     this.calculatePrice();
   }
 
   override componentWillUnmount(): void {
     this.log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
+    this.beforeRemoveUnsubscribe?.();
+    this.beforeRemoveUnsubscribe = null;
+    BackPress.unsubscribe(this.backPressSubscription);
+    this.backPressSubscription = null;
   }
+
+  /**
+   * The purchase is on its way: leaving now would drop its reply, and with it the payment page
+   * or the store's word on a purchase already made. The hardware and browser Back wait for it.
+   */
+  isAwaitingPurchaseReply = (): boolean => this.requests.isRunning('purchase') && this.state.showSubmittingIndicator;
+
+  onBeforeRemove = (event: EventArg<'beforeRemove', true, unknown>): void => {
+    if (!this.isAwaitingPurchaseReply()) return;
+    this.log.info('onBeforeRemove', 'refused while the purchase is on its way');
+    event.preventDefault();
+  };
 
   protected setPurchaseState(patch: Partial<DirectPurchaseState>, then?: () => void): void {
     // Only the shared keys are written; S holds them by its bound.
@@ -130,17 +154,18 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
   };
 
   onApplyCouponPress = (): void => {
+    const run = this.requests.begin('applyCoupon');
+    if (!run) return;
     this.log.info('onApplyCouponPress');
-    this.setPurchaseState({ applyingCoupon: true }, this.callApplyCouponApi);
+    this.setPurchaseState({ applyingCoupon: true }, () => this.callApplyCouponApi(run.take(this.handleApplyCouponResponse), run.take(this.handleApplyCouponError)));
   };
 
-  callApplyCouponApi = (): void => {
+  callApplyCouponApi(onResponse: OnResponse, onError: OnError): void {
     const request = new CouponRequest({ coupon: this.state.coupon, codeFile: this.purchasedItem(), type: this.couponType() });
-    this.sendApplyCoupon(request, this.handleApplyCouponResponse, this.handleApplyCouponError);
-  };
+    this.sendApplyCoupon(request, onResponse, onError);
+  }
 
   handleApplyCouponResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     this.log.info('handleApplyCouponResponse', status);
     if (!hasBody(body)) {
       this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
@@ -151,26 +176,25 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
       return;
     }
     const data = replyField(body, 'data');
-    const totalAfterDiscount = isMap(data) ? numberOf(data.total_after_discount) : null;
+    const totalAfterDiscount = centsOf(replyField(data, 'total_after_discount'));
     // An acceptance without the new total would show an order total of 0.
-    if (!isMap(data) || totalAfterDiscount === null) {
+    if (totalAfterDiscount === null) {
       this.log.warn('handleApplyCouponResponse', 'accepted without the new total');
       this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: strings('error_apply_coupon') });
       return;
     }
-    const couponDiscount = numberOf(data.discount_amount);
+    const couponDiscount = centsOf(replyField(data, 'discount_amount'));
     this.setPurchaseState({
       applyingCoupon: false,
       enableCoupon: false,
       enableCouponButton: false,
       couponDiscount,
-      totalDiscount: numberOf(data.discount) ?? totalDiscountOf(this.state.discount, couponDiscount),
+      totalDiscount: centsOf(replyField(data, 'discount')) ?? totalDiscountOf(this.state.discount, couponDiscount),
       totalAfterDiscount,
     });
   };
 
   handleApplyCouponError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     this.log.error('handleApplyCouponError', isNetworkError, failure);
     this.setPurchaseState({ applyingCoupon: false, errorDialogMessage: callFailureText(isNetworkError, 'error_apply_coupon') });
   };
@@ -180,46 +204,66 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
     return this.state.enableCoupon ? null : this.state.coupon;
   }
 
-  /** Locks the form for the purchase and sends it. */
-  protected startPurchase(send: () => void): void {
+  /**
+   * Locks the form for the purchase and sends it with the callbacks it is given, once per tap.
+   * The purchase stays held once the store took it: the form stays locked, one tap one purchase.
+   */
+  protected startPurchase(
+    send: (onResponse: OnResponse, onError: OnError) => void,
+    handleResponse: (status: number, body: unknown) => boolean,
+    handleError: OnError,
+  ): void {
+    const run = this.requests.begin('purchase')?.keep();
+    if (!run) return;
     Keyboard.dismiss();
-    this.setPurchaseState({ enableForm: false, showSubmittingIndicator: true }, send);
+    this.setPurchaseState({ enableForm: false, showSubmittingIndicator: true }, () =>
+      send(
+        run.take((status: number, body: unknown) => {
+          if (!handleResponse(status, body)) run.release();
+        }),
+        run.take((failure: ApiFailure, isNetworkError: boolean) => {
+          run.release();
+          handleError(failure, isNetworkError);
+        }),
+      ),
+    );
   }
 
   /** Called once for a placed purchase, before its end is shown. */
   protected onPurchasePlaced(): void {}
 
-  protected handlePurchaseResponse(method: string, status: number, body: unknown): void {
-    if (!this.isComponentMounted) return;
+  /** The reply of the purchase: whether the store took it. */
+  protected handlePurchaseResponse(method: string, status: number, body: unknown): boolean {
     this.log.info(method, status);
     if (!hasBody(body)) {
       this.showMessage(strings(this.requestFallbackKey));
-      return;
+      return false;
     }
     if (status !== HTTP_OK) {
       this.showMessage(failureText(body, this.requestFallbackKey));
-      return;
+      return false;
     }
     this.onPurchasePlaced();
-    const data = replyField(body, 'data');
-    const url = isMap(data) ? data.url : undefined;
+    const url = replyField(replyField(body, 'data'), 'url');
     // The purchase is placed: the form stays locked, so that one tap makes one purchase.
-    if (isWebAddress(url)) {
+    if (isPaymentPageAddress(url)) {
       this.setPurchaseState({ showSubmittingIndicator: false, errorDialogMessage: null, shouldOpenOrdersAfterError: false }, () =>
         this.props.navigation.navigate(paymentScreenName, { [NAV_KEY_URL]: url, [NAV_KEY_TAB]: this.tab }),
       );
-      return;
+      return true;
     }
-    if (url !== undefined && url !== null && url !== '') this.log.warn(method, 'payment address that is no web address');
+    // An address the payment page would not open: the purchase stands all the same, so say so and lead on to Orders.
+    if (isSet(url)) this.log.warn(method, 'payment address the payment page does not open');
+    const message = successText(body);
     this.setPurchaseState({
       showSubmittingIndicator: false,
-      errorDialogMessage: successText(body).trim() ? successText(body) : strings('request_sent_successfully'),
+      errorDialogMessage: hasText(message) ? message : strings('request_sent_successfully'),
       shouldOpenOrdersAfterError: true,
     });
+    return true;
   }
 
   protected handlePurchaseError(method: string, failure: ApiFailure, isNetworkError: boolean): void {
-    if (!this.isComponentMounted) return;
     this.log.error(method, isNetworkError, failure);
     this.showMessage(callFailureText(isNetworkError, this.requestFallbackKey));
   }
@@ -309,16 +353,15 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
 
   getOrderSummaryView(): ReactNode {
     const { total, discount, couponDiscount, totalDiscount, totalAfterDiscount } = this.state;
-    const isSet = (value: number | null) => value !== null && value !== undefined;
     return (
       <AppCard style={styles.card} testID={`${this.idPrefix}.summary.card`}>
         <AppText textType="bold" style={styles.cardTitle}>
           {strings('order_summary')}
         </AppText>
         {this.getSummaryRow('subtotal', amountText(total ?? 0), Colors.text, 'subtotal')}
-        {isSet(discount) ? this.getSummaryRow('discount', `-${amountText(discount)}`, Colors.text_gifts, 'discount') : null}
-        {isSet(couponDiscount) ? this.getSummaryRow('coupon_discount', `-${amountText(couponDiscount)}`, Colors.text_gifts, 'coupon_discount') : null}
-        {isSet(couponDiscount)
+        {isPresent(discount) ? this.getSummaryRow('discount', `-${amountText(discount)}`, Colors.text_gifts, 'discount') : null}
+        {isPresent(couponDiscount) ? this.getSummaryRow('coupon_discount', `-${amountText(couponDiscount)}`, Colors.text_gifts, 'coupon_discount') : null}
+        {isPresent(couponDiscount)
           ? this.getSummaryRow('total_discount', `-${amountText(totalDiscount || discount || 0)}`, Colors.text_gifts, 'total_discount')
           : null}
         <View style={styles.divider} />

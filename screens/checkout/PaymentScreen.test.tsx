@@ -62,6 +62,16 @@ describe('PaymentScreen', () => {
     expect(names()).toEqual(['Tabs', 'Wallet']);
   });
 
+  it.each([
+    ['a purchase', ['Cart'], 'products', strings('order_placed'), ['Tabs', 'Orders']],
+    ['a recharge', ['Wallet'], undefined, strings('error_payment'), ['Tabs', 'Wallet']],
+  ])('after %s, an address the page does not open says so instead of a blank page, and its dismissal leaves as Close', async (_case, below, tab, text, after) => {
+    await openPayment(below, { url: 'http://pay.example.com/x', tab });
+    expect(screen.getByTestId('payment.no_page.message.text')).toHaveTextContent(text);
+    await fireEvent.press(screen.getByTestId('payment.no_page.action.button'));
+    expect(names()).toEqual(after);
+  });
+
   it('cannot be left by Back or by another navigation', async () => {
     await openPayment(['Cart'], { url: PAGE, tab: 'products' });
     let taken = false;

@@ -14,6 +14,7 @@ import { BackPress } from '../../ui/BackPress';
 import { Container } from '../../ui/Container';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { LoadingView } from '../../ui/LoadingView';
+import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 
@@ -55,6 +56,7 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
 
   override componentDidMount(): void {
     log.info('componentDidMount');
+    if (!this.hasPaymentPage()) log.warn('componentDidMount', 'no payment page address');
     this.isComponentMounted = true;
     const { navigation } = this.props;
     // The back gesture would take the screen away before any listener could refuse it.
@@ -113,13 +115,14 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
     this.setState({ isPageLoading: false });
   };
 
+  /** Whether the page has an address the payment page opens (the one rule every purchase checks with). */
+  hasPaymentPage(): boolean {
+    return isPaymentPageAddress(paramsOf(this.props).url);
+  }
+
   getWebView(): ReactNode {
     const { url } = paramsOf(this.props);
-    if (url === undefined || url === null || url === '') return null;
-    if (!isPaymentPageAddress(url)) {
-      log.warn('getWebView', 'not a payment page address');
-      return null;
-    }
+    if (!isPaymentPageAddress(url)) return null;
     return (
       <View style={styles.page}>
         <PaymentWebView url={url} onLoadEnd={this.onPageLoadEnd} testID="payment.web" />
@@ -129,6 +132,22 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
           </View>
         ) : null}
       </View>
+    );
+  }
+
+  /**
+   * No page to show (no address, or one the payment page does not open): the purchase was still
+   * placed, so say so, and its dismissal leaves as Close does rather than leaving a blank page.
+   */
+  getNoPageDialog(): ReactNode {
+    if (this.hasPaymentPage() || this.state.shouldClose) return null;
+    const { tab } = paramsOf(this.props);
+    return (
+      <MessageActionDialog
+        message={strings(tab === undefined || tab === null ? 'error_payment' : 'order_placed')}
+        dismiss={this.onClosePress}
+        testID="payment.no_page"
+      />
     );
   }
 
@@ -146,6 +165,7 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
         <ScreenTitle title={strings(tab === undefined || tab === null ? 'online_recharge' : 'checkout')} testID="payment.title" />
         {this.getWebView()}
         <KeyboardSpacer testID="payment.keyboard.spacer" />
+        {this.getNoPageDialog()}
       </Container>
     );
   }

@@ -9,6 +9,7 @@ import { User } from '../../api/models/User';
 import type { ApiRequest, FormField } from '../../api/requests/ApiRequest';
 import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
+import { BackPress } from '../../ui/BackPress';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute, flushPromises } from '../accounts/testing/screenHarness';
@@ -253,6 +254,59 @@ describe('the request', () => {
     expect(fieldsOf(lastRequest()[0]).code).toBe('CODE15');
   });
 
+  it('a coupon accepted with its amounts as numeric texts counts as one with numbers', async () => {
+    await readyMember();
+    await fireEvent.changeText(get('request_code.coupon.input'), 'CODE15');
+    await press('request_code.apply.button');
+    const [, onResponse] = api.applyCodeCoupon.mock.calls[0] as unknown as Call;
+    await act(async () => onResponse(200, { data: { discount_amount: '15.00', discount: '35.00', total_after_discount: '185.00' } }));
+    expect(byId('request_code.message.dialog')).toBeNull();
+    expect(byId('request_code.summary.coupon_discount.amount')?.props.children).toBe('-15 SAR');
+    expect(byId('request_code.summary.order_total.amount')?.props.children).toBe('185 SAR');
+    await press('request_code.complete_request.button');
+    expect(fieldsOf(lastRequest()[0]).code).toBe('CODE15');
+  });
+
+  it('requirements typed with Arabic-Indic digits go out in ASCII digits, letters as typed', async () => {
+    await readyMember(member(true));
+    await press('request_code.toolbar.back.button');
+    await fillRequirements(['JTD٣٤٥٦', 'أ ب ۱۲']);
+    await goToStepTwoAndPayWithWallet();
+    await press('request_code.complete_request.button');
+    expect(fieldsOf(lastRequest()[0])).toMatchObject({ 'requirements[VIN]': 'JTD3456', 'requirements[Plate Number]': 'أ ب 12' });
+  });
+
+  it('Complete checks the documents again: a file picked too large after Continue is refused there', async () => {
+    await readyMember();
+    await press('request_code.toolbar.back.button');
+    await pickFor('car_license', [doc('car.png', 5_000_001)]);
+    // The hidden step two can still be reached (by keyboard on the web).
+    await press('request_code.complete_request.button');
+    expect(get('request_code.message.message.text')).toHaveTextContent('The car license you selected is not valid', { exact: false });
+    expect(api.requestCode).not.toHaveBeenCalled();
+  });
+
+  it('Back waits while the request is on its way, and is free again once it failed', async () => {
+    await readyMember(member(true));
+    await press('request_code.complete_request.button');
+    expect(BackPress.dispatch()).toBe(true);
+    await press('request_code.toolbar.back.button');
+    expect(nav.navigation.goBack).not.toHaveBeenCalled();
+    await answerRequest(422, { errorMessage: 'Your wallet balance is not enough.' });
+    await press('request_code.message.action.button');
+    expect(BackPress.dispatch()).toBe(false);
+  });
+
+  it('two taps on Complete before the screen redraws send one request', async () => {
+    await readyMember(member(true));
+    const complete = get('request_code.complete_request.button');
+    await act(async () => {
+      void fireEvent.press(complete);
+      void fireEvent.press(complete);
+    });
+    expect(api.requestCode).toHaveBeenCalledTimes(1);
+  });
+
   it('without a code type the code\'s own price counts, and no type is sent', async () => {
     await renderRequest({ before: member(true), code: codeRecord({ code_requires: [], has_discount: 0 }), codeType: null });
     expect(byId('request_code.summary.order_total.amount')?.props.children).toBe('45 SAR');
@@ -274,6 +328,7 @@ describe('the request', () => {
     ['its messages', { data: {}, messages: 'Received.' }, 'Received.'],
     ['no text at all: placed all the same', { data: { order_id: 9 } }, 'Your request has been sent successfully'],
     ['an address that is no web address', { data: { url: 'javascript:alert(1)' } }, 'Your request has been sent successfully'],
+    ['an address the payment page does not open', { data: { url: 'http://pay.example.com/p/1' } }, 'Your request has been sent successfully'],
   ])('a placed request with %s: the text, the form locked, then Orders on the codes tab', async (_case, body, text) => {
     const navigation = await readyMember();
     await press('request_code.complete_request.button');

@@ -9,6 +9,7 @@ import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { CodeRequirement } from '../../api/models/CodeRequirement';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { hasText, isFilled } from '../../api/models/StoreValues';
 import type { CouponRequest } from '../../api/requests/CouponRequest';
 import { RequestCodeRequest } from '../../api/requests/RequestCodeRequest';
 import { strings } from '../../app/localization/Localization';
@@ -22,6 +23,7 @@ import { documentPicker, type PickedFile } from '../../platform/documentPicker';
 import { fileViewer } from '../../platform/fileViewer';
 import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
+import { convertNumericText } from '../../ui/convertNumericText';
 import { FormInput } from '../../ui/FormInput';
 import { DOCUMENT_MIME_TYPES } from '../../ui/isDocumentFile';
 import { LoadingView } from '../../ui/LoadingView';
@@ -38,7 +40,7 @@ import {
   type DocumentKind,
   type PickedDocuments,
 } from './identityDocuments';
-import { codeBasePrice } from './purchasePrice';
+import { basePriceCents } from './purchasePrice';
 import { routeRecord } from '../../app/navigation/routeRecord';
 
 const log = new Logger('RequestCodeScreen');
@@ -94,7 +96,7 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
 
   private readCodeType(): string | null {
     const value = (this.props.route.params as Record<string, unknown> | undefined)?.[NAV_KEY_CODE_TYPE];
-    return typeof value === 'string' && value !== '' ? value : null;
+    return hasText(value) ? value : null;
   }
 
   protected override purchasedItem(): ProductCodeFile | null {
@@ -102,7 +104,7 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
   }
 
   protected override basePrice(): number {
-    return codeBasePrice(this.code, this.codeType);
+    return basePriceCents(this.code, this.codeType);
   }
 
   protected override couponType(): string | null {
@@ -131,12 +133,16 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
     this.setState({ codeRequirements: this.code?.codeRequirements ?? [] }, this.checkDataCompletion);
   };
 
-  checkDataCompletion = (): void => {
+  /** Step one is complete: every document kind picked (unless on file) and every requirement filled. */
+  isStepOneComplete(): boolean {
     const documentsComplete = hasDocumentsOnFile() || DOCUMENT_KINDS.every((kind) => this.state[kind.field] !== null);
     const { codeRequirements } = this.state;
-    const requirementsComplete =
-      !codeRequirements || codeRequirements.every((requirement) => typeof requirement.value === 'string' && requirement.value !== '');
-    this.setState({ enableContinueButton: documentsComplete && requirementsComplete });
+    // Blanks count as filled.
+    return documentsComplete && (!codeRequirements || codeRequirements.every((requirement) => isFilled(requirement.value)));
+  }
+
+  checkDataCompletion = (): void => {
+    this.setState({ enableContinueButton: this.isStepOneComplete() });
   };
 
   onSelectDocumentPress = async (kind: DocumentKind): Promise<void> => {
@@ -159,8 +165,9 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
   };
 
   onChangeTextCodeRequirement = (text: string, requirement: CodeRequirement): void => {
-    // The values live on the code's own requirement records.
-    requirement.value = text;
+    // The values live on the code's own requirement records. A serial or a VIN typed on an
+    // Arabic keyboard goes out in ASCII digits, as the phone and the postal code do.
+    requirement.value = convertNumericText(text, 'number-pad');
     this.setState((state) => ({ codeRequirements: state.codeRequirements ? [...state.codeRequirements] : state.codeRequirements }), this.checkDataCompletion);
   };
 
@@ -170,8 +177,13 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
     this.setState({ enableForm: false, showSubmittingIndicator: true }, this.checkValidation);
   };
 
+  /** The documents' rule (the files' kind and size); null when every file may go. */
+  documentsMessage(): string | null {
+    return hasDocumentsOnFile() ? null : documentsValidationMessage(this.state);
+  }
+
   checkValidation = (): void => {
-    const message = hasDocumentsOnFile() ? null : documentsValidationMessage(this.state);
+    const message = this.documentsMessage();
     if (message) {
       this.showValidationMessage(message);
       return;
@@ -185,6 +197,8 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
 
   onBackPress = (): void => {
     Keyboard.dismiss();
+    // While the request is on its way its step stays, as the system Back does.
+    if (this.isAwaitingPurchaseReply()) return;
     if (this.state.selectedStep === 0) this.props.navigation.goBack();
     else this.pager.current?.setPage(0);
   };
@@ -196,10 +210,17 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
 
   onCompleteRequestPress = (): void => {
     log.info('onCompleteRequestPress');
-    this.startPurchase(this.callRequestCodeApi);
+    // Step one may have changed since its Continue (a new pick), and the web reaches this button by keyboard.
+    const message = this.isStepOneComplete() ? this.documentsMessage() : strings('field_required');
+    if (message) {
+      log.info('onCompleteRequestPress', 'step one is not ready');
+      this.setState({ errorDialogMessage: message }, () => this.pager.current?.setPage(0));
+      return;
+    }
+    this.startPurchase(this.callRequestCodeApi, this.handleRequestCodeResponse, this.handleRequestCodeError);
   };
 
-  callRequestCodeApi = (): void => {
+  callRequestCodeApi = (onResponse: OnResponse, onError: OnError): void => {
     const { personalPhoto, idCopy, professionLicense, drivingLicense, carLicense, workstationPhoto, codeRequirements } = this.state;
     const request = new RequestCodeRequest({
       code: this.code,
@@ -214,7 +235,7 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
       coupon: this.acceptedCoupon(),
       codeRequirements,
     });
-    ApiEndpoints.requestCode(request, this.handleRequestCodeResponse, this.handleRequestCodeError);
+    ApiEndpoints.requestCode(request, onResponse, onError);
   };
 
   protected override onPurchasePlaced(): void {
@@ -222,9 +243,7 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
     if (!hasDocumentsOnFile()) UserDataUpdater.updateUserData();
   }
 
-  handleRequestCodeResponse = (status: number, body: unknown): void => {
-    this.handlePurchaseResponse('handleRequestCodeResponse', status, body);
-  };
+  handleRequestCodeResponse = (status: number, body: unknown): boolean => this.handlePurchaseResponse('handleRequestCodeResponse', status, body);
 
   handleRequestCodeError = (failure: ApiFailure, isNetworkError: boolean): void => {
     this.handlePurchaseError('handleRequestCodeError', failure, isNetworkError);

@@ -63,6 +63,21 @@ describe('RequestFileScreen', () => {
     expect(get('request_file.complete_request.button').props.accessibilityState.disabled).toBe(false);
   });
 
+  it('a file priced in numeric texts is summed as numbers', async () => {
+    await renderFile({ id: 28, price: '99.90', additional_shipping: '0.10' });
+    expect([amount('subtotal'), amount('order_total')]).toEqual(['100 SAR', '100 SAR']);
+  });
+
+  it('a coupon accepted with its amounts as numeric texts changes the summary', async () => {
+    await renderFile();
+    await fireEvent.changeText(get('request_file.coupon.input'), 'FILE20');
+    await press('request_file.apply.button');
+    const [, onResponse] = api.applyFileCoupon.mock.calls[0] as unknown as Call;
+    await act(async () => onResponse(200, { data: { discount_amount: '9', discount: '29', total_after_discount: '81.00' } }));
+    expect(screen.queryByTestId('request_file.message.dialog')).toBeNull();
+    expect([amount('coupon_discount'), amount('total_discount'), amount('order_total')]).toEqual(['-9 SAR', '-29 SAR', '81 SAR']);
+  });
+
   it('a file without discount: subtotal and total only', async () => {
     await renderFile({ id: 28, price: 110 });
     expect([amount('subtotal'), amount('discount'), amount('order_total')]).toEqual(['110 SAR', undefined, '110 SAR']);

@@ -17,6 +17,7 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { routeRecord } from '../../app/navigation/routeRecord';
 import { DirectPurchaseScreen, directPurchaseStartState, purchaseStyles, type DirectPurchaseState } from './DirectPurchaseScreen';
+import { basePriceCents } from './purchasePrice';
 
 const log = new Logger('RequestFileScreen');
 
@@ -38,8 +39,7 @@ export class RequestFileScreen extends DirectPurchaseScreen<RequestFileScreenPro
   }
 
   protected override basePrice(): number {
-    const price = this.file?.price;
-    return typeof price === 'number' && Number.isFinite(price) ? price : 0;
+    return basePriceCents(this.file, null);
   }
 
   protected override sendApplyCoupon(request: CouponRequest, onResponse: OnResponse, onError: OnError): void {
@@ -48,21 +48,19 @@ export class RequestFileScreen extends DirectPurchaseScreen<RequestFileScreenPro
 
   onCompleteRequestPress = (): void => {
     log.info('onCompleteRequestPress');
-    this.startPurchase(this.callRequestFileApi);
+    this.startPurchase(this.callRequestFileApi, this.handleRequestFileResponse, this.handleRequestFileError);
   };
 
-  callRequestFileApi = (): void => {
+  callRequestFileApi = (onResponse: OnResponse, onError: OnError): void => {
     const request = new RequestFileRequest({
       file: this.file,
       paymentMethod: this.state.selectedPaymentMethod,
       coupon: this.acceptedCoupon(),
     });
-    ApiEndpoints.requestFile(request, this.handleRequestFileResponse, this.handleRequestFileError);
+    ApiEndpoints.requestFile(request, onResponse, onError);
   };
 
-  handleRequestFileResponse = (status: number, body: unknown): void => {
-    this.handlePurchaseResponse('handleRequestFileResponse', status, body);
-  };
+  handleRequestFileResponse = (status: number, body: unknown): boolean => this.handlePurchaseResponse('handleRequestFileResponse', status, body);
 
   handleRequestFileError = (failure: ApiFailure, isNetworkError: boolean): void => {
     this.handlePurchaseError('handleRequestFileError', failure, isNetworkError);

@@ -1,6 +1,7 @@
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { amountOfCents, centsOf, flagOf, numberOf } from '../../api/models/StoreValues';
 
-/** The amounts of a code's or file's order summary. */
+/** The amounts of a code's or file's order summary, in whole cents (the store's own unit of sums). */
 export interface PurchaseAmounts {
   /** Base price plus the item's additional shipping. */
   total: number;
@@ -10,56 +11,52 @@ export interface PurchaseAmounts {
   totalAfterDiscount: number;
 }
 
-function amountOf(value: unknown): number {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+/**
+ * What an item costs before any discount, in cents: a code's price of the given type, else the
+ * item's own price (a file has no type). An absent or unreadable price counts 0.
+ */
+export function basePriceCents(item: ProductCodeFile | null | undefined, codeType: string | null | undefined): number {
+  if (!item) return 0;
+  const price =
+    codeType === 'key'
+      ? item.keyPrice?.priceAmount
+      : codeType === 'pin'
+        ? item.pinPrice?.priceAmount
+        : codeType === 'key_pin'
+          ? item.keyPinPrice?.priceAmount
+          : item.price;
+  return centsOf(price) ?? 0;
 }
 
-function isPresentNumber(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
-}
-
-/** The store sends its flags as true or 1. */
-function isOn(value: unknown): boolean {
-  return value === true || value === 1;
-}
-
-/** What a code of the given type costs before any discount: its type's price, else the item's price. */
-export function codeBasePrice(code: ProductCodeFile | null | undefined, codeType: string | null | undefined): number {
-  if (!code) return 0;
-  if (codeType === 'key') return amountOf(code.keyPrice?.priceAmount);
-  if (codeType === 'pin') return amountOf(code.pinPrice?.priceAmount);
-  if (codeType === 'key_pin') return amountOf(code.keyPinPrice?.priceAmount);
-  return amountOf(code.price);
-}
-
-/** The discount on top of the item's own one, when either is a non-zero number; else null. */
+/** The item's and the coupon's discounts together, when either is not 0; else null. */
 export function totalDiscountOf(discount: number | null, couponDiscount: number | null): number | null {
-  const own = amountOf(discount);
-  const coupon = amountOf(couponDiscount);
+  const own = discount ?? 0;
+  const coupon = couponDiscount ?? 0;
   return own !== 0 || coupon !== 0 ? own + coupon : null;
 }
 
+/** A percentage of an amount in cents, to the nearest cent as the store takes it. */
+function percentOf(cents: number, percent: number): number {
+  const share = (cents * percent) / 100;
+  return Math.sign(share) * Math.round(Math.abs(share));
+}
+
 /**
- * The summary of one item bought on its own. A percentage is taken of the base price only,
- * never of the additional shipping; sums are not rounded.
+ * The summary of one item bought on its own, from its base price in cents. A percentage is
+ * taken of the base price only, never of the additional shipping.
  */
 export function purchaseAmounts(item: ProductCodeFile | null | undefined, base: number): PurchaseAmounts {
-  const total = base + amountOf(item?.additionalShipping);
+  const total = base + (centsOf(item?.additionalShipping) ?? 0);
   let discount: number | null = null;
-  if (item && isOn(item.hasDiscount)) {
-    if (item.discountType === 'percent') discount = (base * amountOf(item.discountAmount)) / 100;
-    else if (isPresentNumber(item.discountAmount)) discount = amountOf(item.discountAmount);
+  if (item && flagOf(item.hasDiscount)) {
+    if (item.discountType === 'percent') discount = percentOf(base, numberOf(item.discountAmount) ?? 0);
+    else discount = centsOf(item.discountAmount);
   }
   const totalDiscount = totalDiscountOf(discount, null);
   return { total, discount, totalDiscount, totalAfterDiscount: total - (totalDiscount ?? 0) };
 }
 
-/**
- * An amount as it is shown: the number as computed, without the binary noise of a sum
- * (110 + 0.1 must not read 110.10000000000001).
- */
-export function amountText(value: unknown): string {
-  if (typeof value === 'number' && Number.isFinite(value)) return String(Number.parseFloat(value.toPrecision(12)));
-  return value === null || value === undefined ? '0' : String(value);
+/** An amount of cents as the summary shows it: the number itself ("110.1", "185", "0"). */
+export function amountText(cents: number | null | undefined): string {
+  return String(amountOfCents(cents ?? 0));
 }

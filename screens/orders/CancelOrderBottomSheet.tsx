@@ -72,7 +72,7 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
 
   // The cancellation runs once at a time; opening and closing wait for running touches, and
   // neither they nor a reply change anything once the sheet is gone.
-  private readonly requests = new RequestGuard<'cancelOrder' | 'sheet'>();
+  private readonly requests = new RequestGuard<'cancelOrder' | 'openSheet' | 'closeSheet'>();
   private showListener: string | null = null;
 
   override componentDidMount(): void {
@@ -92,11 +92,11 @@ export class CancelOrderBottomSheet extends Component<CancelOrderBottomSheetProp
   }
 
   openSheet = (): void => {
-    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: true })));
+    whenIdle(this.requests.restart('openSheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
-    whenIdle(this.requests.restart('sheet').take(() => this.setState({ ...START_STATE })));
+    whenIdle(this.requests.restart('closeSheet').take(() => this.setState({ ...START_STATE })));
   };
 
   /** Back, the backdrop and the close button; refused by the sheet while the request runs. */

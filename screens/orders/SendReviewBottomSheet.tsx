@@ -48,7 +48,7 @@ export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps,
   override state: State = { opened: false, order: null };
 
   // Opening and closing wait for running touches; the latest counts, and none once the sheet is gone.
-  private readonly steps = new RequestGuard<'sheet'>();
+  private readonly steps = new RequestGuard<'openSheet' | 'closeSheet'>();
   private showListener: string | null = null;
 
   override componentDidMount(): void {
@@ -71,11 +71,11 @@ export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps,
   }
 
   openSheet = (): void => {
-    whenIdle(this.steps.restart('sheet').take(() => this.setState({ opened: true })));
+    whenIdle(this.steps.restart('openSheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
-    whenIdle(this.steps.restart('sheet').take(() => this.setState({ opened: false, order: null })));
+    whenIdle(this.steps.restart('closeSheet').take(() => this.setState({ opened: false, order: null })));
   };
 
   /** Back and the backdrop, while the sheet is open. */

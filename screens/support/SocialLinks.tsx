@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { scale } from 'react-native-size-matters';
 
+import { textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { Images, type VectorImage } from '../../app/resources/Images';
 import { IconButton } from '../../ui/IconButton';
@@ -35,7 +36,7 @@ export function SocialLinks({ facebook, twitter, instagram, onFacebookPress, onT
     <InfoBox heading={strings('social_links')} testID={`${testID}.social`}>
       <View style={styles.row}>
         {buttons
-          .filter((button) => typeof button.address === 'string' && button.address !== '')
+          .filter((button) => textOr(button.address) !== '')
           .map((button) => (
             <IconButton
               key={button.id}

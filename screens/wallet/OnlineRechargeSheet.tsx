@@ -49,6 +49,8 @@ export interface OnlineRechargeSheetProps {
   keyboardType: KeyboardTypeOptions;
   /** The typed text as the number to send, or null while it is not one (Continue stays off). */
   readAmount: (text: string) => number | null;
+  /** Text key of what the field says under a typed text that is not one. */
+  invalidAmountKey: string;
   /** What follows the amount input and reacts to every keystroke (the credit price lines). */
   renderAmountDetails?: (amountText: string) => ReactNode;
   /** Methods spread over the row rather than kept together at its start. */
@@ -79,7 +81,7 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
 
   // The purchase runs once at a time; opening and closing wait for running touches, and neither
   // they nor a reply change anything once the sheet is gone.
-  private readonly requests = new RequestGuard<'recharge' | 'sheet'>();
+  private readonly requests = new RequestGuard<'recharge' | 'openSheet' | 'closeSheet'>();
   private openListener: string | null = null;
   private toastHandle: ToastHandle | null = null;
   private readonly log = new Logger(this.props.logTag);
@@ -98,12 +100,18 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
 
   openSheet = (): void => {
     this.log.info('openSheet');
-    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: true })));
+    whenIdle(this.requests.restart('openSheet').take(() => this.setState({ opened: true })));
   };
 
   closeSheet = (): void => {
     this.log.info('closeSheet');
-    whenIdle(this.requests.restart('sheet').take(() => this.setState({ opened: false, ...EMPTY_FORM })));
+    whenIdle(
+      this.requests.restart('closeSheet').take(() => {
+        // A purchase held until the sheet closed (its payment page is open) is over with it.
+        this.requests.cancel('recharge');
+        this.setState({ opened: false, ...EMPTY_FORM });
+      }),
+    );
   };
 
   onChangeAmount = (amount: string): void => this.setState({ amount });
@@ -122,7 +130,9 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
     const { amount, selectedPaymentMethod } = this.state;
     const value = this.props.readAmount(amount);
     if (value === null || !selectedPaymentMethod || !this.canContinue()) return;
-    const run = this.requests.begin('recharge');
+    // Held past its reply: a purchase that opened its payment page is done only once the sheet
+    // has closed, so a second tap in that moment cannot start another payment.
+    const run = this.requests.begin('recharge')?.keep();
     if (!run) return;
     this.log.info('onContinuePress', selectedPaymentMethod.apiValue);
     Keyboard.dismiss();
@@ -131,11 +141,17 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
 
   callRechargeApi(amount: number, paymentMethod: PaymentMethodEntry, run: RequestRun): void {
     this.log.info('callRechargeApi');
-    this.props.sendRecharge(amount, paymentMethod, run.take(this.handleRechargeResponse), run.take(this.handleRechargeError));
+    this.props.sendRecharge(
+      amount,
+      paymentMethod,
+      run.take((status: number, body: unknown) => this.handleRechargeResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleRechargeError(failure, isNetworkError, run)),
+    );
   }
 
-  /** Unlocks the form first; the outcome's step runs once that is drawn. */
-  private finishRequest(then: () => void): void {
+  /** A failed purchase: the form unlocked first, then the outcome's step once that is drawn. */
+  private finishRequest(run: RequestRun, then: () => void): void {
+    run.release();
     this.setState({ enableForm: true, showSubmittingIndicator: false }, then);
   }
 
@@ -143,32 +159,31 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
     this.toastHandle?.show(message, { type: 'danger' });
   }
 
-  handleRechargeResponse = (status: number, body: unknown): void => {
+  handleRechargeResponse = (status: number, body: unknown, run: RequestRun): void => {
     this.log.info('handleRechargeResponse', status);
     const { failureKey } = this.props;
-    this.finishRequest(() => {
-      if (!hasBody(body)) {
-        this.showError(strings(failureKey));
-        return;
-      }
-      if (status !== HTTP_OK) {
-        this.showError(failureText(body, failureKey));
-        return;
-      }
-      const url = paymentAddressOf(replyField(replyField(body, 'data'), 'url'));
-      if (url === null) {
-        this.log.warn('handleRechargeResponse', 'no usable payment page');
-        this.showError(strings(failureKey));
-        return;
-      }
-      NavigationService.navigate(paymentScreenName, { [NAV_KEY_URL]: url });
-      this.closeSheet();
-    });
+    if (!hasBody(body)) {
+      this.finishRequest(run, () => this.showError(strings(failureKey)));
+      return;
+    }
+    if (status !== HTTP_OK) {
+      this.finishRequest(run, () => this.showError(failureText(body, failureKey)));
+      return;
+    }
+    const url = paymentAddressOf(replyField(replyField(body, 'data'), 'url'));
+    if (url === null) {
+      this.log.warn('handleRechargeResponse', 'no usable payment page');
+      this.finishRequest(run, () => this.showError(strings(failureKey)));
+      return;
+    }
+    // The form stays locked, under its spinner, until the sheet has closed and emptied itself.
+    NavigationService.navigate(paymentScreenName, { [NAV_KEY_URL]: url });
+    this.closeSheet();
   };
 
-  handleRechargeError = (failure: ApiFailure, isNetworkError: boolean): void => {
+  handleRechargeError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     this.log.error('handleRechargeError', isNetworkError, failure);
-    this.finishRequest(() => this.showError(callFailureText(isNetworkError, this.props.failureKey)));
+    this.finishRequest(run, () => this.showError(callFailureText(isNetworkError, this.props.failureKey)));
   };
 
   private setToastHandle = (handle: ToastHandle | null): void => {
@@ -210,7 +225,7 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
   }
 
   override render() {
-    const { window, logTag, testID, headingKey, amountLabelKey, keyboardType, renderAmountDetails } = this.props;
+    const { window, logTag, testID, headingKey, amountLabelKey, keyboardType, renderAmountDetails, invalidAmountKey } = this.props;
     const { opened, amount, enableForm, showSubmittingIndicator } = this.state;
     const ratio = window.width >= window.height ? LANDSCAPE_HEIGHT_RATIO : PORTRAIT_HEIGHT_RATIO;
     return (
@@ -245,6 +260,11 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
             style={styles.amount}
             testID={`${testID}.amount`}
           />
+          {amount.trim() !== '' && this.props.readAmount(amount) === null ? (
+            <AppText textSize={12} style={styles.amountError} testID={`${testID}.amount.error`}>
+              {strings(invalidAmountKey)}
+            </AppText>
+          ) : null}
           {renderAmountDetails?.(amount)}
           <AppText textType="bold" textSize={12} style={styles.methodsTitle}>
             {strings('payment_method')}
@@ -261,6 +281,7 @@ const styles = StyleSheet.create({
   content: { width: '90%', alignSelf: 'center' },
   amount: { marginTop: verticalScale(8) },
   amountBox: { backgroundColor: withAlpha(Colors.primary, '12') },
+  amountError: { color: Colors.error, marginTop: verticalScale(4) },
   methodsTitle: { marginTop: verticalScale(8) },
   methods: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', columnGap: scale(16) },
   spread: { justifyContent: 'space-around' },

@@ -22,6 +22,7 @@ export function RechargeBottomSheet({ window }: RechargeBottomSheetProps) {
       // An amount may have decimals; the number pad of some phones has no separator key.
       keyboardType="decimal-pad"
       readAmount={readRechargeAmount}
+      invalidAmountKey="invalid_amount"
       sendRecharge={(amount, paymentMethod, onResponse, onError) =>
         ApiEndpoints.rechargeWallet(new RechargeRequest({ amount, paymentMethod }), onResponse, onError)
       }

@@ -3,14 +3,14 @@ import { Divider } from 'react-native-paper';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
-import { textOr } from '../../api/models/StoreValues';
+import { centsText, textOr } from '../../api/models/StoreValues';
 import { RechargeEvcCreditRequest } from '../../api/requests/RechargeEvcCreditRequest';
 import { EVENT_SHOW_RECHARGE_EVC_BOTTOM_SHEET } from '../../app/AppEvents';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppText } from '../../ui/AppText';
 import { OnlineRechargeSheet } from './OnlineRechargeSheet';
-import { creditsTotalText, readCreditCount } from './rechargeAmounts';
+import { creditsTotalCents, readCreditCount } from './rechargeAmounts';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const EURO = '€';
@@ -26,19 +26,22 @@ export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottom
   const price = textOr(creditEuro, '0');
   const renderPriceLines = (amount: string) => {
     const credits = readCreditCount(amount);
+    const total = creditsTotalCents(credits, creditEuro);
     return (
       <View>
         <AppText textSize={11} style={styles.price} testID="recharge_evc.price.text">
           {`${strings('one_credit_equals')} ${price} ${strings('euro')}`}
         </AppText>
-        <View style={styles.totalRow}>
-          <AppText textType="bold" textSize={12}>
-            {strings('total')}
-          </AppText>
-          <AppText textType="bold" textSize={12} testID="recharge_evc.total.text">
-            {`${EURO}${creditsTotalText(credits, creditEuro)}`}
-          </AppText>
-        </View>
+        {total !== null ? (
+          <View style={styles.totalRow}>
+            <AppText textType="bold" textSize={12}>
+              {strings('total')}
+            </AppText>
+            <AppText textType="bold" textSize={12} testID="recharge_evc.total.text">
+              {`${EURO}${centsText(total)}`}
+            </AppText>
+          </View>
+        ) : null}
         <AppText textType="caption" textSize={12} style={styles.caption} testID="recharge_evc.caption.text">
           {`${EURO}${price} x ${credits ?? 0}`}
         </AppText>
@@ -55,6 +58,7 @@ export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottom
       amountLabelKey="number_of_credits"
       keyboardType="number-pad"
       readAmount={readCreditCount}
+      invalidAmountKey="invalid_credits"
       renderAmountDetails={renderPriceLines}
       spreadMethods
       sendRecharge={(credits, paymentMethod, onResponse, onError) =>

@@ -10,6 +10,7 @@ import { strings } from '../../app/localization/Localization';
 import { NavigationService } from '../../app/navigation/NavigationService';
 import { BackPress } from '../../ui/BackPress';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import * as idle from '../../ui/whenIdle';
 import { RechargeBottomSheet } from './RechargeBottomSheet';
 import { RechargeEvcBottomSheet } from './RechargeEvcBottomSheet';
 
@@ -101,6 +102,25 @@ describe('RechargeBottomSheet', () => {
     expect(proceed(WALLET)).toBeDisabled();
   });
 
+  it.each(['0', '0.001', '12.345'])('refuses %j with the field\'s message; an amount of whole cents goes', async (typed) => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, typed, 4);
+    expect(proceed(WALLET)).toBeDisabled();
+    expect(screen.getByTestId('recharge.amount.error').props.children).toBe(strings('invalid_amount'));
+    await fill(WALLET, '0.01', null);
+    expect(screen.queryByTestId('recharge.amount.error')).toBeNull();
+    await fireEvent.press(proceed(WALLET));
+    expect(sentFields(WALLET)).toEqual({ amount: 0.01, payment_method: 4 });
+  });
+
+  it('says nothing under an empty field', async () => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, '  ', 4);
+    expect(screen.queryByTestId('recharge.amount.error')).toBeNull();
+  });
+
   it('reads a comma as the decimal point and sends the chosen method as payment_method', async () => {
     await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
     await open(WALLET);
@@ -138,6 +158,35 @@ describe('RechargeBottomSheet', () => {
     await open(WALLET);
     expect(screen.getByTestId('recharge.amount.input')).toHaveProp('value', '');
     expect(screen.getByTestId('recharge.method.2.radio')).not.toBeChecked();
+  });
+
+  it('a second tap while the payment page opens starts no second payment: the sheet stays locked until it has closed', async () => {
+    await renderWithPaper(<RechargeBottomSheet window={PORTRAIT} />);
+    await open(WALLET);
+    await fill(WALLET, '40', 2);
+    // The close waits for running touches: hold it, as a tap 60 ms later would find it.
+    const held: (() => void)[] = [];
+    const whenIdle = jest.spyOn(idle, 'whenIdle').mockImplementation((task) => {
+      held.push(task);
+    });
+    try {
+      await fireEvent.press(proceed(WALLET));
+      const [, onResponse] = WALLET.call.mock.calls.at(-1) as Call;
+      await act(async () => onResponse(200, { data: { url: PAGE } }));
+      const again = screen.queryByTestId('recharge.continue.button');
+      if (again) await fireEvent.press(again);
+      expect(screen.getByTestId('recharge.submitting.indicator')).toBeTruthy();
+    } finally {
+      whenIdle.mockRestore();
+    }
+    await act(async () => held.forEach((task) => task()));
+    expect(WALLET.call).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenCalledTimes(1);
+    // Closed and emptied, it opens again for a new purchase.
+    await open(WALLET);
+    await fill(WALLET, '15', 4);
+    await fireEvent.press(proceed(WALLET));
+    expect(WALLET.call).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -187,11 +236,28 @@ describe('RechargeEvcBottomSheet', () => {
     expect(lines().price).toBe(`${strings('one_credit_equals')} ${price ?? 0} ${strings('euro')}`);
   });
 
-  it.each(['1.5', '1,5', '-2', '0'])('keeps Continue off for %j credits', async (typed) => {
+  it('a price the store sent that reads as no amount names no total, rather than 0.00', async () => {
+    await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro="1,5" />);
+    await open(EVC);
+    await fill(EVC, '3', null);
+    expect(screen.getByTestId('recharge_evc.price.text').props.children).toBe(`${strings('one_credit_equals')} 1,5 ${strings('euro')}`);
+    expect(screen.queryByTestId('recharge_evc.total.text')).toBeNull();
+    expect(screen.getByTestId('recharge_evc.caption.text').props.children).toBe('€1,5 x 3');
+  });
+
+  it('a total above 10^10 keeps its cents', async () => {
+    await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro="1.23" />);
+    await open(EVC);
+    await fill(EVC, '9999999999', null);
+    expect(screen.getByTestId('recharge_evc.total.text').props.children).toBe('€12299999998.77');
+  });
+
+  it.each(['1.5', '1,5', '-2', '0'])('keeps Continue off for %j credits, with the field\'s message', async (typed) => {
     await renderWithPaper(<RechargeEvcBottomSheet window={PORTRAIT} creditEuro={2.5} />);
     await open(EVC);
     await fill(EVC, typed, 2);
     expect(proceed(EVC)).toBeDisabled();
+    expect(screen.getByTestId('recharge_evc.amount.error').props.children).toBe(strings('invalid_credits'));
   });
 
   it('sends the credits and the method as payment_type, and ends on the payment page', async () => {

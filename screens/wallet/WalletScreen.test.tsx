@@ -275,9 +275,17 @@ describe('WalletScreen: points transfer', () => {
     expect(wallet.count()).toBe(1);
   });
 
-  it.each([0, '0', null, undefined])('points of %p keep the transfer off', async (points) => {
+  it.each([0, '0', null, undefined, '12abc', '1,200', 12.5, -3, { points: 5 }])('points of %p keep the transfer off', async (points) => {
     await loaded({ bounce_points: points });
     expect(screen.getByTestId('wallet.transfer.button')).toBeDisabled();
+  });
+
+  it('points sent as a text move as that number', async () => {
+    await loaded({ bounce_points: '120' });
+    await fireEvent.press(screen.getByTestId('wallet.transfer.button'));
+    expect(text('wallet.confirm_transfer.message.text')).toBe(`${strings('confirm_transfer_part_1')} 120 ${strings('confirm_transfer_part_2')}`);
+    await fireEvent.press(screen.getByTestId('wallet.confirm_transfer.action.button'));
+    expect(transfer.fields()).toEqual({ points: 120 });
   });
 });
 

@@ -7,7 +7,7 @@ import { verticalScale } from 'react-native-size-matters';
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { read, sourceOf } from '../../api/models/ModelRules';
-import { isFilled, isSet, numberOf, textOr } from '../../api/models/StoreValues';
+import { countOf, isFilled, isSet, numberOf, textOr } from '../../api/models/StoreValues';
 import { Transaction } from '../../api/models/Transaction';
 import { TransferPointsRequest } from '../../api/requests/TransferPointsRequest';
 import { WalletRequest } from '../../api/requests/WalletRequest';
@@ -183,16 +183,17 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   onDismissConfirmTransferDialog = (): void => this.setState({ showConfirmTransferDialog: false });
 
   onConfirmTransferPress = (): void => {
+    // All points go, as the whole number the store sent (a number or its text); nothing else is sent.
+    const points = countOf(this.state.points);
+    if (!points) return;
     const run = this.requests.begin('transferPoints');
     if (!run) return;
     log.info('onConfirmTransferPress');
-    const { points } = this.state;
     this.setState({ showLoadingDialog: true, showConfirmTransferDialog: false }, () => this.callTransferPointsApi(points, run));
   };
 
-  callTransferPointsApi(points: unknown, run: RequestRun): void {
-    const value = typeof points === 'number' ? points : Number(points);
-    ApiEndpoints.transferPoints(new TransferPointsRequest({ points: value }), run.take(this.handleTransferResponse), run.take(this.handleTransferError));
+  callTransferPointsApi(points: number, run: RequestRun): void {
+    ApiEndpoints.transferPoints(new TransferPointsRequest({ points }), run.take(this.handleTransferResponse), run.take(this.handleTransferError));
   }
 
   handleTransferResponse = (status: number, body: unknown): void => {
@@ -269,7 +270,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
 
   getConfirmTransferDialog(): ReactNode {
     const { showConfirmTransferDialog, points } = this.state;
-    const message = `${strings('confirm_transfer_part_1')} ${textOr(points, '0')} ${strings('confirm_transfer_part_2')}`;
+    const message = `${strings('confirm_transfer_part_1')} ${countOf(points) ?? 0} ${strings('confirm_transfer_part_2')}`;
     return (
       <MessageActionDialog
         message={showConfirmTransferDialog ? message : null}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
-import { isSet, numberOf, textOr } from '../../api/models/StoreValues';
+import { countOf, textOr } from '../../api/models/StoreValues';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { Images, type ImageName } from '../../app/resources/Images';
@@ -33,9 +33,9 @@ export interface WalletSummaryProps {
   onTransferPress: () => void;
 }
 
-/** True while there are points to move: a number of them other than 0. */
+/** True while there are points to move: a whole number of them above 0 (a number or its text). */
 export function hasPoints(points: unknown): boolean {
-  return isSet(numberOf(points));
+  return (countOf(points) ?? 0) > 0;
 }
 
 function CardBackground() {

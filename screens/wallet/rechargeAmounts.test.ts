@@ -1,4 +1,4 @@
-import { creditsTotalText, readCreditCount, readRechargeAmount } from './rechargeAmounts';
+import { creditsTotalCents, readCreditCount, readRechargeAmount } from './rechargeAmounts';
 
 describe('readRechargeAmount', () => {
   it.each([
@@ -10,11 +10,14 @@ describe('readRechargeAmount', () => {
     ['.5', 0.5],
     ['7.', 7],
     ['007', 7],
+    ['0.01', 0.01],
+    ['10.500', 10.5],
+    ['9999999.99', 9999999.99],
   ])('reads %j as %p', (typed, amount) => {
     expect(readRechargeAmount(typed)).toBe(amount);
   });
 
-  it.each(['', '   ', '0', '0.00', '-5', '5-', '+5', '1.2.3', '12,5,0', '1e3', 'abc', '12 5', 'Infinity'])(
+  it.each(['', '   ', '0', '0.00', '0.001', '10.505', '١٫٠٠٥', '-5', '5-', '+5', '1.2.3', '12,5,0', '1e3', 'abc', '12 5', 'Infinity'])(
     'refuses %j',
     (typed) => {
       expect(readRechargeAmount(typed)).toBeNull();
@@ -36,18 +39,26 @@ describe('readCreditCount', () => {
   });
 });
 
-describe('creditsTotalText', () => {
+describe('creditsTotalCents', () => {
   it.each([
-    [3, 1.1, '3.30'],
-    [3, 2.5, '7.50'],
-    [7, 2, '14.00'],
-    [1, '1.005', '1.01'],
-    [3, '2.5', '7.50'],
-    [null, 2.5, '0.00'],
-    [4, undefined, '0.00'],
-    [4, 'n/a', '0.00'],
-    [9999999999, 0.1, '999999999.90'],
-  ])('%p credits at %p read %s', (credits, price, text) => {
-    expect(creditsTotalText(credits, price)).toBe(text);
+    [3, 1.1, 330],
+    [3, 2.5, 750],
+    [7, 2, 1400],
+    [1, '1.005', 101],
+    [3, '2.5', 750],
+    [null, 2.5, 0],
+    [4, undefined, 0],
+    [4, null, 0],
+    [4, '', 0],
+    [9999999999, 0.1, 99999999990],
+    // Above 10^10 the cents stay.
+    [9999999999, '1.23', 1229999999877],
+    [1, '12345678901.23', 1234567890123],
+  ])('%p credits at %p make %p cents', (credits, price, cents) => {
+    expect(creditsTotalCents(credits, price)).toBe(cents);
+  });
+
+  it.each(['1,5', 'n/a', '1.5 EUR', true, {}])('a price of %p names no total', (price) => {
+    expect(creditsTotalCents(3, price)).toBeNull();
   });
 });
