@@ -38,8 +38,19 @@ describe('countries, states and cities', () => {
     expect(cities).toContainEqual({ id: 121, name: 'Jeddah' });
   });
 
+  it('offers states for every country and cities for every state, so that an address can be saved in each', async () => {
+    const countries = (await app.inject({ method: 'GET', url: '/api/countries' })).json().data as { id: number }[];
+    for (const country of countries) {
+      const states = (await app.inject({ method: 'GET', url: `/api/states/${country.id}` })).json().data as { id: number }[];
+      expect({ country: country.id, hasStates: states.length > 0 }).toEqual({ country: country.id, hasStates: true });
+      for (const state of states) {
+        const cities = (await app.inject({ method: 'GET', url: `/api/cities/${state.id}` })).json().data as unknown[];
+        expect({ state: state.id, hasCities: cities.length > 0 }).toEqual({ state: state.id, hasCities: true });
+      }
+    }
+  });
+
   it.each([
-    ['a country without states', '/api/states/4', 200],
     ['the path without an id', '/api/states/', 404],
     ['an unknown country', '/api/states/999', 404],
     ['cities without a state id', '/api/cities/', 404],
@@ -47,8 +58,7 @@ describe('countries, states and cities', () => {
   ])('answers %s', async (_name, url, status) => {
     const res = await app.inject({ method: 'GET', url });
     expect(res.statusCode).toBe(status);
-    if (status === 200) expect(res.json().data).toEqual([]);
-    else expect(res.json().message).toEqual(expect.any(String));
+    expect(res.json().message).toEqual(expect.any(String));
   });
 
   it('refuses a GET that carries a body', async () => {

@@ -1,6 +1,5 @@
 // Starts from a member's stored session on the Home tab of a reset demo store (Sara with two tickets, Lina with twelve), in English and Arabic.
-// Proves the tickets list pages, a ticket shows each side's messages on its own side, text and file replies go out as the store expects, bad files are refused
-// (a file the store refuses is dropped), one long word wraps inside its bubble, the reply bar stays in view over a shrunk window, and a new ticket heads the list.
+// Proves the tickets list pages, each side's messages stand on their own side, text and file replies go out as the store expects, bad files are refused and one the store refuses is dropped, one long word wraps inside its bubble, the reply bar stays whole in a shrunk window, and a new ticket (never of blanks) is sent once and heads the list.
 import type { Page } from '@playwright/test';
 
 import { openTab } from './support/accountHelpers';

@@ -1,4 +1,4 @@
-import { convertNumericText } from './convertNumericText';
+import { convertNumericText, toAsciiDigits } from './convertNumericText';
 
 describe('convertNumericText', () => {
   it.each([
@@ -17,5 +17,16 @@ describe('convertNumericText', () => {
     [undefined, true, '١ -', '١ -'],
   ] as const)('%s (positive only: %s) turns %j into %j', (keyboard, positiveOnly, typed, reported) => {
     expect(convertNumericText(typed, keyboard, positiveOnly)).toBe(reported);
+  });
+});
+
+describe('toAsciiDigits', () => {
+  it.each([
+    ['ECU-X-٠٠٤٢', 'ECU-X-0042'],
+    ['vx5-۲۰۲۴', 'vx5-2024'],
+    ['ABC 12', 'ABC 12'],
+    ['', ''],
+  ])('turns %j into %j', (typed, reported) => {
+    expect(toAsciiDigits(typed)).toBe(reported);
   });
 });

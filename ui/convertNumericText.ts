@@ -24,6 +24,14 @@ function toAscii(digit: string): string {
 }
 
 /**
+ * Local digits as ASCII whatever the keyboard: for codes that mix letters and digits (serials,
+ * VINs), which are typed on the ordinary keyboard and converted as phone numbers are.
+ */
+export function toAsciiDigits(text: string): string {
+  return text.replace(LOCAL_DIGITS, toAscii);
+}
+
+/**
  * What a text input reports to its owner: on numeric keyboards local digits become ASCII
  * (the form rules and the server expect them) and, with `positiveValuesOnly`, spaces,
  * "-" and "," go. Other keyboards pass the text unchanged.
@@ -34,6 +42,6 @@ export function convertNumericText(
   positiveValuesOnly = false,
 ): string {
   if (!keyboardType || !NUMERIC_KEYBOARD_TYPES.includes(keyboardType)) return text;
-  const ascii = text.replace(LOCAL_DIGITS, toAscii);
+  const ascii = toAsciiDigits(text);
   return positiveValuesOnly ? ascii.replace(NOT_POSITIVE, '') : ascii;
 }

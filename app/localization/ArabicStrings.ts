@@ -198,6 +198,10 @@ export const ArabicStrings: Record<StringKey, string> = {
   no_states_available: 'لا توجد محافظات متاحة',
   error_loading_cities: 'تعذر تحميل المدن، من فضلك حاول مرة أخرى',
   no_cities_available: 'لا توجد مدن متاحة',
+  // The address form's own words: a place the store lists nothing under, and what Save waits for.
+  country_has_no_states: 'لا يعرض المتجر محافظات لهذه الدولة بعد، لذا لا يمكن حفظ عنوان فيها.',
+  state_has_no_cities: 'لا يعرض المتجر مدنًا لهذه المحافظة بعد، لذا لا يمكن حفظ عنوان فيها.',
+  save_needs: 'للحفظ، أكمل:',
   country: 'الدولة',
   state: 'المحافظة',
   city: 'المدينة',

@@ -192,6 +192,10 @@ export const EnglishStrings = {
   no_states_available: 'No states available',
   error_loading_cities: 'Error while loading cities, please try again',
   no_cities_available: 'No cities available',
+  // The address form's own words: a place the store lists nothing under, and what Save waits for.
+  country_has_no_states: 'The store lists no states for this country yet, so an address there cannot be saved.',
+  state_has_no_cities: 'The store lists no cities for this state yet, so an address there cannot be saved.',
+  save_needs: 'To save, fill in:',
   country: 'Country',
   state: 'State',
   city: 'City',

@@ -26,10 +26,11 @@ describe('string tables: keys', () => {
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
   // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
   // invalid_file_type, the social buttons' facebook, twitter, instagram, sign_in_not_available,
-  // and the recharge fields' invalid_amount and invalid_credits.
-  it('hold 411 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(411);
-    expect(Object.keys(ArabicStrings)).toHaveLength(411);
+  // the recharge fields' invalid_amount and invalid_credits, and the address form's
+  // country_has_no_states, state_has_no_cities and save_needs.
+  it('hold 414 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(414);
+    expect(Object.keys(ArabicStrings)).toHaveLength(414);
   });
 
   it('use lower snake case keys', () => {

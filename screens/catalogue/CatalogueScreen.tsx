@@ -14,7 +14,8 @@ import type { WindowSize } from '../../ui/WindowSize';
 
 export interface CatalogueScreenProps {
   navigation: NavigationProp<ParamListBase>;
-  route: RouteProp<ParamListBase>;
+  /** None for a tab's screen that reads no parameters (Home). */
+  route?: RouteProp<ParamListBase>;
 }
 
 /** What every catalogue screen holds besides its lists: the window and the dialogs its cards ask for. */
@@ -64,7 +65,7 @@ export abstract class CatalogueScreen<P extends CatalogueScreenProps, S extends 
   }
 
   protected param<T>(key: string): T | undefined {
-    const params = this.props.route.params as Record<string, unknown> | undefined;
+    const params = this.props.route?.params as Record<string, unknown> | undefined;
     return params?.[key] as T | undefined;
   }
 

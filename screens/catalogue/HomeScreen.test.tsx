@@ -118,6 +118,18 @@ describe('HomeScreen loading', () => {
     expect(screen.queryByTestId('home.flash_deals.heading')).toBeNull();
   });
 
+  it('keeps the page of the latest reload when an earlier one answers after it', async () => {
+    await renderHome(false);
+    await answer(FULL);
+    await act(async () => EventBus.emit(EVENT_USER_DATA_CHANGED));
+    await act(async () => EventBus.emit(EVENT_USER_DATA_CHANGED));
+    await answer([failed(), failed(), failed(), failed()], 2);
+    // The first reload's answer, with the sections of before the change, comes last.
+    await answer(FULL, 1);
+    expect(screen.queryByTestId('home.most_popular.section')).toBeNull();
+    expect(screen.queryByTestId('home.brands.section')).toBeNull();
+  });
+
   it('drops an answer that comes after the tab went away', async () => {
     const { unmount } = await renderHome();
     await unmount();

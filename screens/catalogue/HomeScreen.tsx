@@ -1,6 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { Component, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type EmitterSubscription } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -15,22 +14,8 @@ import { EVENT_USER_DATA_CHANGED } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
-import {
-  NAV_KEY_SECTION,
-  NAV_KEY_SHOULD_FOCUS_INPUT,
-  NAV_KEY_SHOULD_SHOW_ALL_TYPES,
-  NAV_KEY_TITLE,
-  navigateFromParent,
-} from '../../app/navigation/NavKeys';
-import {
-  carBrandsScreenName,
-  cartScreenName,
-  dealsScreenName,
-  loginStackName,
-  productsListScreenName,
-  searchScreenName,
-  serialProductsScreenName,
-} from '../../app/navigation/RouteNames';
+import { NAV_KEY_SECTION, NAV_KEY_SHOULD_FOCUS_INPUT, NAV_KEY_SHOULD_SHOW_ALL_TYPES, NAV_KEY_TITLE } from '../../app/navigation/NavKeys';
+import { carBrandsScreenName, dealsScreenName, productsListScreenName, searchScreenName, serialProductsScreenName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
 import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
@@ -38,19 +23,16 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { FormInput } from '../../ui/FormInput';
 import { ItemList } from '../../ui/ItemList';
-import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
-import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
-import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { ProductCodeFileCard } from '../../ui/ProductCodeFileCard';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { loginScreenName } from '../accounts/LoginRouteNames';
 import { BrandsSlider } from './BrandsSlider';
+import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { HomeMainCategoryCard } from './HomeMainCategoryCard';
 import { HomeSlider } from './HomeSlider';
 import { outcomeData } from './outcomeData';
-import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('HomeScreen');
 
@@ -58,59 +40,36 @@ const SECTION_LIMIT = 5;
 const BRANDS_LIMIT = 5;
 const DEALS_LIMIT = 3;
 
-export interface HomeScreenProps {
-  /** The tab's navigator; root routes open through its parent. */
-  navigation: NavigationProp<ParamListBase>;
+export interface HomeScreenProps extends CatalogueScreenProps {
   /** False while another route covers the Home tab. */
   isFocused: boolean;
 }
 
-interface State {
-  window: WindowSize;
+interface State extends CatalogueScreenState {
   isLoadingContent: boolean;
   content: HomeContent | null;
   isRefreshing: boolean;
-  showLoadingDialog: boolean;
-  errorDialogMessage: string | null;
-  showLoginDialog: boolean;
-}
-
-function windowSize(): WindowSize {
-  const { width, height } = Dimensions.get('window');
-  return { width, height };
 }
 
 /** The Home tab: slides, main categories, the product sections and the brands, in one batch. */
-export class HomeScreen extends Component<HomeScreenProps, State> {
-  private isComponentMounted = false;
-  private windowSubscription: EmitterSubscription | null = null;
+export class HomeScreen extends CatalogueScreen<HomeScreenProps, State> {
+  protected readonly log = log;
+  protected override readonly isTabScreen = true;
   private userDataChangedListener: string | null = null;
+  /** The latest batch alone counts, none after the tab closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
 
-  override state: State = {
-    window: windowSize(),
-    isLoadingContent: true,
-    content: null,
-    isRefreshing: false,
-    showLoadingDialog: false,
-    errorDialogMessage: null,
-    showLoginDialog: false,
-  };
+  override state: State = { ...catalogueScreenState(), isLoadingContent: true, content: null, isRefreshing: false };
 
   override componentDidMount(): void {
-    log.info('componentDidMount');
-    this.isComponentMounted = true;
-    this.windowSubscription = Dimensions.addEventListener('change', ({ window }) => {
-      if (this.isComponentMounted) this.setState({ window: { width: window.width, height: window.height } });
-    });
+    super.componentDidMount();
     this.registerUserDataChangedEvent();
     this.loadContent();
   }
 
   override componentWillUnmount(): void {
-    log.info('componentWillUnmount');
-    this.isComponentMounted = false;
-    this.windowSubscription?.remove();
-    this.windowSubscription = null;
+    super.componentWillUnmount();
+    this.requests.stop();
     EventBus.removeListener(this.userDataChangedListener);
     this.userDataChangedListener = null;
   }
@@ -124,11 +83,11 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
       new BrandsRequest({ limit: BRANDS_LIMIT }),
       new DealsRequest({ limit: DEALS_LIMIT }),
     ];
-    ApiEndpoints.getHomeContent(requests, this.handleHomeContentResponses);
+    const run = this.requests.restart('loadContent');
+    ApiEndpoints.getHomeContent(requests, run.take(this.handleHomeContentResponses));
   };
 
   handleHomeContentResponses = (results: ApiOutcome[]): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleHomeContentResponses', results.length);
     const productsSections: Record<string, unknown> = {};
     HOME_SECTIONS.forEach((section, index) => {
@@ -159,25 +118,15 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
 
   // Buttons
 
-  openRoute(routeName: string, params: Record<string, unknown> | null = null): void {
-    navigateFromParent(this.props.navigation, routeName, params);
-  }
-
-  onCartPress = (): void => {
-    log.info('onCartPress');
-    if (UserUtils.getInstance().user) this.openRoute(cartScreenName);
-    else this.setState({ showLoginDialog: true });
-  };
-
   onGiftPress = (): void => {
     log.info('onGiftPress');
-    if (UserUtils.getInstance().user) this.openRoute(serialProductsScreenName);
-    else this.setState({ showLoginDialog: true });
+    if (UserUtils.getInstance().getUser()) this.open(serialProductsScreenName);
+    else this.setShowLoginDialogState(true);
   };
 
   searchContent = (shouldFocusInput: boolean): void => {
     log.info('searchContent');
-    this.openRoute(searchScreenName, { [NAV_KEY_SHOULD_FOCUS_INPUT]: shouldFocusInput });
+    this.open(searchScreenName, { [NAV_KEY_SHOULD_FOCUS_INPUT]: shouldFocusInput });
   };
 
   onSearchFocus = (): void => {
@@ -186,13 +135,13 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
 
   onViewAllDealsPress = (): void => {
     log.info('onViewAllDealsPress');
-    this.openRoute(dealsScreenName);
+    this.open(dealsScreenName);
   };
 
   onViewAllPress = (key: string, title: string): void => {
     log.info('onViewAllPress', key);
     const section = HOME_SECTIONS.find((entry) => entry.key === key);
-    this.openRoute(productsListScreenName, {
+    this.open(productsListScreenName, {
       [NAV_KEY_TITLE]: title,
       [NAV_KEY_SECTION]: section,
       [NAV_KEY_SHOULD_SHOW_ALL_TYPES]: true,
@@ -201,37 +150,7 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
 
   onViewAllBrandsPress = (): void => {
     log.info('onViewAllBrandsPress');
-    this.openRoute(carBrandsScreenName);
-  };
-
-  onLoginPress = (): void => {
-    log.info('onLoginPress');
-    this.openRoute(loginStackName, { screen: loginScreenName });
-  };
-
-  // Card host callbacks
-
-  setShowLoadingState = (showLoadingDialog: boolean, then?: () => void): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ showLoadingDialog }, then);
-  };
-
-  setErrorDialogMessageState = (errorDialogMessage: string | null, then?: () => void): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ errorDialogMessage }, then);
-  };
-
-  setShowLoginDialogState = (showLoginDialog: boolean, then?: () => void): void => {
-    if (!this.isComponentMounted) return;
-    this.setState({ showLoginDialog }, then);
-  };
-
-  onDismissErrorDialog = (): void => {
-    this.setState({ errorDialogMessage: null });
-  };
-
-  onDismissLoginDialog = (): void => {
-    this.setState({ showLoginDialog: false });
+    this.open(carBrandsScreenName);
   };
 
   // Views
@@ -375,29 +294,12 @@ export class HomeScreen extends Component<HomeScreenProps, State> {
     );
   }
 
-  getErrorDialog(): ReactNode {
-    return <MessageActionDialog message={this.state.errorDialogMessage} dismiss={this.onDismissErrorDialog} testID="home.message" />;
-  }
-
-  getLoginDialog(): ReactNode {
-    return (
-      <LoginPromptDialog
-        visible={this.state.showLoginDialog}
-        onLoginPress={this.onLoginPress}
-        dismiss={this.onDismissLoginDialog}
-        testID="home.login_prompt"
-      />
-    );
-  }
-
   override render() {
     return (
       <Container navigation={this.props.navigation} excludeBottom testID="home.screen">
         <Toolbar startType="logo" endType="cart" onEndPress={this.onCartPress} testID="home.toolbar" />
         {this.getContent()}
-        {this.getErrorDialog()}
-        <LoadingDialog animating={this.state.showLoadingDialog} testID="home.loading.dialog" />
-        {this.getLoginDialog()}
+        {this.getDialogs('home')}
       </Container>
     );
   }

@@ -144,24 +144,72 @@ describe('AddEditAddressScreen', () => {
   });
 
   it.each([
-    ['countries', async () => countries.answer(200, { data: [] }), 'no_countries_available'],
-    ['states', async () => {
-      await countries.answer(200, COUNTRIES);
-      await choose('country', 'country_1');
-      await states.answer(200, { data: [] });
-    }, 'no_states_available'],
     ['countries failing', async () => countries.fail(true), 'network_error'],
     ['states refused', async () => {
       await countries.answer(200, COUNTRIES);
       await choose('country', 'country_1');
       await states.answer(500, { errorMessage: '' });
     }, 'error_loading_states'],
-  ])('no %s: says so and leaves that select out', async (_case, steps, key) => {
+  ])('%s: says so in the dialog and leaves that select out', async (_case, steps, key) => {
     await openForm();
     await steps();
     expect(dialogText()).toHaveTextContent(strings(key));
     expect(screen.queryByTestId('add_edit_address.state.input')).toBeNull();
     expect(saveButton()).toBeDisabled();
+  });
+
+  it.each([
+    ['no countries', 'country', 'no_countries_available', async () => countries.answer(200, { data: [] })],
+    ['a country without states', 'state', 'country_has_no_states', async () => {
+      await countries.answer(200, COUNTRIES);
+      await choose('country', 'country_2');
+      await states.answer(200, { data: [] });
+    }],
+    ['a state without cities', 'city', 'state_has_no_cities', async () => {
+      await countries.answer(200, COUNTRIES);
+      await choose('country', 'country_1');
+      await states.answer(200, STATES_1);
+      await choose('state', 'state_12');
+      await cities.answer(200, { data: [] });
+    }],
+  ])('%s: told in its place in plain words, not as a failure, and Save says what it waits for', async (_case, kind, key, steps) => {
+    await openForm();
+    await type('name', 'Lina Workshop');
+    await steps();
+    expect(screen.queryByTestId('add_edit_address.message.dialog')).toBeNull();
+    expect(screen.queryByTestId(`add_edit_address.${kind}.input`)).toBeNull();
+    expect(screen.getByTestId(`add_edit_address.${kind}.none.text`)).toHaveTextContent(strings(key));
+    expect(saveButton()).toBeDisabled();
+    expect(screen.getByTestId('add_edit_address.save.hint')).toHaveTextContent(new RegExp(`^${strings('save_needs')} .*${strings(kind)}`));
+  });
+
+  it('under a disabled Save, lists the fields still empty in the form\'s order; none once all are filled', async () => {
+    await openForm();
+    await type('name', 'Lina Workshop');
+    await type('postal_code', '23511');
+    expect(screen.getByTestId('add_edit_address.save.hint')).toHaveTextContent(
+      `${strings('save_needs')} ${['email', 'phone_number', 'country', 'state', 'city', 'address'].map((key) => strings(key)).join(', ')}`,
+    );
+    await type('email', 'lina@veltrano.test');
+    await type('phone_number', '0511112222');
+    await type('address', 'Prince Sultan Road 9');
+    await countries.answer(200, COUNTRIES);
+    await choose('country', 'country_1');
+    await states.answer(200, STATES_1);
+    await choose('state', 'state_11');
+    await cities.answer(200, CITIES_11);
+    expect(screen.getByTestId('add_edit_address.save.hint')).toHaveTextContent(`${strings('save_needs')} ${strings('city')}`);
+    await choose('city', 'city_111');
+    expect(screen.queryByTestId('add_edit_address.save.hint')).toBeNull();
+    expect(saveButton()).not.toBeDisabled();
+  });
+
+  it('an edited address keeps its preset state when the store lists none for its country', async () => {
+    await openForm(SAVED);
+    await countries.answer(200, COUNTRIES);
+    await states.answer(200, { data: [] });
+    expect(screen.queryByTestId('add_edit_address.state.none')).toBeNull();
+    expect(saveButton()).not.toBeDisabled();
   });
 
   it.each([

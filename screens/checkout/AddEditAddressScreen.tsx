@@ -1,8 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { verticalScale } from 'react-native-size-matters';
+import { View } from 'react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
@@ -18,18 +17,20 @@ import { StatesRequest } from '../../api/requests/StatesRequest';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
 import { addEditAddressScreenName } from '../../app/navigation/RouteNames';
-import { Colors } from '../../app/resources/Colors';
-import { AppButton } from '../../ui/AppButton';
 import { Container } from '../../ui/Container';
-import { FormInput } from '../../ui/FormInput';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
-import { isValidEmail, isValidName, isValidPhone, NAME_LENGTH, PHONE_LENGTH } from '../../ui/ValidationUtils';
+import { isValidEmail, isValidName, isValidPhone } from '../../ui/ValidationUtils';
 import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { HTTP_ACCEPTED, HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
+import { AddressContactSection } from './AddressContactSection';
+import { missingAddressFields } from './addressFormFields';
+import { AddressPlaceSection } from './AddressPlaceSection';
+import { AddressSaveSection } from './AddressSaveSection';
+import { AddressStreetSection } from './AddressStreetSection';
 
 const log = new Logger('AddEditAddressScreen');
 
@@ -122,9 +123,7 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   }
 
   checkDataCompletion = (): void => {
-    const { name, email, phone, address, postalCode, country, state, city } = this.state;
-    const filled = [name, email, phone, address, postalCode].every((text) => text.length > 0);
-    this.setState({ enableSubmitButton: filled && country !== null && state !== null && city !== null });
+    this.setState((state) => ({ enableSubmitButton: missingAddressFields(state).length === 0 }));
   };
 
   onChangeTextName = (name: string): void => this.setState({ name }, this.checkDataCompletion);
@@ -178,7 +177,8 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
         countries,
         isLoadingCountries: false,
         isLoadingStates: loadNext,
-        errorDialogMessage: countries.length === 0 ? strings('no_countries_available') : null,
+        // An empty list is told in its slot, in plain words: it is no failure.
+        errorDialogMessage: null,
       },
       () => {
         if (loadNext && country) this.loadStates(country);
@@ -210,7 +210,7 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
         states,
         isLoadingStates: false,
         isLoadingCities: loadNext,
-        errorDialogMessage: states.length === 0 ? strings('no_states_available') : null,
+        errorDialogMessage: null,
       },
       () => {
         if (loadNext && state) this.loadCities(state);
@@ -235,7 +235,7 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
   }
 
   setCitiesSuccessState(cities: City[]): void {
-    this.setState({ cities, isLoadingCities: false, errorDialogMessage: cities.length === 0 ? strings('no_cities_available') : null });
+    this.setState({ cities, isLoadingCities: false, errorDialogMessage: null });
   }
 
   onCountrySelected = (selection: Country[]): void => {
@@ -343,129 +343,47 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
 
   // Views
 
-  getSelect<T extends Country | Region | City>(
-    kind: 'country' | 'state' | 'city',
-    items: T[] | null,
-    isLoading: boolean,
-    selected: T | null,
-    onSelected: (selection: T[]) => void,
-  ): ReactNode {
-    if (isLoading) {
-      return (
-        <View style={[styles.field, styles.spinner]}>
-          <ActivityIndicator color={Colors.accent} testID={`add_edit_address.${kind}.indicator`} />
-        </View>
-      );
-    }
-    if (!items || items.length === 0) return null;
-    return (
-      <FormInput
-        label={strings(kind)}
-        isRequired
-        items={items}
-        selectedItems={selected ? [selected] : []}
-        onItemSelected={(selection) => onSelected(selection as T[])}
-        placeholder={strings(kind)}
-        editable={this.state.enableForm}
-        style={styles.field}
-        testID={`add_edit_address.${kind}`}
-      />
-    );
-  }
-
-  getCountryContent(): ReactNode {
-    const { countries, isLoadingCountries, country } = this.state;
-    return this.getSelect('country', countries, isLoadingCountries, country, this.onCountrySelected);
-  }
-
-  getStateContent(): ReactNode {
-    const { states, isLoadingStates, state } = this.state;
-    return this.getSelect('state', states, isLoadingStates, state, this.onStateSelected);
-  }
-
-  getCityContent(): ReactNode {
-    const { cities, isLoadingCities, city } = this.state;
-    return this.getSelect('city', cities, isLoadingCities, city, this.onCitySelected);
-  }
-
-  getSubmitContent(): ReactNode {
-    const { showSubmittingIndicator, enableSubmitButton, enableForm } = this.state;
-    if (showSubmittingIndicator) {
-      return (
-        <View style={[styles.submit, styles.spinner]}>
-          <ActivityIndicator color={Colors.accent} testID="add_edit_address.save.indicator" />
-        </View>
-      );
-    }
-    return (
-      <AppButton
-        text={strings('save')}
-        onPress={this.onSavePress}
-        disabled={!enableSubmitButton || !enableForm}
-        style={styles.submit}
-        testID="add_edit_address.save.button"
-      />
-    );
-  }
-
   getForm(): ReactNode {
-    const { name, email, phone, address, postalCode, enableForm } = this.state;
+    const { enableForm, enableSubmitButton, showSubmittingIndicator } = this.state;
     return (
       <View>
-        <FormInput
-          label={strings('name')}
-          isRequired
-          value={name}
-          onChangeText={this.onChangeTextName}
-          maxLength={NAME_LENGTH.MAX}
-          editable={enableForm}
-          style={styles.field}
-          testID="add_edit_address.name"
+        <AddressContactSection
+          name={this.state.name}
+          email={this.state.email}
+          phone={this.state.phone}
+          onChangeTextName={this.onChangeTextName}
+          onChangeTextEmail={this.onChangeTextEmail}
+          onChangeTextPhone={this.onChangeTextPhone}
+          enabled={enableForm}
         />
-        <FormInput
-          label={strings('email')}
-          isRequired
-          value={email}
-          onChangeText={this.onChangeTextEmail}
-          keyboardType="email-address"
-          editable={enableForm}
-          style={styles.field}
-          testID="add_edit_address.email"
+        <AddressPlaceSection
+          countries={this.state.countries}
+          states={this.state.states}
+          cities={this.state.cities}
+          isLoadingCountries={this.state.isLoadingCountries}
+          isLoadingStates={this.state.isLoadingStates}
+          isLoadingCities={this.state.isLoadingCities}
+          country={this.state.country}
+          state={this.state.state}
+          city={this.state.city}
+          onCountrySelected={this.onCountrySelected}
+          onStateSelected={this.onStateSelected}
+          onCitySelected={this.onCitySelected}
+          enabled={enableForm}
         />
-        <FormInput
-          label={strings('phone_number')}
-          isRequired
-          value={phone}
-          onChangeText={this.onChangeTextPhone}
-          keyboardType="number-pad"
-          maxLength={PHONE_LENGTH.MAX}
-          editable={enableForm}
-          style={styles.field}
-          testID="add_edit_address.phone_number"
+        <AddressStreetSection
+          address={this.state.address}
+          postalCode={this.state.postalCode}
+          onChangeTextAddress={this.onChangeTextAddress}
+          onChangeTextPostalCode={this.onChangeTextPostalCode}
+          enabled={enableForm}
         />
-        {this.getCountryContent()}
-        {this.getStateContent()}
-        {this.getCityContent()}
-        <FormInput
-          label={strings('address')}
-          isRequired
-          value={address}
-          onChangeText={this.onChangeTextAddress}
-          editable={enableForm}
-          style={styles.field}
-          testID="add_edit_address.address"
+        <AddressSaveSection
+          missingFields={missingAddressFields(this.state)}
+          enabled={enableSubmitButton && enableForm}
+          isSubmitting={showSubmittingIndicator}
+          onSavePress={this.onSavePress}
         />
-        <FormInput
-          label={strings('postal_code')}
-          isRequired
-          value={postalCode}
-          onChangeText={this.onChangeTextPostalCode}
-          keyboardType="number-pad"
-          editable={enableForm}
-          style={styles.field}
-          testID="add_edit_address.postal_code"
-        />
-        {this.getSubmitContent()}
       </View>
     );
   }
@@ -483,9 +401,3 @@ export class AddEditAddressScreen extends Component<AddEditAddressScreenProps, S
     );
   }
 }
-
-const styles = StyleSheet.create({
-  field: { width: '90%', alignSelf: 'center', marginTop: verticalScale(16) },
-  spinner: { alignItems: 'center', justifyContent: 'center', minHeight: verticalScale(40) },
-  submit: { width: '90%', alignSelf: 'center', marginTop: verticalScale(32), marginBottom: verticalScale(16) },
-});

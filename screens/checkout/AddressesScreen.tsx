@@ -275,7 +275,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
         testID={`${id}.card`}
       >
         <View style={styles.row}>
-          <AppText textType="bold" textSize={13} style={[styles.fill, start]} testID={`${id}.name.text`}>
+          <AppText textType="bold" textSize={13} style={[styles.name, start]} testID={`${id}.name.text`}>
             {address.name ?? ''}
           </AppText>
           <IconButton
@@ -377,8 +377,10 @@ const styles = StyleSheet.create({
   card: { width: '90%', marginVertical: verticalScale(6) },
   row: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
-  edit: { backgroundColor: Colors.primary, marginHorizontal: scale(6) },
-  delete: { backgroundColor: Colors.error },
+  // A long name wraps (a word too long for the row breaks) and never pushes the buttons off the card.
+  name: { flex: 1, minWidth: 0 },
+  edit: { backgroundColor: Colors.primary, marginHorizontal: scale(6), flexShrink: 0 },
+  delete: { backgroundColor: Colors.error, flexShrink: 0 },
   radio: { height: verticalScale(28) },
   continue: { width: '90%', alignSelf: 'center', marginVertical: verticalScale(8) },
 });

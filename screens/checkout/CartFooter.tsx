@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { scale, verticalScale } from 'react-native-size-matters';
 
+import { textOr } from '../../api/models/StoreValues';
 import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
@@ -20,10 +21,9 @@ export interface CartFooterProps {
   testID?: string;
 }
 
-/** An amount with the cart's currency; a missing amount reads 0. */
+/** An amount with the cart's currency, as the store sent it; a missing amount reads 0. */
 export function amountWithCurrency(amount: Amount, currency: string | null | undefined): string {
-  const value = amount === null || amount === undefined || amount === '' ? 0 : amount;
-  return `${value} ${currency ?? ''}`;
+  return `${textOr(amount, '0')} ${currency ?? ''}`;
 }
 
 /** The cart's totals and Continue; drawn only for an approved user. */

@@ -15,6 +15,7 @@ import { Container } from '../../ui/Container';
 import { KeyboardSpacer } from '../../ui/KeyboardSpacer';
 import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 
@@ -48,7 +49,8 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
   private isComponentMounted = false;
   private beforeRemoveUnsubscribe: (() => void) | null = null;
   private backPressSubscription: number | null = null;
-  private isClosing = false;
+  // Close is taken once: leaving the page (the browser's frame) runs before the screen goes.
+  private readonly requests = new RequestGuard<'close'>();
   /** Set once the way out has been taken; until then Back stays taken. */
   private hasLeft = false;
 
@@ -68,6 +70,7 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
     this.beforeRemoveUnsubscribe?.();
     this.beforeRemoveUnsubscribe = null;
     BackPress.unsubscribe(this.backPressSubscription);
@@ -84,8 +87,7 @@ export class PaymentScreen extends Component<PaymentScreenProps, State> {
   onBackPress = (): boolean => !this.hasLeft;
 
   onClosePress = (): void => {
-    if (this.isClosing) return;
-    this.isClosing = true;
+    if (!this.requests.begin('close')) return;
     const { tab } = paramsOf(this.props);
     log.info('onClosePress', tab ?? null);
     this.setState({ shouldClose: true }, () => {

@@ -96,3 +96,16 @@ describe('ShippingMethodsScreen', () => {
     expect(screen.getByTestId('shipping_methods.list.error.view')).toHaveTextContent(text);
   });
 });
+
+describe('ShippingMethodsScreen: reloads', () => {
+  it('a pull while a load runs starts it again, and the earlier reply no longer counts', async () => {
+    await openPicker();
+    await methods.answer(200, { data: { shipping_methods: LIST } });
+    await fireEvent(screen.getByTestId('shipping_methods.list'), 'refresh');
+    await fireEvent(screen.getByTestId('shipping_methods.list'), 'refresh');
+    await methods.answer(200, { data: { shipping_methods: [LIST[0]] } }, 2);
+    // The first pull's reply comes last, with the store's older list.
+    await methods.answer(200, { data: { shipping_methods: LIST } }, 1);
+    expect(cards()).toHaveLength(1);
+  });
+});

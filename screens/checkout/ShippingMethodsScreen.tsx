@@ -22,6 +22,7 @@ import { AppRadioButton } from '../../ui/AppRadioButton';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
@@ -53,7 +54,8 @@ function paramsOf(props: ShippingMethodsScreenProps): ShippingMethodsParams {
 
 /** The methods the store ships to the chosen address, with their prices; one is handed back to the checkout. */
 export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps, State> {
-  private isComponentMounted = false;
+  // A pull while a load runs starts it again: only the latest load's reply counts, none once closed.
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   constructor(props: ShippingMethodsScreenProps) {
     super(props);
@@ -68,21 +70,21 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.loadContent();
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   loadContent = (): void => {
     log.info('loadContent');
+    const load = this.requests.restart('loadContent');
     ApiEndpoints.getShippingMethods(
       new ShippingMethodsRequest({ address: paramsOf(this.props).address }),
-      this.handleShippingMethodsResponse,
-      this.handleShippingMethodsError,
+      load.take(this.handleShippingMethodsResponse),
+      load.take(this.handleShippingMethodsError),
     );
   };
 
@@ -99,7 +101,6 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
   }
 
   handleShippingMethodsResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
     log.info('handleShippingMethodsResponse', status);
     if (!hasBody(body)) this.setFailedState(strings('error_loading_content'));
     else if (status === HTTP_OK) this.setSuccessState(replyField(replyField(body, 'data'), 'shipping_methods'));
@@ -107,7 +108,6 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
   };
 
   handleShippingMethodsError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
     log.error('handleShippingMethodsError', isNetworkError, failure);
     this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
   };

@@ -83,7 +83,26 @@ describe('OrdersScreen', () => {
     await act(async () => list?.[2](200, { data: [{ id: 7, products: [{ id: 1 }], can_review: true }] }));
     await fireEvent.press(screen.getByTestId('orders.products.item.0.review.button', { includeHiddenElements: true }));
     EventBus.removeListener(listener);
-    expect(heard).toHaveBeenCalledWith({ order: expect.any(Order) });
+    expect(heard).toHaveBeenCalledWith({ order: expect.any(Order), host: 'Orders-1' });
     expect((heard.mock.calls[0][0] as { order: Order }).order.id).toBe(7);
+  });
+
+  it('with two Orders screens in the stack, a Review press opens the sheet of the pressed screen alone', async () => {
+    const { navigation } = fakeNavigation();
+    const route = (key: string) => ({ key, name: 'Orders', params: {} });
+    await renderWithPaper(
+      <>
+        <OrdersScreen {...({ navigation, route: route('Orders-1') } as unknown as OrdersScreenProps)} />
+        <OrdersScreen {...({ navigation, route: route('Orders-2') } as unknown as OrdersScreenProps)} />
+      </>,
+    );
+    await waitFor(() => expect(ApiEndpoints.getOrdersHistory).toHaveBeenCalledTimes(6));
+    const lists = jest.mocked(ApiEndpoints.getOrdersHistory).mock.calls.filter(([kind]) => kind === 'products');
+    for (const list of lists) await act(async () => list[2](200, { data: [{ id: 7, order_number: 'VLT-7', products: [{ id: 1, name: 'Cable' }], can_review: true }] }));
+    const reviews = screen.getAllByTestId('orders.products.item.0.review.button', { includeHiddenElements: true });
+    await fireEvent.press(reviews[1]);
+    await waitFor(() => expect(screen.getAllByTestId('send_review.title.text')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByTestId('send_review.title.text')).toHaveLength(1);
   });
 });

@@ -20,7 +20,7 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { ORDER_KINDS, tabIndexOf } from './OrderKind';
 import { OrdersList } from './OrdersList';
-import { SendReviewBottomSheet } from './SendReviewBottomSheet';
+import { REVIEW_SHEET_HOST, SendReviewBottomSheet } from './SendReviewBottomSheet';
 
 const log = new Logger('OrdersScreen');
 
@@ -89,7 +89,8 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
 
   onReviewPress = (order: Order): void => {
     log.info('onReviewPress', order.id);
-    EventBus.emit(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, { [NAV_KEY_ORDER]: order });
+    // Named by this screen's route: another Orders screen further down the stack keeps its sheet closed.
+    EventBus.emit(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, { [NAV_KEY_ORDER]: order, [REVIEW_SHEET_HOST]: this.props.route.key });
   };
 
   getTabs() {
@@ -131,7 +132,7 @@ export class OrdersScreen extends Component<OrdersScreenProps, State> {
         <ScreenTitle title={typeof title === 'string' ? title : null} testID="orders.title" />
         {this.getTabs()}
         {this.getContent()}
-        <SendReviewBottomSheet window={this.state.window} />
+        <SendReviewBottomSheet window={this.state.window} hostKey={this.props.route.key} />
       </Container>
     );
   }

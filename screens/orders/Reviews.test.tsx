@@ -30,7 +30,7 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('SendReviewBottomSheet', () => {
   it('lists the products of the order of the event; each opens the form for itself with the order, and the sheet closes', async () => {
-    await renderWithPaper(<SendReviewBottomSheet window={{ width: 400, height: 800 }} />);
+    await renderWithPaper(<SendReviewBottomSheet window={{ width: 400, height: 800 }} hostKey="Orders-1" />);
     expect(screen.queryByTestId('send_review.title.text')).toBeNull();
     await act(async () => EventBus.emit(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, { order }));
     expect(screen.getByTestId('send_review.order_number.text')).toHaveTextContent('Order Number: VLT-1001');
@@ -41,7 +41,7 @@ describe('SendReviewBottomSheet', () => {
   });
 
   it('the backdrop and Back close it', async () => {
-    await renderWithPaper(<SendReviewBottomSheet window={{ width: 400, height: 800 }} />);
+    await renderWithPaper(<SendReviewBottomSheet window={{ width: 400, height: 800 }} hostKey="Orders-1" />);
     await act(async () => EventBus.emit(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, { order }));
     await fireEvent.press(screen.getByTestId('send_review.backdrop.button', { includeHiddenElements: true }));
     expect(screen.queryByTestId('send_review.title.text')).toBeNull();

@@ -28,9 +28,14 @@ const log = new Logger('SendReviewBottomSheet');
 const SHEET_HEIGHT_RATIO = 0.7;
 const IMAGE_SIZE = 64;
 
+/** The key of the event's payload that names the screen whose card was pressed (its route key). */
+export const REVIEW_SHEET_HOST = 'host';
+
 export interface SendReviewBottomSheetProps {
   /** The host's window, kept current. */
   window: { width: number; height: number };
+  /** The host screen's route key: of two Orders screens in the stack, only the pressed one's sheet opens. */
+  hostKey: string;
 }
 
 interface State {
@@ -38,8 +43,12 @@ interface State {
   order: Order | null;
 }
 
+function payloadField(payload: unknown, key: string): unknown {
+  return payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[key] : undefined;
+}
+
 function orderOf(payload: unknown): Order | null {
-  const order = payload && typeof payload === 'object' ? (payload as Record<string, unknown>)[NAV_KEY_ORDER] : undefined;
+  const order = payloadField(payload, NAV_KEY_ORDER);
   return order && typeof order === 'object' ? (order as Order) : null;
 }
 
@@ -63,6 +72,9 @@ export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps,
 
   registerShowSendReviewsBottomSheetEvent(): void {
     this.showListener = EventBus.addListener(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, (payload) => {
+      // Every mounted sheet hears the event: only the one of the screen it names opens.
+      const host = payloadField(payload, REVIEW_SHEET_HOST);
+      if (host !== undefined && host !== this.props.hostKey) return;
       const order = orderOf(payload);
       log.info(EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET, order?.id ?? null);
       if (!order) return;

@@ -1,12 +1,11 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View, type EmitterSubscription } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, View, type EmitterSubscription } from 'react-native';
 import { Divider } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
-import type { CodePrice } from '../../api/models/CodePrice';
 import type { File } from '../../api/models/File';
 import type { License } from '../../api/models/License';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
@@ -39,14 +38,9 @@ import { Colors } from '../../app/resources/Colors';
 import { Images } from '../../app/resources/Images';
 import { UserUtils } from '../../app/UserUtils';
 import { AppButton } from '../../ui/AppButton';
-import { AppIcon } from '../../ui/AppIcon';
-import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { ErrorView } from '../../ui/ErrorView';
-import { HtmlView } from '../../ui/HtmlView';
-import { IconButton } from '../../ui/IconButton';
-import { ItemList } from '../../ui/ItemList';
 import { LoadingDialog } from '../../ui/LoadingDialog';
 import { LoadingView } from '../../ui/LoadingView';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
@@ -54,32 +48,30 @@ import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { QuantityStepper } from '../../ui/QuantityStepper';
-import { PriceRow } from '../../ui/PriceRow';
-import { ProductCodeFileCard } from '../../ui/ProductCodeFileCard';
 import { RatingStars } from '../../ui/RatingStars';
 import { fixedModerate } from '../../ui/Scale';
-import { Slider } from '../../ui/Slider';
 import { toast } from '../../ui/toast';
 import { Toolbar } from '../../ui/Toolbar';
-import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { callFailureText, failureText, hasBody, replyField, successText } from '../../api/client/replyText';
 import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
-import { LicensesWarning } from './LicensesWarning';
+import { CodeTypeBand } from './CodeTypeBand';
+import { firstCodeType, type CodeType } from './codeTypes';
+import { DetailsSpecifications, type DetailsSection } from './DetailsSpecifications';
+import { ProductAttachments } from './ProductAttachments';
+import { ProductLicensesSection } from './ProductLicensesSection';
+import { productPageStyles } from './productPageStyles';
+import { ProductPriceRow } from './ProductPriceRow';
+import { ProductRequestButtons } from './ProductRequestButtons';
+import { ProductSlider } from './ProductSlider';
+import { RelatedProducts } from './RelatedProducts';
 import { additionalShippingAmount, categoryChainText } from './productTexts';
 import { HTTP_OK } from '../../api/client/HttpStatus';
-import { countOf, hasText, isSet, numberOf, textOr } from '../../api/models/StoreValues';
+import { countOf, hasText, isSet, numberOf } from '../../api/models/StoreValues';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('ProductDetailsScreen');
-
-const SLIDER_HEIGHT = 250;
-/** Licence cards shown on the page; "View All" opens the rest. */
-const SHOWN_LICENSES = 2;
-
-export type CodeType = 'key' | 'pin' | 'key_pin';
-type DetailsSection = 'details' | 'specifications';
 
 export interface ProductDetailsScreenProps {
   navigation: NavigationProp<ParamListBase>;
@@ -104,17 +96,6 @@ interface State {
   errorDialogMessage: string | null;
 }
 
-interface SlideImage {
-  key: string;
-  url?: string | null;
-}
-
-const CODE_TYPES: { type: CodeType; titleKey: string; flex: number }[] = [
-  { type: 'key', titleKey: 'key_code', flex: 1 },
-  { type: 'pin', titleKey: 'pin_code', flex: 1 },
-  { type: 'key_pin', titleKey: 'key_code_pin_code', flex: 2 },
-];
-
 function windowSize(): WindowSize {
   const { width, height } = Dimensions.get('window');
   return { width, height };
@@ -123,21 +104,6 @@ function windowSize(): WindowSize {
 /** The item's count of licences, 0 when the store gives none. */
 function licensesCountOf(item: ProductCodeFile): number {
   return countOf(item.licensesCount) ?? 0;
-}
-
-export function codePriceOf(item: ProductCodeFile, type: CodeType | null): CodePrice | undefined {
-  if (type === 'key') return item.keyPrice;
-  if (type === 'pin') return item.pinPrice;
-  if (type === 'key_pin') return item.keyPinPrice;
-  return undefined;
-}
-
-/** The first code type the item is sold as, in the order key, pin, key and pin. */
-export function firstCodeType(item: ProductCodeFile): CodeType | null {
-  if (item.keyPrice) return 'key';
-  if (item.pinPrice) return 'pin';
-  if (item.keyPinPrice) return 'key_pin';
-  return null;
 }
 
 /** The page of one catalogue item: a product, a code or a file, loaded afresh on every focus. */
@@ -476,6 +442,10 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     this.setState({ selectedCodeType });
   };
 
+  onDetailsSpecificationsPress = (selectedDetailsSpecificationsSection: DetailsSection): void => {
+    this.setState({ selectedDetailsSpecificationsSection });
+  };
+
   onSliderLongPress = (): void => {
     this.setState((state) => ({ sliderAutoPlay: !state.sliderAutoPlay }));
   };
@@ -507,40 +477,10 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
   // Views
 
-  getSlider(content: ProductCodeFile): ReactNode {
-    const slides: SlideImage[] = [
-      { key: 'slide_0', url: content.mainImage },
-      ...content.sliderImages.map((image, index) => ({ key: `slide_${index + 1}`, url: image.url })),
-    ];
-    return (
-      <Slider
-        items={slides}
-        height={SLIDER_HEIGHT}
-        autoplay={this.state.sliderAutoPlay}
-        showPagination
-        paginationDefaultColor={Colors.transparent}
-        paginationDefaultBorderColor={withAlpha(Colors.line_text, '87')}
-        paginationActiveColor={Colors.primary}
-        style={styles.slider}
-        testID="product.slider"
-        renderItem={(width, height, slide, index) => (
-          <Pressable onLongPress={this.onSliderLongPress} style={{ width, height }} accessible={false}>
-            <AppImage
-              source={slide.url}
-              resizeMode="contain"
-              style={{ width, height: height - verticalScale(25) }}
-              testID={`product.slider.item.${index}.image`}
-            />
-          </Pressable>
-        )}
-      />
-    );
-  }
-
   getRatingRow(content: ProductCodeFile): ReactNode {
     if (content.rating === null) return null;
     return (
-      <View style={styles.row} testID="product.rating">
+      <View style={productPageStyles.row} testID="product.rating">
         <RatingStars rating={numberOf(content.rating) ?? 0} size={moderateScale(15)} />
         <AppText style={styles.ratingText} testID="product.rating.text">{`(${content.rating})`}</AppText>
         <AppButton
@@ -551,27 +491,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
           onPress={this.onAllReviewsPress}
           testID="product.all_reviews.button"
         />
-      </View>
-    );
-  }
-
-  getPriceRow(content: ProductCodeFile): ReactNode {
-    if (!isApprovedUser()) return null;
-    const hasDiscount = isSet(content.hasDiscount);
-    let price: string | number | null | undefined;
-    let oldPrice: string | number | null | undefined;
-    if (isSet(content.isCode)) {
-      const codePrice = codePriceOf(content, this.state.selectedCodeType);
-      price = hasDiscount ? codePrice?.discountedPrice : codePrice?.price;
-      oldPrice = hasDiscount ? codePrice?.price : null;
-    } else {
-      price = hasDiscount ? content.discountedPrice : content.totalPrice;
-      oldPrice = hasDiscount ? content.totalPrice : null;
-    }
-    return (
-      <View style={[styles.row, styles.wrap]} testID="product.price_row">
-        <PriceRow price={price} oldPrice={oldPrice} discount={hasDiscount ? content.discount : null} wrap style={styles.grow} testID="product.price" />
-        {isSet(content.isProduct) ? this.getStepper() : null}
       </View>
     );
   }
@@ -588,30 +507,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     return <AppText textType="caption" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
   }
 
-  getCodeTypes(content: ProductCodeFile): ReactNode {
-    if (!isSet(content.isCode)) return null;
-    return (
-      <View style={styles.band} testID="product.code_types">
-        {CODE_TYPES.map(({ type, titleKey, flex }) => {
-          const selected = this.state.selectedCodeType === type;
-          return (
-            <AppButton
-              key={type}
-              text={strings(titleKey)}
-              isSmall
-              disabled={!codePriceOf(content, type)}
-              buttonColor={selected ? Colors.primary : Colors.transparent}
-              textColor={selected ? Colors.text_on_primary : Colors.text_on_background}
-              onPress={() => this.onCodeTypePress(type)}
-              style={{ flex }}
-              testID={`product.code_type.${type}.button`}
-            />
-          );
-        })}
-      </View>
-    );
-  }
-
   getLowStock(content: ProductCodeFile): ReactNode {
     if (!isSet(content.isLowStock)) return null;
     return (
@@ -622,214 +517,9 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     );
   }
 
-  getDetailsSpecifications(content: ProductCodeFile): ReactNode {
-    const section = this.state.selectedDetailsSpecificationsSection;
-    const tab = (id: DetailsSection) => (
-      <AppButton
-        text={strings(id)}
-        buttonColor={section === id ? Colors.primary : Colors.transparent}
-        textColor={section === id ? Colors.text_on_primary : Colors.text_on_background}
-        onPress={() => this.setState({ selectedDetailsSpecificationsSection: id })}
-        style={styles.grow}
-        testID={`product.${id}.button`}
-      />
-    );
-    return (
-      <>
-        <View style={styles.band}>
-          {tab('details')}
-          {tab('specifications')}
-        </View>
-        {section === 'details' ? this.getDetails(content) : this.getSpecifications(content)}
-      </>
-    );
-  }
-
-  getDetails(content: ProductCodeFile): ReactNode {
-    if (!hasText(content.description)) {
-      return (
-        <AppText style={styles.sectionTop} testID="product.details.empty.text">
-          {strings('no_data_available')}
-        </AppText>
-      );
-    }
-    return <HtmlView html={content.description} fontSize={13} style={styles.sectionTop} testID="product.details.html" />;
-  }
-
-  getSpecifications(content: ProductCodeFile): ReactNode {
-    const rows: [string, unknown][] = [
-      ['brand', content.brand?.name],
-      ['model', content.model],
-      ['year', content.year],
-      ['unit', content.unit?.name],
-    ];
-    return (
-      <View style={[styles.specifications, styles.sectionTop]} testID="product.specifications">
-        {rows.map(([key, value]) => (
-          <View key={key} style={styles.specRow}>
-            <AppText textType="bold">{strings(key)}</AppText>
-            <AppText style={styles.specValue} testID={`product.specifications.${key}.text`}>
-              {textOr(value)}
-            </AppText>
-          </View>
-        ))}
-      </View>
-    );
-  }
-
-  getAttachments(content: ProductCodeFile): ReactNode {
-    if (!isSet(content.isFile) || content.files.length === 0) return null;
-    return (
-      <View style={styles.sectionTop} testID="product.attachments">
-        <AppText textType="bold">{strings('attachments')}</AppText>
-        {content.files.map((file, index) => (
-          <Pressable
-            key={file.key ?? String(index)}
-            onPress={() => this.onAttachmentPress(file)}
-            accessibilityRole="link"
-            accessibilityLabel={file.name ?? undefined}
-            testID={`product.attachment.${index}`}
-          >
-            <AppText style={styles.link}>{file.name}</AppText>
-          </Pressable>
-        ))}
-      </View>
-    );
-  }
-
-  getLicenseCard(license: License, index: number): ReactNode {
-    const hasDiscount = isSet(license.hasDiscount);
-    const isOpen = this.state.licenseWithOpenedDescription?.key === license.key;
-    return (
-      <View key={license.key} style={styles.licenseCard} testID={`product.license.${index}`}>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <AppText textType="bold" textSize={16} testID={`product.license.${index}.name.text`}>
-              {license.name}
-            </AppText>
-            <PriceRow
-              price={hasDiscount ? license.discountedPrice : license.totalPrice}
-              oldPrice={hasDiscount ? license.totalPrice : null}
-              wrap
-              testID={`product.license.${index}.price`}
-            />
-          </View>
-          <IconButton
-            vector={Images.addCart}
-            size={40}
-            iconPercent={55}
-            color={Colors.text_on_primary}
-            style={styles.addLicense}
-            onPress={() => this.onAddLicenseToCartPress(license)}
-            accessibilityLabel={strings('add')}
-            testID={`product.license.${index}.add.button`}
-          />
-        </View>
-        {hasText(license.description) ? (
-          <Pressable
-            onPress={() => this.onLicenseDescriptionPress(license)}
-            accessibilityRole="button"
-            accessibilityState={{ expanded: isOpen }}
-            accessibilityLabel={strings('description')}
-            testID={`product.license.${index}.description`}
-          >
-            <View style={styles.row}>
-              <AppText textType="bold" style={styles.grow}>
-                {strings('description')}
-              </AppText>
-              <AppIcon name={isOpen ? 'chevron-up' : 'chevron-down'} size={moderateScale(20)} color={Colors.text_on_background} />
-            </View>
-            {isOpen ? <HtmlView html={license.description} fontSize={13} testID={`product.license.${index}.description.html`} /> : null}
-          </Pressable>
-        ) : null}
-      </View>
-    );
-  }
-
-  getLicenses(content: ProductCodeFile): ReactNode {
-    if (content.licenses.length === 0) return null;
-    const count = content.licensesCount ?? 0;
-    return (
-      <View testID="product.licenses">
-        <Divider style={styles.divider} />
-        <View style={styles.row}>
-          <AppText textType="bold" textSize={16} style={styles.grow} testID="product.licenses.title.text">
-            {`${strings('licenses')} (${count})`}
-          </AppText>
-          {count > SHOWN_LICENSES ? (
-            <AppButton
-              text={strings('view_all')}
-              isSmall
-              buttonColor={Colors.transparent}
-              textColor={Colors.primary}
-              onPress={this.onViewAllLicensesPress}
-              testID="product.licenses.view_all.button"
-            />
-          ) : null}
-        </View>
-        <LicensesWarning testID="product.licenses.warning" />
-        {content.licenses.slice(0, SHOWN_LICENSES).map((license, index) => this.getLicenseCard(license, index))}
-      </View>
-    );
-  }
-
-  getRelatedProducts(): ReactNode {
-    const { relatedProducts, window } = this.state;
-    if (!relatedProducts || relatedProducts.length === 0) return null;
-    const inset = window.width * 0.05 - scale(8);
-    return (
-      <View testID="product.related">
-        <AppText textType="bold" style={styles.sectionTop}>
-          {strings('related_products')}
-        </AppText>
-        <ItemList
-          items={relatedProducts}
-          horizontal
-          bounces={false}
-          paddingStart={inset}
-          paddingEnd={inset}
-          style={styles.relatedList}
-          testID="product.related.list"
-          renderItem={(product, index) => (
-            <ProductCodeFileCard
-              product={product}
-              window={window}
-              pushProduct
-              style={styles.card}
-              setShowLoadingState={this.setShowLoadingState}
-              setErrorDialogMessageState={this.setErrorDialogMessageState}
-              setShowLoginDialogState={this.setShowLoginDialogState}
-              testID={`product.related.item.${index}`}
-            />
-          )}
-        />
-      </View>
-    );
-  }
-
-  getRequestButtons(content: ProductCodeFile): ReactNode {
-    if (isSet(content.isCode)) {
-      return <AppButton text={strings('request_code')} onPress={this.onRequestCodePress} style={styles.requestButton} testID="product.request_code.button" />;
-    }
-    if (!isSet(content.isFile)) return null;
-    if (!isSet(content.isPurchased)) {
-      return <AppButton text={strings('request_file')} onPress={this.onRequestFilePress} style={styles.requestButton} testID="product.request_file.button" />;
-    }
-    return (
-      <View testID="product.purchased">
-        <Divider style={styles.divider} />
-        <AppText textType="caption" style={styles.centred}>
-          {strings('you_already_purchased_file')}
-        </AppText>
-        <Pressable onPress={this.onDownloadNowPress} accessibilityRole="link" accessibilityLabel={strings('download_now')} testID="product.download_now.button">
-          <AppText style={[styles.link, styles.centred]}>{strings('download_now')}</AppText>
-        </Pressable>
-      </View>
-    );
-  }
-
   getDataPanel(content: ProductCodeFile): ReactNode {
     const chain = categoryChainText(content);
+    const { window, relatedProducts } = this.state;
     return (
       <View style={styles.panel} testID="product.data">
         {hasText(content.name) ? (
@@ -843,16 +533,39 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
           </AppText>
         ) : null}
         {this.getRatingRow(content)}
-        {this.getPriceRow(content)}
+        <ProductPriceRow content={content} selectedCodeType={this.state.selectedCodeType} end={isSet(content.isProduct) ? this.getStepper() : null} />
         {this.getAdditionalShipping(content)}
-        {this.getCodeTypes(content)}
+        {isSet(content.isCode) ? (
+          <CodeTypeBand content={content} selectedCodeType={this.state.selectedCodeType} onCodeTypePress={this.onCodeTypePress} />
+        ) : null}
         {this.getLowStock(content)}
-        <Divider style={styles.divider} />
-        {this.getDetailsSpecifications(content)}
-        {this.getAttachments(content)}
-        {this.getLicenses(content)}
-        {this.getRelatedProducts()}
-        {this.getRequestButtons(content)}
+        <Divider style={productPageStyles.divider} />
+        <DetailsSpecifications
+          content={content}
+          selectedSection={this.state.selectedDetailsSpecificationsSection}
+          onSectionPress={this.onDetailsSpecificationsPress}
+        />
+        <ProductAttachments content={content} onAttachmentPress={this.onAttachmentPress} />
+        <ProductLicensesSection
+          content={content}
+          licenseWithOpenedDescription={this.state.licenseWithOpenedDescription}
+          onAddLicenseToCartPress={this.onAddLicenseToCartPress}
+          onLicenseDescriptionPress={this.onLicenseDescriptionPress}
+          onViewAllLicensesPress={this.onViewAllLicensesPress}
+        />
+        <RelatedProducts
+          relatedProducts={relatedProducts}
+          window={window}
+          setShowLoadingState={this.setShowLoadingState}
+          setErrorDialogMessageState={this.setErrorDialogMessageState}
+          setShowLoginDialogState={this.setShowLoginDialogState}
+        />
+        <ProductRequestButtons
+          content={content}
+          onRequestCodePress={this.onRequestCodePress}
+          onRequestFilePress={this.onRequestFilePress}
+          onDownloadNowPress={this.onDownloadNowPress}
+        />
       </View>
     );
   }
@@ -881,7 +594,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
     return (
       <>
         <ScrollView bounces={false} contentContainerStyle={styles.scroll} testID="product.content">
-          {this.getSlider(content)}
+          <ProductSlider content={content} autoplay={this.state.sliderAutoPlay} onSliderLongPress={this.onSliderLongPress} />
           {this.getDataPanel(content)}
         </ScrollView>
         {this.getBottomBar(content)}
@@ -918,7 +631,6 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
 
 const styles = StyleSheet.create({
   scroll: { paddingTop: verticalScale(4), paddingBottom: verticalScale(16) },
-  slider: { marginTop: 0 },
   panel: {
     backgroundColor: Colors.surface,
     borderTopStartRadius: fixedModerate(20),
@@ -926,37 +638,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: '5%',
     paddingVertical: verticalScale(12),
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  wrap: { flexWrap: 'wrap' },
-  grow: { flex: 1 },
   ratingText: { color: Colors.text_rating, marginStart: scale(4) },
-  band: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: withAlpha(Colors.primary, '12'),
-    borderRadius: fixedModerate(16),
-    marginVertical: verticalScale(6),
-  },
   error: { color: Colors.error },
-  divider: { marginVertical: verticalScale(8) },
-  sectionTop: { marginTop: verticalScale(8) },
-  specifications: { backgroundColor: withAlpha(Colors.primary, '12'), borderRadius: fixedModerate(10), padding: fixedModerate(8) },
-  specRow: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: verticalScale(2) },
-  specValue: { flexShrink: 1, marginStart: scale(8) },
-  link: { color: Colors.primary, textDecorationLine: 'underline' },
-  licenseCard: {
-    marginVertical: verticalScale(4),
-    padding: fixedModerate(8),
-    borderRadius: fixedModerate(16),
-    backgroundColor: Colors.surface,
-    borderWidth: moderateScale(0.5),
-    borderColor: withAlpha(Colors.text_on_surface, '1A'),
-  },
-  addLicense: { backgroundColor: Colors.primary, borderRadius: fixedModerate(10), marginStart: scale(8) },
-  relatedList: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: '-5.5%' },
-  card: { marginHorizontal: scale(4), marginVertical: verticalScale(4), alignSelf: 'flex-start' },
-  requestButton: { marginTop: verticalScale(16) },
-  centred: { textAlign: 'center' },
   bottomBar: { paddingVertical: verticalScale(8), backgroundColor: Colors.surface },
   buyNow: { width: '90%', alignSelf: 'center' },
 });

@@ -31,7 +31,6 @@ import { UserReview } from './UserReview';
 
 const log = new Logger('UserReviewsScreen');
 
-
 export interface UserReviewsScreenProps {
   navigation: NavigationProp<ParamListBase>;
   route: RouteProp<ParamListBase, string>;

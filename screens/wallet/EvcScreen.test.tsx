@@ -167,6 +167,22 @@ describe('EvcScreen: the balance', () => {
     expect(balance.count()).toBe(2);
   });
 
+  it.each([
+    ['a number the store changed', { evc_id: 'EVC-10001' }, null, 'EVC-10002'],
+    ['a number typed otherwise than the store keeps it', {}, 'evc-777', 'EVC-777'],
+  ])('after a refresh shows the stored user\'s number: %s', async (_case, wire, typed, shown) => {
+    signIn(wire);
+    refreshedWire = { id: 4, is_active: 1, evc_id: shown };
+    await renderEvc();
+    if (typed) {
+      await fireEvent.changeText(screen.getByTestId(ID.input), typed);
+      await fireEvent.press(screen.getByTestId(ID.access));
+      await addNumber.answer(ok({ message: 'Saved.' }));
+    }
+    await balance.answer(ok({ data: { balance: 40 } }));
+    expect(text(ID.number)).toBe(shown);
+  });
+
   it('a record the store no longer gives a number shows the form again, unlocked', async () => {
     signIn({ evc_id: 'EVC-10001' });
     refreshedWire = { id: 4, is_active: 1, evc_id: null };

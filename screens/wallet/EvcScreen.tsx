@@ -318,7 +318,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
   }
 
   getCustomerView(): ReactNode {
-    const { isLoadingContent, errorMessage, content, isRefreshing, evcCustomerNumber } = this.state;
+    const { isLoadingContent, errorMessage, content, isRefreshing, user } = this.state;
     if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="evc.loading.view" />;
     if (errorMessage && !content) {
       return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} refreshColor={Colors.primary} testID="evc.error.view" />;
@@ -337,8 +337,9 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
           {strings('customer_account_number')}
         </AppText>
         <View style={styles.box}>
+          {/* The number the store holds for the member, as the last user refresh gave it, not as typed. */}
           <AppText textType="bold" textSize={12} style={styles.boxText} testID="evc.customer_number.text">
-            {evcCustomerNumber}
+            {textOr(user?.evcCustomerNumber)}
           </AppText>
         </View>
         <AppText textType="bold" textSize={13} style={styles.label}>

@@ -25,11 +25,14 @@ import { PagedListLoader, pageReplyReading } from '../../ui/PagedListLoader';
 import { initialPagedListState, type PagedListState } from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { Toolbar } from '../../ui/Toolbar';
+import { toAsciiDigits } from '../../ui/convertNumericText';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { AddSerialDialog } from './AddSerialDialog';
 import { SerialProductCard } from './SerialProductCard';
 import { HTTP_OK } from '../../api/client/HttpStatus';
+import { hasText } from '../../api/models/StoreValues';
 
 const log = new Logger('SerialProductsScreen');
 
@@ -69,19 +72,19 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
   onContentRefresh = this.list.onContentRefresh;
   onEndReached = this.list.onEndReached;
 
-  private isComponentMounted = false;
+  // One press of Add sends one serial; it is held until its outcome's message is dismissed.
+  private readonly requests = new RequestGuard<'addSerial'>();
   private backPressSubscription: number | null = null;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.backPressSubscription = BackPress.subscribe(this.onBackPress);
     this.loadContent(1);
   }
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     this.list.stop();
     BackPress.unsubscribe(this.backPressSubscription);
   }
@@ -95,46 +98,59 @@ export class SerialProductsScreen extends Component<SerialProductsScreenProps, S
     this.setState({ productToAddSerial: product });
   };
 
-  onChangeSerialNumber = (serialNumber: string): void => this.setState({ serialNumber });
+  // Serials mix letters and digits on the ordinary keyboard: local digits become ASCII as they are typed.
+  onChangeSerialNumber = (serialNumber: string): void => this.setState({ serialNumber: toAsciiDigits(serialNumber) });
 
   onAddButtonPress = (): void => {
-    const { serialNumber, isAddingSerial, productToAddSerial } = this.state;
-    if (isAddingSerial || !productToAddSerial || serialNumber.trim() === '') return;
+    const { serialNumber, productToAddSerial } = this.state;
+    if (!productToAddSerial || !hasText(serialNumber)) return;
+    // A second tap of a double tap finds the serial on its way, or its outcome still shown.
+    const run = this.requests.begin('addSerial')?.keep();
+    if (!run) return;
     log.info('onAddButtonPress');
-    this.setState({ isAddingSerial: true }, this.addSerial);
+    this.setState({ isAddingSerial: true }, () => this.addSerial(run));
   };
 
-  addSerial = (): void => {
+  addSerial = (run: RequestRun): void => {
     const { productToAddSerial, serialNumber } = this.state;
     log.info('addSerial', productToAddSerial?.id);
     ApiEndpoints.addSerial(
       new AddSerialRequest({ product: productToAddSerial, serial: serialNumber.trim() }),
-      this.handleAddSerialResponse,
-      this.handleAddSerialError,
+      run.take((status: number, body: unknown) => this.handleAddSerialResponse(status, body, run)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleAddSerialError(failure, isNetworkError, run)),
     );
   };
 
-  handleAddSerialResponse = (status: number, body: unknown): void => {
-    if (!this.isComponentMounted) return;
+  handleAddSerialResponse = (status: number, body: unknown, run: RequestRun): void => {
     log.info('handleAddSerialResponse', status);
     if (!hasBody(body)) {
-      this.setState({ isAddingSerial: false, errorDialogMessage: strings('error_add_serial') });
+      this.showAddSerialOutcome(strings('error_add_serial'), run);
     } else if (status === HTTP_OK) {
-      this.setState({ isAddingSerial: false, productToAddSerial: null, serialNumber: '', errorDialogMessage: successText(body) || null });
+      // Registered: the dialog closes; the coupon is told in the message alone.
+      this.setState({ productToAddSerial: null, serialNumber: '' });
+      this.showAddSerialOutcome(successText(body) || null, run);
     } else {
-      this.setState({ isAddingSerial: false, errorDialogMessage: failureText(body, 'error_add_serial') });
+      this.showAddSerialOutcome(failureText(body, 'error_add_serial'), run);
     }
   };
 
-  handleAddSerialError = (failure: ApiFailure, isNetworkError: boolean): void => {
-    if (!this.isComponentMounted) return;
+  handleAddSerialError = (failure: ApiFailure, isNetworkError: boolean, run: RequestRun): void => {
     log.error('handleAddSerialError', isNetworkError, failure);
-    this.setState({ isAddingSerial: false, errorDialogMessage: callFailureText(isNetworkError, 'error_add_serial') });
+    this.showAddSerialOutcome(callFailureText(isNetworkError, 'error_add_serial'), run);
   };
+
+  /** The send is over; Add is free again once its message is dismissed (at once without one). */
+  private showAddSerialOutcome(errorDialogMessage: string | null, run: RequestRun): void {
+    if (!errorDialogMessage) run.release();
+    this.setState({ isAddingSerial: false, errorDialogMessage });
+  }
 
   onDismissAddSerialDialog = (): void => this.setState({ productToAddSerial: null, serialNumber: '' });
 
-  onDismissErrorDialog = (): void => this.setState({ errorDialogMessage: null });
+  onDismissErrorDialog = (): void => {
+    this.requests.cancel('addSerial');
+    this.setState({ errorDialogMessage: null });
+  };
 
   /** With the dialog open, Back closes it (or waits for the send); without it Back leaves the screen. */
   onBackPress = (): boolean => {

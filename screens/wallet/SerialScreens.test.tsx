@@ -131,6 +131,15 @@ describe('SerialProductsScreen: adding a serial', () => {
     expect(screen.getByTestId(`${DIALOG}.serial.input`)).toHaveProp('editable', false);
   });
 
+  it('turns Arabic-Indic and Persian digits of a serial into ASCII as they are typed', async () => {
+    await renderProducts();
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId(`${DIALOG}.serial.input`), 'ECU-X-٠٠٤۲');
+    expect(screen.getByTestId(`${DIALOG}.serial.input`)).toHaveProp('value', 'ECU-X-0042');
+    await fireEvent.press(screen.getByTestId(`${DIALOG}.add.button`));
+    expect(addSerial.fields()).toEqual({ product_id: 3, serial: 'ECU-X-0042' });
+  });
+
   it.each([
     ['its message', { message: 'Your coupon code is SER-1A2B3C.' }, 'Your coupon code is SER-1A2B3C.'],
     ['its messages text', { messages: 'Registered.' }, 'Registered.'],
@@ -162,6 +171,22 @@ describe('SerialProductsScreen: adding a serial', () => {
     expect(text('serial_products.message.message.text')).toBe(message.endsWith('.') ? message : strings(message));
     expect(screen.getByTestId(`${DIALOG}.serial.input`)).toHaveProp('value', 'ABC');
     expect(screen.getByTestId(`${DIALOG}.add.button`)).toBeEnabled();
+  });
+
+  it('two taps on Add before the screen redraws send the serial once; after the message it can be sent again', async () => {
+    await renderProducts();
+    await openDialog();
+    await fireEvent.changeText(screen.getByTestId(`${DIALOG}.serial.input`), 'ABC');
+    const add = screen.getByTestId(`${DIALOG}.add.button`);
+    await act(async () => {
+      void fireEvent.press(add);
+      void fireEvent.press(add);
+    });
+    expect(addSerial.count()).toBe(1);
+    await addSerial.answer((r) => r(422, { errorMessage: 'Already registered.' }));
+    await fireEvent.press(screen.getByTestId('serial_products.message.action.button'));
+    await fireEvent.press(screen.getByTestId(`${DIALOG}.add.button`));
+    expect(addSerial.count()).toBe(2);
   });
 
   it('Back: nothing while sending; then the message first, the dialog second, then the screen', async () => {
