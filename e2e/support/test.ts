@@ -211,6 +211,8 @@ export interface TestWindow {
       rootRouteNames(): string[];
     };
     events: { emit(name: string, payload?: unknown): void };
+    /** The route's screen throws while drawing until stopped. */
+    drawFaults: { fail(routeName: string): void; stop(routeName: string): void };
     session: {
       cartItemsCount(): number | null;
       hasUser(): boolean;

@@ -25,6 +25,7 @@ import { callFailureText, failureText, hasBody, successText } from '../../api/cl
 import { routeRecord } from '../../app/navigation/routeRecord';
 import { HTTP_ACCEPTED, HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
+import { hasText } from '../../api/models/StoreValues';
 
 const log = new Logger('AddReviewScreen');
 
@@ -94,7 +95,7 @@ export class AddReviewScreen extends Component<AddReviewScreenProps, State> {
     } else if (ACCEPTED.includes(status)) {
       const message = successText(body);
       // Accepted without a text of its own: nothing to dismiss, so the form goes at once.
-      if (!message.trim()) {
+      if (!hasText(message)) {
         this.props.navigation.goBack();
         return;
       }

@@ -22,6 +22,7 @@ import { ScrollContainer } from '../../ui/ScrollContainer';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { whenIdle } from '../../ui/whenIdle';
+import type { WindowSize } from '../../ui/WindowSize';
 import { callFailureText, failureText, hasBody } from '../../api/client/replyText';
 import { FieldError, RequiredLabel } from './RequiredLabel';
 import { HTTP_OK } from '../../api/client/HttpStatus';
@@ -32,7 +33,7 @@ export interface CancelOrderBottomSheetProps {
   cancelReasonList?: readonly CancelReason[] | null;
   /** A paid order must say how the money goes back. */
   isPaid?: boolean;
-  window: { width: number; height: number };
+  window: WindowSize;
   orderID?: number;
   /** Called after a cancellation the store accepted. */
   refresh?: () => void;

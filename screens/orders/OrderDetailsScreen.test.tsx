@@ -10,7 +10,8 @@ import { EVENT_SHOW_CANCEL_ORDER } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { renderWithPaper, withPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute } from '../accounts/testing/screenHarness';
-import { licenceValue, OrderDetailsScreen, type OrderDetailsScreenProps } from './OrderDetailsScreen';
+import { OrderDetailsScreen, type OrderDetailsScreenProps } from './OrderDetailsScreen';
+import { licenceValue } from './orderDetails/orderLines';
 
 jest.mock('../../app/resources/Images', () => ({
   ...jest.requireActual('../../ui/testing/imagesMock'),

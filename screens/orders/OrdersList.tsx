@@ -22,6 +22,7 @@ import { toast } from '../../ui/toast';
 import { callFailureText, readLoadReply } from '../../api/client/replyText';
 import { OrderCard } from './OrderCard';
 import type { OrderKind } from './OrderKind';
+import { hasText } from '../../api/models/StoreValues';
 
 const log = new Logger('OrdersList');
 
@@ -111,7 +112,7 @@ export class OrdersList extends Component<OrdersListProps, State> {
 
   onCodePress = (order: Order): void => {
     const code = order.code;
-    if (typeof code !== 'string' || code === '') return;
+    if (!hasText(code)) return;
     log.info('onCodePress', order.id);
     clipboard.setText(code).then(
       () => toast.show(strings('code_copied')),

@@ -18,6 +18,7 @@ import { Pager, type PagerHandle, type PagerPage } from '../../ui/Pager';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
+import type { WindowSize } from '../../ui/WindowSize';
 import { ORDER_KINDS, tabIndexOf } from './OrderKind';
 import { OrdersList } from './OrdersList';
 import { REVIEW_SHEET_HOST, SendReviewBottomSheet } from './SendReviewBottomSheet';
@@ -27,7 +28,7 @@ const log = new Logger('OrdersScreen');
 export type OrdersScreenProps = NativeStackScreenProps<ParamListBase, typeof ordersScreenName>;
 
 interface State {
-  window: { width: number; height: number };
+  window: WindowSize;
   selectedTab: number;
 }
 

@@ -22,6 +22,7 @@ import { RequestGuard } from '../../ui/RequestGuard';
 import { SheetTopIndicator } from '../../ui/SheetTopIndicator';
 import { textFont } from '../../ui/textFont';
 import { whenIdle } from '../../ui/whenIdle';
+import type { WindowSize } from '../../ui/WindowSize';
 
 const log = new Logger('SendReviewBottomSheet');
 
@@ -33,7 +34,7 @@ export const REVIEW_SHEET_HOST = 'host';
 
 export interface SendReviewBottomSheetProps {
   /** The host's window, kept current. */
-  window: { width: number; height: number };
+  window: WindowSize;
   /** The host screen's route key: of two Orders screens in the stack, only the pressed one's sheet opens. */
   hostKey: string;
 }

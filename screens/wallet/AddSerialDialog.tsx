@@ -11,6 +11,7 @@ import { IconButton } from '../../ui/IconButton';
 import { OverlayFrame } from '../../ui/OverlayFrame';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
+import { hasText, textOr } from '../../api/models/StoreValues';
 
 export interface AddSerialDialogProps {
   /** The dialog shows while a product is given. */
@@ -46,7 +47,7 @@ export function AddSerialDialog({ product, serialNumber, isAddingSerial, onChang
         />
       </View>
       <AppText textType="bold" style={styles.product} testID={`${testID}.product.text`}>
-        {product.name ?? ''}
+        {textOr(product.name)}
       </AppText>
       <FormInput
         placeholder={strings('enter_serial_number')}
@@ -65,7 +66,7 @@ export function AddSerialDialog({ product, serialNumber, isAddingSerial, onChang
         <AppButton
           text={strings('add')}
           onPress={onAddPress}
-          disabled={serialNumber.trim() === ''}
+          disabled={!hasText(serialNumber)}
           style={styles.button}
           testID={`${testID}.add.button`}
         />

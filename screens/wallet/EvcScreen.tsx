@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, StyleSheet, View, type EmitterSubscription, type ScaledSize } from 'react-native';
+import { ActivityIndicator, Dimensions, StyleSheet, View, type EmitterSubscription } from 'react-native';
 import { scale, verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -33,6 +33,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
+import type { WindowSize } from '../../ui/WindowSize';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { callFailureText, failureText, hasBody, replyField } from '../../api/client/replyText';
 import { saveSessionUserChange, sessionToken } from '../accounts/sessionUserUpdates';
@@ -53,7 +54,7 @@ export interface EvcBalance {
 }
 
 interface State {
-  window: ScaledSize;
+  window: WindowSize;
   user: User | null;
   evcCustomerNumber: string;
   enableForm: boolean;
@@ -125,7 +126,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
   };
 
   checkDataCompletion = (): void => {
-    this.setState((state) => ({ enableSubmitButton: state.evcCustomerNumber.trim() !== '' }));
+    this.setState((state) => ({ enableSubmitButton: hasText(state.evcCustomerNumber) }));
   };
 
   onAccessNowPress = (): void => {

@@ -30,6 +30,7 @@ import { callFailureText, failureText, hasBody, replyField } from '../../api/cli
 import { paymentAddressOf } from './paymentAddress';
 import { HTTP_OK } from '../../api/client/HttpStatus';
 import type { WindowSize } from '../../ui/WindowSize';
+import { hasText } from '../../api/models/StoreValues';
 
 const AMOUNT_MAX_LENGTH = 10;
 const LANDSCAPE_HEIGHT_RATIO = 0.7;
@@ -260,7 +261,7 @@ export class OnlineRechargeSheet extends Component<OnlineRechargeSheetProps, Sta
             style={styles.amount}
             testID={`${testID}.amount`}
           />
-          {amount.trim() !== '' && this.props.readAmount(amount) === null ? (
+          {hasText(amount) && this.props.readAmount(amount) === null ? (
             <AppText textSize={12} style={styles.amountError} testID={`${testID}.amount.error`}>
               {strings(invalidAmountKey)}
             </AppText>

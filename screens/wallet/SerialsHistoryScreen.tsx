@@ -22,6 +22,7 @@ import { initialPagedListState, type PagedListState } from '../../ui/pagedListSt
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { textOr } from '../../api/models/StoreValues';
 
 const log = new Logger('SerialsHistoryScreen');
 
@@ -76,13 +77,13 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
           accessibilityRole="link"
           testID={`${testID}.product.link`}
         >
-          {serial.productName ?? ''}
+          {textOr(serial.productName)}
         </AppText>
         <AppText textType="bold" textSize={13} style={styles.serialLabel}>
           {strings('serial_number')}
         </AppText>
         <AppText testID={`${testID}.serial.text`}>
-          {serial.serialNumber ?? ''}
+          {textOr(serial.serialNumber)}
         </AppText>
       </AppCard>
     );

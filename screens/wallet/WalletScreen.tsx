@@ -1,7 +1,7 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Component, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, type EmitterSubscription, type ScaledSize } from 'react-native';
+import { Dimensions, StyleSheet, type EmitterSubscription } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
@@ -31,6 +31,7 @@ import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedSta
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import type { WindowSize } from '../../ui/WindowSize';
 import { callFailureText, failureText, hasBody, readLoadReply, replyField } from '../../api/client/replyText';
 import { RechargeBottomSheet } from './RechargeBottomSheet';
 import { TransactionCard } from './TransactionCard';
@@ -42,7 +43,7 @@ const log = new Logger('WalletScreen');
 export type WalletScreenProps = NativeStackScreenProps<ParamListBase, typeof walletScreenName>;
 
 interface State extends PagedListState<Transaction> {
-  window: ScaledSize;
+  window: WindowSize;
   isLoadingContent: boolean;
   /** The six totals as finished texts: value, a space, the currency. */
   totalRecharge: string | null;
