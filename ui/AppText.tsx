@@ -22,10 +22,15 @@ function kindOf(textType: string | undefined): TextType {
   return textType === 'caption' || textType === 'bold' ? textType : 'normal';
 }
 
+/** The design size a text is drawn at: `textSize`, or its kind's default when missing or 0. */
+export function shownTextSize(textType: TextType | string | undefined, textSize: number | undefined): number {
+  return textSize || DEFAULT_SIZES[kindOf(textType)];
+}
+
 /** The app's one text widget. Size and line height always win over `style`. */
 export function AppText({ textType, textSize, style, children, ...rest }: AppTextProps) {
   const kind = kindOf(textType);
-  const size = textSize || DEFAULT_SIZES[kind];
+  const size = shownTextSize(textType, textSize);
   const sizing: TextStyle = { fontSize: moderateScale(size), lineHeight: moderateScale(size * 2) };
   return (
     <Text {...rest} style={[{ color: Colors.text }, textFont(kind === 'bold' ? 'bold' : 'regular'), style, sizing]}>
