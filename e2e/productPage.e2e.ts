@@ -30,6 +30,8 @@ async function signedIn(page: Page, openApp: Parameters<typeof startWithStoredSe
 
 /** Whether a tap on a visible part of the target, outside the dialog's box, lands on the dialog's backdrop. */
 async function coveredByBackdrop(page: Page, dialog: string, target: string): Promise<boolean> {
+  // In its first moment a dialog lays a shield over its backdrop: look once it has gone.
+  await expect(page.getByTestId(`${dialog}.settling`)).toHaveCount(0);
   const box = await page.getByTestId(target).boundingBox();
   const dialogBox = await page.getByTestId(`${dialog}.dialog`).boundingBox();
   const viewport = page.viewportSize();

@@ -27,8 +27,12 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await expect(shown(page, 'products_list.product.0')).toBeVisible();
 }
 
+// The whole names: a card's line may show a name cut to its room, its label keeps it whole.
 const productNames = (page: Page) =>
-  page.locator('[data-testid$=".name.text"][data-testid^="products_list.product."]').filter({ visible: true }).allTextContents();
+  page
+    .locator('[data-testid$=".name.text"][data-testid^="products_list.product."]')
+    .filter({ visible: true })
+    .evaluateAll((names) => names.map((name) => name.getAttribute('aria-label') ?? name.textContent ?? ''));
 const BULK = { 'category_id[0]': '9000' };
 
 test.describe('brand and category grids', () => {
