@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
+import { KeyboardSpacer } from './KeyboardSpacer';
 import { fixedModerate } from './Scale';
 import { withAlpha } from './withAlpha';
 
@@ -46,6 +47,8 @@ export function OverlayFrame({ onDismiss, closable = true, boxStyle, overlay, te
             {children}
           </Pressable>
         </SafeAreaView>
+        {/* An open keyboard takes its height off the safe area: the box, and any input in it, stays above it. */}
+        <KeyboardSpacer testID={`${testID}.keyboard.spacer`} />
         {overlay}
       </Pressable>
     </Portal>

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Keyboard, Platform, type KeyboardEvent } from 'react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
@@ -194,5 +195,39 @@ describe('AddLicenseSerialDialog in update mode', () => {
     expect(updateCartEvents).toBe(0);
     expect(toast.show).not.toHaveBeenCalled();
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AddLicenseSerialDialog over the keyboard', () => {
+  type Listener = (event: KeyboardEvent) => void;
+  const listeners = new Map<string, Set<Listener>>();
+  const keyboard = (name: string, height = 300) =>
+    act(async () => listeners.get(name)?.forEach((listener) => listener({ endCoordinates: { height, screenY: 844 - height, screenX: 0, width: 390 } } as KeyboardEvent)));
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+      if (!listeners.has(name)) listeners.set(name, new Set());
+      listeners.get(name)?.add(listener);
+      return { remove: () => listeners.get(name)?.delete(listener) };
+    }) as unknown as typeof Keyboard.addListener);
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['iOS', 'ios', 'keyboardWillShow', 'keyboardWillHide'],
+    ['Android', 'android', 'keyboardDidShow', 'keyboardDidHide'],
+  ])('on %s the box is centred in what the keyboard leaves, so the serial input stays above it', async (_case, os, showEvent, hideEvent) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await renderWithPaper(<AddLicenseSerialDialog cartItem={LINE} dismiss={jest.fn()} />);
+    const spacer = () => screen.getByTestId('serial_dialog.keyboard.spacer');
+    // The room is taken under the area the box is centred in, not inside the box.
+    expect(within(screen.getByTestId('serial_dialog.dialog')).queryByTestId('serial_dialog.keyboard.spacer')).toBeNull();
+    expect(spacer()).toHaveStyle({ height: 0 });
+    await keyboard(showEvent, 320);
+    expect(spacer()).toHaveStyle({ height: 320 });
+    await keyboard(hideEvent);
+    expect(spacer()).toHaveStyle({ height: 0 });
   });
 });
