@@ -6,6 +6,7 @@ import type { AppEventName } from './AppEvents';
 import { EventBus } from './EventBus';
 import { LocalStorage } from './LocalStorage';
 import { getCurrentLocale } from './localization/Localization';
+import { drawFaults } from './navigation/drawFaults';
 import { getCurrentRouteName, goBack, navigate, navigationRef, push } from './navigation/NavigationService';
 import { registerHtmlViewTestDriver } from '../ui/registerHtmlViewTestDriver';
 import { registerApiTestDriver } from './testApiDriver';
@@ -25,6 +26,7 @@ export function registerAppTestDrivers(): void {
     // The root stack's route names, bottom first.
     rootRouteNames: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes ?? []).map((route) => route.name) : []),
   });
+  registerTestDriver('drawFaults', drawFaults);
   registerTestDriver('events', { emit: (name: AppEventName, payload?: unknown) => EventBus.emit(name, payload) });
   registerTestDriver('session', {
     cartItemsCount: () => UserUtils.getInstance().cartItemsCount,

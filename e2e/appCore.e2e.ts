@@ -118,8 +118,8 @@ test.describe('navigation', () => {
       await waitForRoute(page, route);
       await expect(page.locator('[data-testid$=".screen"]').last()).toBeVisible();
       expect(await currentRouteParams(page)).toMatchObject({ probe: `p-${route}` });
-      // Nothing but its Close takes the payment page off the stack.
-      if (route === 'Payment') await page.getByTestId('payment.close.button').click();
+      // Opened without a page to show, the payment screen says so; its dismissal closes it as Close does.
+      if (route === 'Payment') await page.getByTestId('payment.no_page.action.button').click();
     }
     await page.evaluate(() => (window as unknown as TestWindow).__veltranoTest.navigation.navigate('LoginStack', { screen: 'Login' }));
     await waitForRoute(page, 'Login');

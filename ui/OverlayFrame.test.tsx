@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { OverlayFrame } from './OverlayFrame';
+import { FIRST_MOMENT_MS, OverlayFrame } from './OverlayFrame';
 import { renderWithPaper } from './testing/renderWithPaper';
 
 describe('OverlayFrame', () => {
@@ -35,5 +35,32 @@ describe('OverlayFrame', () => {
     expect(StyleSheet.flatten(screen.getByTestId('frame.dialog').props.style)).toMatchObject({ width: '80%', padding: 7 });
     expect(screen.getByTestId('frame.backdrop')).toContainElement(screen.getByTestId('frame.toast'));
     expect(screen.getByTestId('frame.dialog')).not.toContainElement(screen.getByTestId('frame.toast'));
+  });
+
+  // A double tap whose first tap opened the dialog: the second lands on it at once.
+  it('takes no press in its first moment: a tap then reaches neither the backdrop nor the box', async () => {
+    jest.useFakeTimers();
+    try {
+      const onDismiss = jest.fn();
+      await renderWithPaper(
+        <OverlayFrame onDismiss={onDismiss} testID="frame">
+          <Text>Inside</Text>
+        </OverlayFrame>,
+      );
+      const shield = screen.getByTestId('frame.settling', { includeHiddenElements: true });
+      expect(shield.props.onStartShouldSetResponder()).toBe(true);
+      expect(screen.getByTestId('frame.backdrop')).not.toContainElement(shield);
+      await fireEvent.press(shield);
+      expect(onDismiss).not.toHaveBeenCalled();
+
+      await act(async () => {
+        jest.advanceTimersByTime(FIRST_MOMENT_MS);
+      });
+      expect(screen.queryByTestId('frame.settling', { includeHiddenElements: true })).toBeNull();
+      await fireEvent.press(screen.getByTestId('frame.backdrop'));
+      expect(onDismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

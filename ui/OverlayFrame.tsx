@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,10 +24,21 @@ export interface OverlayFrameProps {
 }
 
 /**
+ * How long a dialog that has just appeared takes no press. A dialog is often opened by a press
+ * (its reply comes back at once): the second tap of a double tap must not close it unseen.
+ */
+export const FIRST_MOMENT_MS = 500;
+
+/**
  * The frame of every in-screen overlay dialog: in a portal above the whole screen, a dimmed
  * backdrop whose tap dismisses, and centred in the safe area a box that keeps its taps.
  */
 export function OverlayFrame({ onDismiss, closable = true, boxStyle, overlay, testID, children }: OverlayFrameProps) {
+  const [isSettling, setIsSettling] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setIsSettling(false), FIRST_MOMENT_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const onBackdropPress = () => {
     if (closable) onDismiss?.();
   };
@@ -51,11 +62,24 @@ export function OverlayFrame({ onDismiss, closable = true, boxStyle, overlay, te
         <KeyboardSpacer testID={`${testID}.keyboard.spacer`} />
         {overlay}
       </Pressable>
+      {/* Over the backdrop and the box, not inside them: a press on it reaches neither. */}
+      {isSettling ? (
+        <View
+          style={styles.shield}
+          onStartShouldSetResponder={takesPress}
+          accessible={false}
+          importantForAccessibility="no-hide-descendants"
+          testID={`${testID}.settling`}
+        />
+      ) : null}
     </Portal>
   );
 }
 
+const takesPress = (): boolean => true;
+
 const styles = StyleSheet.create({
+  shield: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0 },
   backdrop: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, backgroundColor: withAlpha(Colors.text_on_surface, 'B3') },
   safeArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   box: { width: '90%', backgroundColor: Colors.surface, borderRadius: fixedModerate(10) },

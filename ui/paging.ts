@@ -1,5 +1,6 @@
 import { PagingMeta } from '../api/models/PagingMeta';
 import { read, sourceOf } from '../api/models/ModelRules';
+import { pageCountOf, pageNumberOf } from '../api/models/StoreValues';
 
 /** One good reply of a paged call. */
 export interface ListPage<T> {
@@ -9,11 +10,6 @@ export interface ListPage<T> {
   totalPages: number | null;
 }
 
-function pageNumber(value: unknown): number | null {
-  const page = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof page === 'number' && Number.isFinite(page) ? page : null;
-}
-
 /** Each non-null element of the reply's `data` as a record, with the reply's paging. */
 export function readListPage<T>(body: unknown, build: (element: unknown) => T): ListPage<T> {
   const src = sourceOf(body);
@@ -21,8 +17,7 @@ export function readListPage<T>(body: unknown, build: (element: unknown) => T): 
   const records = Array.isArray(data) ? data.filter((element) => element !== null && element !== undefined).map(build) : [];
   const meta = new PagingMeta(read(src, 'meta'));
   // Pages count from 1: a page 0 is the first, so that the next one asked for is 2.
-  const currentPage = pageNumber(meta.currentPage);
-  return { records, currentPage: currentPage !== null && currentPage >= 1 ? currentPage : 1, totalPages: pageNumber(meta.totalPages) };
+  return { records, currentPage: pageNumberOf(meta.currentPage), totalPages: pageCountOf(meta.totalPages) };
 }
 
 /** Page 1 replaces the held list; a later page is appended to it. */

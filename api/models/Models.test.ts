@@ -103,7 +103,8 @@ interface Shape {
   nested?: Record<string, [string, Build]>;
 }
 
-const UNSET: unknown[] = [undefined, null, false, 0, ''];
+// NaN never comes in JSON; the app's one reading counts it unset, as a form never sends it.
+const UNSET: unknown[] = [undefined, null, false, 0, '', NaN];
 const unset = (value: unknown) => UNSET.includes(value);
 const apiValue = (entry: Entry) => (entry as { apiValue: number }).apiValue;
 const intValue = (entry: Entry) => (entry as { intValue: number }).intValue;

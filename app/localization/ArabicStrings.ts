@@ -446,4 +446,7 @@ export const ArabicStrings: Record<StringKey, string> = {
   sign_in_not_available: 'تسجيل الدخول بهذه الطريقة غير متاح هنا',
   invalid_amount: 'أدخل مبلغًا أكبر من 0 بخانتين عشريتين على الأكثر',
   invalid_credits: 'أدخل عددًا صحيحًا من وحدات الرصيد أكبر من 0',
+  // A screen that failed to draw: its error view.
+  screen_error: 'تعذر عرض هذه الصفحة.',
+  try_again: 'حاول مرة أخرى',
 };

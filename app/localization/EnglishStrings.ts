@@ -447,6 +447,9 @@ export const EnglishStrings = {
   // What a recharge's field says under an amount, or a number of credits, that cannot be sent.
   invalid_amount: 'Enter an amount above 0 with at most two decimals',
   invalid_credits: 'Enter a whole number of credits above 0',
+  // A screen that failed to draw: its error view.
+  screen_error: 'This page could not be shown.',
+  try_again: 'Try Again',
 };
 
 export type StringKey = keyof typeof EnglishStrings;

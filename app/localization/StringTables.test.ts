@@ -26,11 +26,12 @@ describe('string tables: keys', () => {
   // The store's 395 texts, plus the app's own: account_deleted, next, reload, increase_quantity,
   // decrease_quantity, edit, request_sent_successfully, order_placed, cart_total_unreadable,
   // invalid_file_type, the social buttons' facebook, twitter, instagram, sign_in_not_available,
-  // the recharge fields' invalid_amount and invalid_credits, and the address form's
-  // country_has_no_states, state_has_no_cities and save_needs.
-  it('hold 414 keys each', () => {
-    expect(Object.keys(EnglishStrings)).toHaveLength(414);
-    expect(Object.keys(ArabicStrings)).toHaveLength(414);
+  // the recharge fields' invalid_amount and invalid_credits, the address form's
+  // country_has_no_states, state_has_no_cities and save_needs, and the failed screen's
+  // screen_error and try_again.
+  it('hold 416 keys each', () => {
+    expect(Object.keys(EnglishStrings)).toHaveLength(416);
+    expect(Object.keys(ArabicStrings)).toHaveLength(416);
   });
 
   it('use lower snake case keys', () => {

@@ -9,6 +9,7 @@ import { strings } from '../localization/Localization';
 import { Colors } from '../resources/Colors';
 import { Images, isVectorImage, type ImageName } from '../resources/Images';
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 
 export const homeScreenName = 'Home';
 export const wishlistScreenName = 'Wishlist';
@@ -70,7 +71,7 @@ export function HomeTabs() {
       initialRouteName="Home"
       backBehavior="history"
       screenOptions={{ headerShown: false }}
-      screenLayout={({ route, children }) => <UnmountWhenNotChosen routeKey={route.key}>{children}</UnmountWhenNotChosen>}
+      screenLayout={(layout) => <UnmountWhenNotChosen routeKey={layout.route.key}>{screenLayout(layout)}</UnmountWhenNotChosen>}
       tabBar={({ navigation, state, descriptors, insets }) => (
         <BottomNavigation.Bar
           navigationState={state}

@@ -5,6 +5,7 @@ import { LoginStack } from '../../screens/accounts/LoginStack';
 import { SplashScreen } from '../SplashScreen';
 import { HomeTabs } from './HomeTabs';
 import { lazyScreen } from './lazyScreen';
+import { screenLayout } from './screenLayout';
 import { ROOT_ROUTES, type RootRouteName } from './RouteNames';
 
 const Stack = createNativeStackNavigator();
@@ -68,7 +69,7 @@ const SCREENS: Record<RootRouteName, ComponentType<any>> = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       {ROOT_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={SCREENS[name]} />
       ))}

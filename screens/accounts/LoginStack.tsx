@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../../app/navigation/lazyScreen';
+import { screenLayout } from '../../app/navigation/screenLayout';
 import { WelcomeScreen } from './WelcomeScreen';
 
 import {
@@ -33,7 +34,7 @@ const ResetPasswordScreen = lazyScreen(() => import('./ResetPasswordScreen'), (m
 /** The pre-login screens; one route, "LoginStack", of the root stack. */
 export function LoginStack() {
   return (
-    <Stack.Navigator initialRouteName={welcomeScreenName} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={welcomeScreenName} screenOptions={{ headerShown: false }} screenLayout={screenLayout}>
       <Stack.Screen name={welcomeScreenName} component={WelcomeScreen} />
       <Stack.Screen name={loginScreenName} component={LoginScreen} />
       <Stack.Screen name={registerScreenName} component={RegisterScreen} />
