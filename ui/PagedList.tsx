@@ -5,14 +5,20 @@ import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
 import { ItemList, type ItemListProps, type ListItem } from './ItemList';
 import { LoadingView } from './LoadingView';
+import { PageEndFooter } from './PageEndFooter';
 
 export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T>, 'items' | 'onRefresh' | 'refreshing'> {
   /** Null until a first list has been received. */
   items: readonly T[] | null;
   /** A load runs while no list, or an empty one, is held: the loading view. */
   isLoading: boolean;
-  /** A refresh or a further page runs: the pull-to-refresh spinner turns. */
+  /** A refresh runs: the pull-to-refresh spinner turns. */
   isRefreshing: boolean;
+  /** A further page runs: its spinner stands at the list's end. */
+  isLoadingNextPage?: boolean;
+  /** A further page failed: its text and a retry stand at the list's end. */
+  nextPageError?: string | null;
+  onRetryNextPage?: () => void;
   /** Shown, with pull-to-refresh, while no list has ever been received; without it nothing received is empty. */
   errorMessage?: string | null;
   onRefresh: () => void;
@@ -25,7 +31,7 @@ export interface PagedListProps<T extends ListItem> extends Omit<ItemListProps<T
 /**
  * A paged list as every list screen shows it: the loading view while a load runs over no
  * items, the error view until a list has come, the empty view (never pulled) for an empty
- * one, else the list.
+ * one, else the list, with a further page's spinner or failure at its end.
  */
 export function PagedList<T extends ListItem>({
   items,
@@ -34,6 +40,10 @@ export function PagedList<T extends ListItem>({
   errorMessage,
   onRefresh,
   emptyView,
+  isLoadingNextPage = false,
+  nextPageError,
+  onRetryNextPage,
+  footer,
   refreshColor = Colors.text_on_background,
   loadingColor = Colors.text_on_background,
   testID = 'list',
@@ -46,5 +56,16 @@ export function PagedList<T extends ListItem>({
     return <ErrorView show errorMessage={errorMessage} onRefresh={onRefresh} refreshColor={refreshColor} testID={`${testID}.error.view`} />;
   }
   if (items === null || items.length === 0) return emptyView ?? <EmptyView testID={`${testID}.empty.view`} />;
-  return <ItemList {...listProps} items={items} onRefresh={onRefresh} refreshing={isRefreshing} refreshColor={refreshColor} testID={testID} />;
+  const pageEnd =
+    isLoadingNextPage || nextPageError ? (
+      <PageEndFooter isLoading={isLoadingNextPage} errorMessage={nextPageError} onRetry={onRetryNextPage} testID={`${testID}.next_page`} />
+    ) : null;
+  const listFooter =
+    footer && pageEnd ? (
+      <>
+        {footer}
+        {pageEnd}
+      </>
+    ) : (footer ?? pageEnd);
+  return <ItemList {...listProps} items={items} footer={listFooter} onRefresh={onRefresh} refreshing={isRefreshing} refreshColor={refreshColor} testID={testID} />;
 }
