@@ -132,7 +132,9 @@ test.describe('buying from the page', () => {
     await expect(add).toBeDisabled();
     await page.getByTestId('product.serial_dialog.serial.input').fill('   ');
     await expect(add).toBeDisabled();
-    // The backdrop lies over the whole page, the HTML description and the related list included.
+    // The backdrop lies over the whole page, the HTML description and the related list included,
+    // once the dialog's first moment (when it takes no press) is over.
+    await expect(page.getByTestId('product.serial_dialog.settling')).toHaveCount(0);
     for (const target of ['product.details.html', 'product.related.list', 'product.buy_now.button']) {
       expect(await coveredByBackdrop(page, 'product.serial_dialog', target)).toBe(true);
     }
