@@ -1,5 +1,3 @@
-// First: the web page's content policy, before anything of the app can load a script.
-import './platform/contentPolicy';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

@@ -1,11 +1,11 @@
+import { HTTP_OK } from '../api/client/HttpStatus';
+import { hasBody, replyField } from '../api/client/replyText';
+import { countOf } from '../api/models/StoreValues';
+
 /** The cart count of a "cart" reply: the sum of the lines' quantities, or null when the reply does not count. */
 export function cartCountFromReply(status: number, body: unknown): number | null {
-  if (status !== 200 || body === null || body === undefined || body === '') return null;
-  const data = (body as { data?: unknown }).data;
-  const items = data && typeof data === 'object' ? (data as { items?: unknown }).items : undefined;
+  if (status !== HTTP_OK || !hasBody(body)) return null;
+  const items = replyField(replyField(body, 'data'), 'items');
   if (!Array.isArray(items)) return 0;
-  return items.reduce<number>((sum, item) => {
-    const quantity = item && typeof item === 'object' ? Number((item as { quantity?: unknown }).quantity) : 0;
-    return sum + (Number.isFinite(quantity) ? quantity : 0);
-  }, 0);
+  return items.reduce<number>((sum, item) => sum + (countOf(replyField(item, 'quantity')) ?? 0), 0);
 }

@@ -2,12 +2,15 @@
  * @jest-environment node
  */
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { get as httpGet } from 'node:http';
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import type { FastifyInstance } from 'fastify';
+import { DEFAULT_PAYMENT_ORIGINS } from '../platform/paymentWebView/paymentOrigins';
+import { writePagePolicy } from '../scripts/web/pagePolicy';
 import { post } from './testing/shopRequests';
 import { multipart, signIn, startTestStore } from './testing/storeTestServer';
 
@@ -83,16 +86,54 @@ describe('the store server', () => {
     expect(plain.body).toBe(BIG_SCRIPT);
   });
 
-  it('serves the app page with a policy that no other site may frame it, and no file for sniffing', async () => {
+  it('serves the app page with its whole policy as a header, framed by no site, and no file for sniffing', async () => {
     app = await startTestStore({ webRoot });
     for (const url of ['/', '/product/12']) {
       const page = await app.inject({ method: 'GET', url });
-      expect(page.headers['content-security-policy']).toBe("object-src 'none'; base-uri 'none'; frame-ancestors 'none'");
+      expect(page.headers['content-security-policy']).toBe(
+        "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; img-src 'self' data: blob:; connect-src 'self' blob:; " +
+          `frame-src ${DEFAULT_PAYMENT_ORIGINS.join(' ')} http://pay.store.test; form-action 'self'; frame-ancestors 'none'; object-src 'none'; base-uri 'none'`,
+      );
       expect(page.headers['x-content-type-options']).toBe('nosniff');
     }
     const script = await app.inject({ method: 'GET', url: '/_expo/app.js' });
     expect(script.headers['content-security-policy']).toBeUndefined();
     expect(script.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  describe('a page that holds inline scripts', () => {
+    let ownRoot: string;
+    const START = "document.documentElement.lang = localStorage.getItem('lang') || 'en';";
+    const html = (script: string) => `<!DOCTYPE html><html><head>\r\n<script>${script}</script><script src="/_expo/a.js" defer></script></head><body></body></html>`;
+    const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+    beforeEach(() => {
+      ownRoot = mkdtempSync(path.join(tmpdir(), 'demo-store-page-'));
+    });
+    afterEach(() => rmSync(ownRoot, { recursive: true, force: true }));
+
+    it('lets them run by their hashes, read from the page it serves, never by unsafe-inline', async () => {
+      writeFileSync(path.join(ownRoot, 'index.html'), html(START));
+      app = await startTestStore({ webRoot: ownRoot });
+      const scripts = (await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']?.toString().split('; ').find((d) => d.startsWith('script-src '));
+      expect(scripts).toBe(`script-src 'self' ${sha(START)}`);
+      // Another page (a new build while the store runs): its own script's hash.
+      writeFileSync(path.join(ownRoot, 'index.html'), html('preload("ar");\r\nfonts();'));
+      const again = (await app.inject({ method: 'GET', url: '/orders' })).headers['content-security-policy']?.toString() ?? '';
+      expect(again).toContain(`script-src 'self' ${sha('preload("ar");\nfonts();')};`);
+      expect(again).not.toContain(sha(START));
+      expect(/script-src [^;]*unsafe-inline/.test(again)).toBe(false);
+    });
+
+    it("takes the build's settings from beside its page: its sign-in providers and payment origins", async () => {
+      writeFileSync(path.join(ownRoot, 'index.html'), html(START));
+      writePagePolicy(ownRoot, { apiRoot: '', mediaOrigins: [], paymentOrigins: ['https://www.paypal.com'], signIn: { google: true, facebook: false, apple: false } });
+      app = await startTestStore({ webRoot: ownRoot });
+      const policy = (await app.inject({ method: 'GET', url: '/' })).headers['content-security-policy']?.toString() ?? '';
+      expect(policy).toContain(`script-src 'self' https://accounts.google.com ${sha(START)};`);
+      expect(policy).toContain('frame-src https://www.paypal.com http://pay.store.test https://accounts.google.com;');
+      expect(policy).not.toContain('facebook');
+    });
   });
 
   it('has no /__test/ routes outside test mode', async () => {

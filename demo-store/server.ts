@@ -168,7 +168,7 @@ function registerRoutes(app: FastifyInstance, testMode: boolean, webRoot: string
     if (isStore || !existsSync(indexFile)) return reply.callNotFound();
     const file = fileUnder(webRoot, url);
     reply.header('cache-control', file ? webCacheControl(url) : 'no-cache');
-    return sendFile(reply, file ?? indexFile);
+    return sendFile(reply, file ?? indexFile, webRoot);
   });
   app.setNotFoundHandler((req, reply) => fail(reply, 404, { message: tr(req, MESSAGES.notFound) }));
 }

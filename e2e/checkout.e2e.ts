@@ -1,6 +1,7 @@
 // Starts signed in on Home (stored session) against a reset demo store: the buyer with one product in the cart, or the approved member's seeded cart with licences.
 // Proves checkout: address before method, the pickers' hand-back, cash, wallet and online endings, the coupon rules, Back held while an order is on its way,
-// a cart without its total after discount priced at its total less its discount (and one without readable amounts refused), and the order the store recorded.
+// a cart without its total after discount priced at its total less its discount (and one without readable amounts refused), a double tap that still shows
+// the store's word, and the order the store recorded.
 import { memberGet, memberPost, startAsMember, BUYER_ACCOUNT, type Language, type Member } from './support/cartHelpers';
 import { chooseAddress, choosePaymentMethod, chooseShippingMethod, openCheckout, summaryValue } from './support/checkoutHelpers';
 import { pressOnPaymentPage, waitForPaymentPage } from './support/paymentHelpers';
@@ -13,6 +14,7 @@ const TEXTS = {
     myOrders: 'My Orders',
     cash: 'Cash on Delivery',
     unreadable: "The cart's total could not be read. Go back to the cart and try again.",
+    walletShort: 'Your wallet balance is not enough.',
   },
   ar: {
     addressFirst: 'الرجاء اختيار عنوان الشحن أولاً',
@@ -20,6 +22,7 @@ const TEXTS = {
     myOrders: 'طلباتي',
     cash: 'الدفع عند الاستلام',
     unreadable: 'تعذرت قراءة إجمالي السلة. ارجع إلى السلة وحاول مرة أخرى.',
+    walletShort: 'رصيد محفظتك غير كافٍ.',
   },
 };
 
@@ -280,5 +283,44 @@ for (const language of ['en', 'ar'] as Language[]) {
     await page.getByTestId('checkout.message.action.button').click();
     expect(await currentRoute(page)).toBe('Checkout');
     expect(await received(request, store.url, '/api/order-checkout')).toHaveLength(0);
+  });
+}
+
+/** Two taps at the middle of a button, `gap` ms apart, as a hurried finger gives them. */
+async function doubleTap(page: import('@playwright/test').Page, testID: string, gap = 120): Promise<void> {
+  const button = page.getByTestId(testID);
+  await button.scrollIntoViewIfNeeded();
+  const box = await button.boundingBox();
+  if (!box) throw new Error(`${testID} is not drawn`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+for (const language of ['en', 'ar'] as Language[]) {
+  test(`a double tap on Place Order paying by a short wallet sends one order and shows the store's word (${language})`, async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    const member = await startAsMember(page, openApp, request, store.url, { account: BUYER_ACCOUNT, language });
+    // 165 SAR with shipping, more than the buyer's wallet holds.
+    await memberPost(request, store.url, member, 'add-to-cart', { product_id: 8, qty: 3 });
+    await page.reload();
+    await waitForRoute(page, 'Home');
+    await openCheckout(page);
+    await chooseAddress(page, 0);
+    await chooseShippingMethod(page, 0);
+    await choosePaymentMethod(page, 1);
+    await doubleTap(page, 'checkout.place_order.button');
+    await expect(page.getByTestId('checkout.message.message.text')).toHaveText(TEXTS[language].walletShort);
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId('checkout.message.message.text')).toBeVisible();
+    await shot(`checkout-wallet-short-${language}`);
+    expect(await received(request, store.url, '/api/order-checkout')).toHaveLength(1);
+    await page.getByTestId('checkout.message.action.button').click();
+    expect(await currentRoute(page)).toBe('Checkout');
   });
 }

@@ -86,3 +86,27 @@ test("the store's payment page is on an origin of its own; one on the app's orig
   const reply = await request.get(url);
   expect(reply.headers()['content-security-policy']).toContain(`frame-ancestors ${store.url}`);
 });
+
+test.describe("the app page's policy", () => {
+  // What the test proves is a refusal.
+  test.use({ expectsPolicyRefusals: true });
+
+  test("a payment page that redirects to the app's own origin is refused: the page there never runs", async ({ page, openApp, store, request, consoleLines }) => {
+    const session = await loginThroughApi(request, store.url);
+    await startWithStoredSession(page, openApp, session);
+    // A page of an allowed payment origin that sends the frame on to the app's origin, where a
+    // script would read the session the app keeps (its storage and key are that origin's).
+    let reachedApp = false;
+    await page.route(`${store.paymentUrl}/pay/onward`, (route) => route.fulfill({ status: 302, headers: { location: `${store.url}/steal.html` } }));
+    await page.route(`${store.url}/steal.html`, (route) => {
+      reachedApp = true;
+      return route.fulfill({ contentType: 'text/html', body: '<script>parent.__stolen = localStorage.length;</script>' });
+    });
+    await openPayment(page, { url: `${store.paymentUrl}/pay/onward`, tab: 'products' });
+    await expect.poll(() => consoleLines.some((line) => /Content Security Policy/i.test(line) && line.includes('frame-src'))).toBe(true);
+    expect(reachedApp).toBe(false);
+    expect(await page.evaluate(() => (window as unknown as { __stolen?: number }).__stolen)).toBeUndefined();
+    // The screen stays the payment screen, and Close still leaves it.
+    await expect(page.getByTestId('payment.close.button')).toBeVisible();
+  });
+});

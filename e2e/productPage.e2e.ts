@@ -30,6 +30,8 @@ async function signedIn(page: Page, openApp: Parameters<typeof startWithStoredSe
 
 /** Whether a tap on a visible part of the target, outside the dialog's box, lands on the dialog's backdrop. */
 async function coveredByBackdrop(page: Page, dialog: string, target: string): Promise<boolean> {
+  // In its first moment a dialog lays a shield over its backdrop: look once it has gone.
+  await expect(page.getByTestId(`${dialog}.settling`)).toHaveCount(0);
   const box = await page.getByTestId(target).boundingBox();
   const dialogBox = await page.getByTestId(`${dialog}.dialog`).boundingBox();
   const viewport = page.viewportSize();
@@ -130,7 +132,9 @@ test.describe('buying from the page', () => {
     await expect(add).toBeDisabled();
     await page.getByTestId('product.serial_dialog.serial.input').fill('   ');
     await expect(add).toBeDisabled();
-    // The backdrop lies over the whole page, the HTML description and the related list included.
+    // The backdrop lies over the whole page, the HTML description and the related list included,
+    // once the dialog's first moment (when it takes no press) is over.
+    await expect(page.getByTestId('product.serial_dialog.settling')).toHaveCount(0);
     for (const target of ['product.details.html', 'product.related.list', 'product.buy_now.button']) {
       expect(await coveredByBackdrop(page, 'product.serial_dialog', target)).toBe(true);
     }

@@ -27,6 +27,7 @@ async function openCategory(page: Page, name: string): Promise<void> {
   await expect(shown(page, 'products_list.product.0')).toBeVisible();
 }
 
+// The whole names, in list order: a card's line may show a name cut to its room, its label keeps it whole.
 const productNames = (page: Page) => listTexts(page, 'products_list.products.grid', /^products_list\.product\.(\d+)\.name\.text$/);
 const BULK = { 'category_id[0]': '9000' };
 
@@ -171,7 +172,7 @@ test.describe('products list', () => {
     });
   }
 
-  test('keeps the list after a failed page and asks that page again at the next end', async ({ page, openApp, request, store }) => {
+  test('keeps the list after a failed page, says so at its end, and asks that page again on retry', async ({ page, openApp, request, store }) => {
     await fillBulkCatalogue(request, store.url, 100);
     await injectFault(request, store.url, { path: '/api/all-products', page: 2, status: 500 });
     await openApp({ stored: storedStart('en') });
@@ -182,11 +183,18 @@ test.describe('products list', () => {
     await expect(page.getByText('Bulk Product 50', { exact: true })).toBeVisible();
     await expect(page.getByTestId('products_list.error.view')).toHaveCount(0);
     await expect(page.getByTestId('products_list.message.dialog')).toHaveCount(0);
+    const failure = page.getByTestId('products_list.products.grid.next_page.error.text');
+    await expect(failure).toHaveText(/^Our server is having a problem\./);
 
+    // The end alone does not ask again; the retry does.
     await page.waitForTimeout(300);
     await page.getByTestId('products_list.products.grid').evaluate((node) => ((node as HTMLElement).scrollTop -= 200));
     await scrollToEnd(page, 'products_list.products.grid');
+    await page.waitForTimeout(300);
+    expect(await pagesAsked(request, store.url, '/api/all-products', BULK)).toEqual(['1', '2']);
+    await page.getByTestId('products_list.products.grid.next_page.retry.button').click();
     await expect.poll(() => pagesAsked(request, store.url, '/api/all-products', BULK)).toEqual(['1', '2', '2']);
+    await expect(failure).toHaveCount(0);
     await scrollToEnd(page, 'products_list.products.grid');
     await expect(page.getByText('Bulk Product 100', { exact: true })).toBeVisible();
   });

@@ -7,8 +7,12 @@ import { fillBulkCatalogue, firstRowColumns, injectFault, scrollToEnd, shown } f
 import { storedStart, type Language } from './support/signInHelpers';
 import { expect, received, test, waitForRoute } from './support/test';
 
+// The whole names: a card's line may show a name cut to its room, its label keeps it whole.
 const productNames = (page: Page, screenId: string) =>
-  page.locator(`[data-testid^="${screenId}.product."][data-testid$=".name.text"]`).filter({ visible: true }).allTextContents();
+  page
+    .locator(`[data-testid^="${screenId}.product."][data-testid$=".name.text"]`)
+    .filter({ visible: true })
+    .evaluateAll((names) => names.map((name) => name.getAttribute('aria-label') ?? name.textContent ?? ''));
 
 async function openSearch(page: Page, language: Language = 'en'): Promise<void> {
   await continueAsVisitor(page, language);

@@ -1,5 +1,5 @@
 // Starts signed in against a reset demo store (the approved member has two serials, four products are open to registration).
-// Proves serial registration for a coupon from Home's gift button (trimmed, blank refused, a taken serial kept for another try) and the history leading to the product.
+// Proves serial registration for a coupon from Home's gift button (trimmed, local digits made ASCII, blank refused, one registration and its coupon for a double tap, Back held while it is sent, a taken serial kept for another try) and the history leading to the product.
 import type { Page } from '@playwright/test';
 
 import { APPROVED } from './support/signInHelpers';
@@ -54,6 +54,69 @@ for (const language of ['en', 'ar'] as const) {
     await page.getByTestId('serials_history.item.0.product.link').click();
     await waitForRoute(page, 'ProductDetails');
     await expect(page.getByTestId('product.name.text')).toHaveText(PRODUCT_NAME[language]);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`Back while a serial is on its way leaves the dialog under its spinner, and the coupon still comes (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openSerialProducts(page);
+    await page.getByTestId('serial_products.item.2.add_serial.button').click();
+    await page.getByTestId('serial_products.add_serial.serial.input').fill('ECU-X-0042');
+    // A dialog takes no press in its first moment; a finger that typed the serial is past it.
+    await page.waitForTimeout(600);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/product-create-serial', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('serial_products.add_serial.add.button').click();
+    const adding = page.getByTestId('serial_products.add_serial.adding.indicator');
+    await expect(adding).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(adding).toBeVisible();
+    await expect(page.getByTestId('serial_products.add_serial.serial.input')).not.toBeEditable();
+    await shot(`serial-adding-${language}`);
+    release();
+    await expect(page.getByTestId('serial_products.message.message.text')).toContainText(/SER-[0-9A-F]{6}/);
+    await waitForRoute(page, 'SerialProducts');
+    expect(await received(request, store.url, '/api/product-create-serial')).toHaveLength(1);
+  });
+}
+
+const TYPED_SERIAL = { en: 'ECU-X-0042', ar: 'ECU-X-٠٠٤٢' } as const;
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a double tap on Add registers the serial once, and its coupon stays shown (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openSerialProducts(page);
+    await page.getByTestId('serial_products.item.2.add_serial.button').click();
+    await page.getByTestId('serial_products.add_serial.serial.input').fill(TYPED_SERIAL[language]);
+    await expect(page.getByTestId('serial_products.add_serial.serial.input')).toHaveValue('ECU-X-0042');
+    // A dialog takes no press in its first moment; a finger that typed the serial is past it.
+    await page.waitForTimeout(600);
+    const add = page.getByTestId('serial_products.add_serial.add.button');
+    const box = await add.boundingBox();
+    if (!box) throw new Error('no Add button');
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+
+    // The second tap comes as the store's answer does, where Add was.
+    const answered = page.waitForResponse((response) => response.url().endsWith('/api/product-create-serial'));
+    await page.mouse.click(x, y);
+    await answered;
+    await page.mouse.click(x, y);
+
+    const coupon = page.getByTestId('serial_products.message.message.text');
+    await expect(coupon).toContainText(/SER-[0-9A-F]{6}/);
+    await page.waitForTimeout(500);
+    await expect(coupon).toContainText(/SER-[0-9A-F]{6}/);
+    await shot(`serial-double-tap-coupon-${language}`);
+    const sent = await received(request, store.url, '/api/product-create-serial');
+    expect(sent.map((r) => r.fields)).toEqual([{ product_id: '3', serial: 'ECU-X-0042' }]);
   });
 }
 

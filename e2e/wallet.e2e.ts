@@ -172,3 +172,30 @@ for (const language of ['en', 'ar'] as const) {
     expect((await rootRouteNames(page)).filter((name) => name === 'Payment')).toHaveLength(1);
   });
 }
+
+for (const language of ['en', 'ar'] as const) {
+  test(`Back while the recharge is on its way keeps the sheet under its spinner, and its payment page still opens (${language})`, async ({ page, openApp, request, store, shot }) => {
+    await startSignedIn(page, openApp, request, store.url, APPROVED, language);
+    await openFromMenu(page, 'veltrano_pay', 'Wallet');
+    await page.getByTestId('wallet.recharge.button').click();
+    await page.getByTestId('recharge.amount.input').fill('25');
+    await page.getByTestId('recharge.method.4.radio').click();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/online_recharge', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByTestId('recharge.continue.button').click();
+    await expect(page.getByTestId('recharge.submitting.indicator')).toBeVisible();
+    await page.evaluate(() => window.history.back());
+    await expect(page.getByTestId('recharge.submitting.indicator')).toBeVisible();
+    await expect(page.getByTestId('recharge.amount.input')).not.toBeEditable();
+    await shot(`wallet-recharge-sending-${language}`);
+    release();
+    await waitForPaymentPage(page);
+    expect(await received(request, store.url, '/api/online_recharge')).toHaveLength(1);
+  });
+}

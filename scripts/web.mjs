@@ -25,7 +25,8 @@ if (!args.includes('--no-build')) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-const store = spawn('npx', ['tsx', 'demo-store/main.ts', '--port', port, '--web-root', 'dist', ...storeArgs], { stdio: ['ignore', 'pipe', 'inherit'], env });
+// tsx itself, not through npx: npx does not hand Ctrl+C on, and the store would outlive this script.
+const store = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'demo-store/main.ts', '--port', port, '--web-root', 'dist', ...storeArgs], { stdio: ['ignore', 'pipe', 'inherit'], env });
 store.stdout.on('data', (chunk) => {
   const text = chunk.toString();
   process.stdout.write(text);

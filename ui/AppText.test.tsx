@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { fontFamily } from '../app/AppTheme';
+import { Language } from '../app/localization/Language';
+import { updateLanguage } from '../app/localization/Localization';
 import { AppText } from './AppText';
+import { LtrRun } from './LtrRun';
+import { ltrText } from './ltrText';
+
+jest.mock('react-native-restart', () => ({ restart: jest.fn() }));
 
 describe('AppText', () => {
   it.each([
@@ -43,5 +49,43 @@ describe('AppText', () => {
   ])('%s uses the font face %s', async (textType, face) => {
     await render(<AppText textType={textType}>Label</AppText>);
     expect(screen.getByText('Label')).toHaveStyle({ fontFamily: face });
+  });
+});
+
+describe('AppText: a left-to-right value in an Arabic row', () => {
+  afterEach(() => updateLanguage(Language.ENGLISH));
+
+  it.each([
+    ['a key code', '2848-1793-2574'],
+    ['a date and time', '28-12-2026 18:27'],
+    ['an e-mail', 'sara@example.test'],
+  ])('%s is an isolated run in Arabic, as it is in English', async (_case, value) => {
+    await render(
+      <AppText ltr testID="value">
+        {value}
+      </AppText>,
+    );
+    expect(screen.getByTestId('value')).toHaveTextContent(value);
+
+    updateLanguage(Language.ARABIC);
+    await render(
+      <AppText ltr testID="arabic">
+        {value}
+      </AppText>,
+    );
+    // Left-to-right isolate, the value, its end: the value keeps its order whatever surrounds it.
+    expect(screen.getByTestId('arabic')).toHaveTextContent(`\u2066${value}\u2069`);
+  });
+
+  it('isolates the value alone inside a row of Arabic words', async () => {
+    updateLanguage(Language.ARABIC);
+    await render(
+      <AppText testID="row">
+        {'الرمز: '}
+        <LtrRun>2848-1793-2574</LtrRun>
+      </AppText>,
+    );
+    expect(screen.getByTestId('row')).toHaveTextContent('الرمز: \u20662848-1793-2574\u2069');
+    expect(ltrText(42)).toBe('\u206642\u2069');
   });
 });

@@ -3,6 +3,7 @@ import { Text, type StyleProp, type TextProps, type TextStyle } from 'react-nati
 import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
+import { LtrRun } from './LtrRun';
 import { textFont } from './textFont';
 
 export type TextType = 'caption' | 'bold' | 'normal';
@@ -13,6 +14,11 @@ export interface AppTextProps extends TextProps {
   /** Design size; 0 or missing takes the kind's default. */
   textSize?: number;
   style?: StyleProp<TextStyle>;
+  /**
+   * The text is a code, serial, number, phone, e-mail, date or amount: in Arabic it is drawn as
+   * a left-to-right run of its own, in its own order, while the row around it stays mirrored.
+   */
+  ltr?: boolean;
   children?: ReactNode;
 }
 
@@ -22,14 +28,19 @@ function kindOf(textType: string | undefined): TextType {
   return textType === 'caption' || textType === 'bold' ? textType : 'normal';
 }
 
+/** The design size a text is drawn at: `textSize`, or its kind's default when missing or 0. */
+export function shownTextSize(textType: TextType | string | undefined, textSize: number | undefined): number {
+  return textSize || DEFAULT_SIZES[kindOf(textType)];
+}
+
 /** The app's one text widget. Size and line height always win over `style`. */
-export function AppText({ textType, textSize, style, children, ...rest }: AppTextProps) {
+export function AppText({ textType, textSize, style, ltr = false, children, ...rest }: AppTextProps) {
   const kind = kindOf(textType);
-  const size = textSize || DEFAULT_SIZES[kind];
+  const size = shownTextSize(textType, textSize);
   const sizing: TextStyle = { fontSize: moderateScale(size), lineHeight: moderateScale(size * 2) };
   return (
     <Text {...rest} style={[{ color: Colors.text }, textFont(kind === 'bold' ? 'bold' : 'regular'), style, sizing]}>
-      {children}
+      {ltr && (typeof children === 'string' || typeof children === 'number') ? <LtrRun>{children}</LtrRun> : children}
     </Text>
   );
 }

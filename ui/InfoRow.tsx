@@ -12,6 +12,8 @@ export interface InfoRowProps {
   titleColor?: string;
   isValueBold?: boolean;
   valueColor?: string;
+  /** The value is a code, number, date or amount: a left-to-right run in Arabic (see `AppText`'s `ltr`). */
+  isValueLtr?: boolean;
   /** Merged over the row's layout; a column direction puts the value under the title. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -25,6 +27,7 @@ export function InfoRow({
   titleColor = Colors.text_gray,
   isValueBold = false,
   valueColor = Colors.text_on_surface,
+  isValueLtr = false,
   style,
   testID,
 }: InfoRowProps) {
@@ -36,7 +39,13 @@ export function InfoRow({
         {title}
       </AppText>
       {hasValue ? (
-        <AppText textType={isValueBold ? 'bold' : 'normal'} textSize={13} style={[styles.value, { color: valueColor }]} testID={testID && `${testID}.value`}>
+        <AppText
+          textType={isValueBold ? 'bold' : 'normal'}
+          textSize={13}
+          ltr={isValueLtr}
+          style={[styles.value, { color: valueColor }]}
+          testID={testID && `${testID}.value`}
+        >
           {String(value)}
         </AppText>
       ) : null}

@@ -44,4 +44,24 @@ describe('PagedList', () => {
     expect(screen.getByTestId('x.empty.view')).toBeOnTheScreen();
     expect(screen.queryByTestId('x.error.view')).toBeNull();
   });
+
+  it('stands a further page\'s spinner at the list\'s end, after the screen\'s own footer, and not under the pull', async () => {
+    await renderWithPaper(
+      <PagedList items={rows} isLoading={false} isRefreshing={false} isLoadingNextPage footer={<Text>own footer</Text>} onRefresh={jest.fn()} renderItem={renderItem} testID="x" />,
+    );
+    expect(screen.getByTestId('x.next_page.loading')).toBeOnTheScreen();
+    expect(screen.getByText('own footer')).toBeOnTheScreen();
+    expect(screen.getByTestId('x').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows a further page\'s failure at the end with a retry, the list kept', async () => {
+    const onRetryNextPage = jest.fn();
+    await renderWithPaper(
+      <PagedList items={rows} isLoading={false} isRefreshing={false} nextPageError="Cannot connect" onRetryNextPage={onRetryNextPage} onRefresh={jest.fn()} renderItem={renderItem} testID="x" />,
+    );
+    expect(screen.getByText('a')).toBeOnTheScreen();
+    expect(screen.getByTestId('x.next_page.error.text')).toHaveTextContent('Cannot connect');
+    await fireEvent.press(screen.getByTestId('x.next_page.retry.button'));
+    expect(onRetryNextPage).toHaveBeenCalledTimes(1);
+  });
 });

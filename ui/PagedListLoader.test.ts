@@ -67,4 +67,31 @@ describe('PagedListLoader', () => {
     sent[0].reply.onResponse(200, page(['a'], 1));
     expect(state().content).toBeNull();
   });
+
+  it('a further page that fails says so at the end; only its retry asks again, and a refresh clears it', () => {
+    const { loader, sent, page, state } = harness();
+    loader.loadContent(1);
+    sent[0].reply.onResponse(200, page(['a'], 1));
+    loader.onEndReached();
+    expect(state()).toMatchObject({ isLoadingNextPage: true, isRefreshing: false });
+    expect(loader.listProps()).toMatchObject({ isLoadingNextPage: true, isRefreshing: false });
+    sent[1].reply.onError({} as ApiFailure, true);
+    expect(state()).toMatchObject({ content: ['a'], currentPage: 1, errorMessage: null, isLoadingNextPage: false, nextPageError: 'offline' });
+    expect(loader.listProps().nextPageError).toBe('offline');
+
+    // Reaching the end again sends nothing; the retry sends page 2 again.
+    loader.onEndReached();
+    expect(sent).toHaveLength(2);
+    loader.listProps().onRetryNextPage();
+    expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
+    sent[2].reply.onResponse(500, null);
+    expect(state().nextPageError).toBe('refused 500');
+
+    loader.onContentRefresh();
+    expect(state()).toMatchObject({ nextPageError: null, isRefreshing: true });
+    sent[3].reply.onResponse(200, page(['a2'], 1));
+    loader.onEndReached();
+    sent[4].reply.onResponse(200, page(['b2'], 2));
+    expect(state()).toMatchObject({ content: ['a2', 'b2'], nextPageError: null, isLoadingNextPage: false });
+  });
 });

@@ -2,7 +2,15 @@ import type { ApiFailure } from '../api/client/ApiFailure';
 import { callFailureText, readLoadReply } from '../api/client/replyText';
 import type { Logger } from '../app/Logger';
 import { RequestGuard } from './RequestGuard';
-import { loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from './pagedListState';
+import {
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from './pagedListState';
 import type { ListPage } from './paging';
 
 /** What a page's reply gave: the page, or the text to show in its place. */
@@ -29,7 +37,8 @@ export interface PagedListLoaderOptions<T> {
 /**
  * The loading of one paged list for a screen: the first page, pull-to-refresh, the next page at
  * the list's end. Only the latest load's reply counts, none after `stop`, and a failed refresh or
- * page leaves the list and its paging as they were.
+ * page leaves the list and its paging as they were; a failed further page says so at the list's
+ * end, with a retry.
  */
 export class PagedListLoader<T> {
   private readonly requests = new RequestGuard<'loadContent'>();
@@ -47,12 +56,12 @@ export class PagedListLoader<T> {
         log.info(`handle${name}Response`, status);
         const reply = readReply(status, body);
         if (reply.ok) this.setSuccessState(reply.value);
-        else update(() => loadFailedState(reply.errorMessage));
+        else update(() => pageFailedState(page, reply.errorMessage));
       },
       (failure, isNetworkError) => {
         if (!run.settle()) return;
         log.error(`handle${name}Error`, isNetworkError, failure);
-        update(() => loadFailedState(failureText(isNetworkError)));
+        update(() => pageFailedState(page, failureText(isNetworkError)));
       },
     );
   };
@@ -66,7 +75,15 @@ export class PagedListLoader<T> {
     const page = nextPageToLoad(this.options.read(), this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.options.log.info('onEndReached', page);
-    this.options.update(() => ({ isRefreshing: true }), () => this.loadContent(page));
+    this.options.update(nextPageLoadingState, () => this.loadContent(page));
+  };
+
+  /** The retry at the list's end, after a further page failed. */
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.options.read(), this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    this.options.log.info('onRetryNextPage', page);
+    this.options.update(nextPageLoadingState, () => this.loadContent(page));
   };
 
   /** The screen closed: no reply changes it any more. */
@@ -76,8 +93,18 @@ export class PagedListLoader<T> {
 
   /** What `PagedList` needs of the state and of the loader. */
   listProps() {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.options.read();
-    return { items: content, isLoading: isLoadingContent, isRefreshing, errorMessage, onRefresh: this.onContentRefresh, onEndReached: this.onEndReached };
+    const { content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.options.read();
+    return {
+      items: content,
+      isLoading: isLoadingContent,
+      isRefreshing,
+      errorMessage,
+      onRefresh: this.onContentRefresh,
+      onEndReached: this.onEndReached,
+      isLoadingNextPage,
+      nextPageError,
+      onRetryNextPage: this.onRetryNextPage,
+    };
   }
 
   private setSuccessState(page: ListPage<T>): void {

@@ -1,8 +1,9 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { scale } from 'react-native-size-matters';
+import { moderateScale, scale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
-import { AppText } from './AppText';
+import { AppText, shownTextSize } from './AppText';
+import { wholeNumberProps, wholeNumberStyle } from './wholeNumber';
 
 type Amount = string | number | null | undefined;
 
@@ -15,7 +16,10 @@ export interface PriceRowProps {
   discount?: string | null;
   /** Size of the price text; the other two are 12. */
   priceSize?: number;
-  /** Lets the row break onto a second line instead of cutting the price. */
+  /**
+   * Lets the row break onto a second line. Without it the row keeps one line: the struck price
+   * and the discount give way whole where they have no room. A number is never cut.
+   */
   wrap?: boolean;
   style?: StyleProp<ViewStyle>;
   /** Base of the parts' ids: "<base>.price.text", "<base>.old_price.text", "<base>.discount.text". */
@@ -33,25 +37,20 @@ export function shownPrice(hasDiscount: boolean, totalPrice: Amount, discountedP
 
 /** A price, then the struck price before the discount and the discount text when they apply. */
 export function PriceRow({ price, oldPrice, discount, priceSize, wrap = false, style, testID = 'price' }: PriceRowProps) {
+  // One line: what does not fit wraps onto a second line, which the row does not show.
+  const oneLine = wrap ? null : { height: moderateScale(shownTextSize('bold', priceSize) * 2) };
   return (
-    <View style={[styles.row, wrap ? styles.wrap : null, style]} testID={testID}>
-      <AppText
-        textType="bold"
-        textSize={priceSize}
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.price, wrap ? null : styles.shrink]}
-        testID={`${testID}.price.text`}
-      >
+    <View style={[styles.row, styles.wrap, oneLine && styles.clip, oneLine, style]} testID={testID}>
+      <AppText textType="bold" textSize={priceSize} {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
         {isShown(price) ? String(price) : ''}
       </AppText>
       {isShown(oldPrice) ? (
-        <AppText textSize={12} numberOfLines={1} style={styles.oldPrice} testID={`${testID}.old_price.text`}>
+        <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
           {String(oldPrice)}
         </AppText>
       ) : null}
       {isShown(discount) ? (
-        <AppText textSize={12} numberOfLines={1} style={styles.discount} testID={`${testID}.discount.text`}>
+        <AppText textSize={12} {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
           {discount}
         </AppText>
       ) : null}
@@ -62,8 +61,8 @@ export function PriceRow({ price, oldPrice, discount, priceSize, wrap = false, s
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   wrap: { flexWrap: 'wrap' },
-  shrink: { flexShrink: 1 },
-  price: { color: Colors.primary },
-  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4) },
-  discount: { color: Colors.error, marginStart: scale(4) },
+  clip: { overflow: 'hidden' },
+  price: { color: Colors.primary, flexShrink: 0 },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4), flexShrink: 0 },
+  discount: { color: Colors.error, marginStart: scale(4), flexShrink: 0 },
 });

@@ -22,10 +22,12 @@ import { UserUtils } from '../app/UserUtils';
 import { AppCard } from './AppCard';
 import { AppImage } from './AppImage';
 import { AppText } from './AppText';
+import { EndCutText } from './EndCutText';
 import { IconButton } from './IconButton';
 import { RatingStars } from './RatingStars';
 import { toast } from './toast';
 import { fixedModerate } from './Scale';
+import { wholeNumberProps, wholeNumberStyle } from './wholeNumber';
 import { withAlpha } from './withAlpha';
 import type { WindowSize } from './WindowSize';
 
@@ -201,14 +203,10 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
           testID={`${testID}.image`}
         />
         <View style={{ height: rows.name }}>
-          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-            {product.name}
-          </AppText>
+          <EndCutText textType="bold" text={product.name} width={pictureWidth} testID={`${testID}.name.text`} />
         </View>
         <View style={[styles.category, { height: rows.category + verticalScale(8) }]}>
-          <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.category.text`}>
-            {product.category?.name}
-          </AppText>
+          <EndCutText textType="caption" text={product.category?.name} width={pictureWidth} testID={`${testID}.category.text`} />
         </View>
         <View style={{ height: rows.rating }}>
           {product.rating !== null && product.rating !== undefined ? (
@@ -222,12 +220,12 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
         </View>
         <View style={{ height: rows.price }}>
           {showPrice ? (
-            <View style={styles.row} testID={`${testID}.price`}>
-              <AppText textType="bold" numberOfLines={1} style={styles.price} testID={`${testID}.price.text`}>
+            <View style={[styles.row, styles.priceRow, { height: rows.price }]} testID={`${testID}.price`}>
+              <AppText textType="bold" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
                 {hasDiscount ? product.discountedPrice : product.totalPrice}
               </AppText>
               {hasDiscount ? (
-                <AppText textSize={12} numberOfLines={1} ellipsizeMode="tail" style={styles.oldPrice} testID={`${testID}.old_price.text`}>
+                <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
                   {product.totalPrice}
                 </AppText>
               ) : null}
@@ -262,7 +260,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   ratingText: { color: Colors.text_rating, marginStart: scale(8), flexShrink: 1 },
   price: { color: Colors.primary, flexShrink: 0 },
-  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4), flexShrink: 1 },
+  // A struck price with no room gives way whole: it wraps onto the row's hidden second line.
+  priceRow: { flexWrap: 'wrap' },
+  oldPrice: { color: Colors.tab_not_active, textDecorationLine: 'line-through', marginStart: scale(4), flexShrink: 0 },
   heart: {
     position: 'absolute',
     top: 0,

@@ -8,7 +8,7 @@ import { License } from './License';
 import { ModelImage } from './ModelImage';
 import { asIs, idOf, keyOf, listA, nested, read, sourceOf, textOf } from './ModelRules';
 import { Unit } from './Unit';
-import { isSet } from './StoreValues';
+import { isSet, numberOf } from './StoreValues';
 
 export type DiscountType = 'percent' | 'amount';
 
@@ -17,7 +17,7 @@ const PERCENT_DISCOUNT = 2;
 /** A rating only when it is above 0; a numeric text stays as the server wrote it. */
 function ratingOf(rate: unknown): number | string | null {
   if (typeof rate === 'number') return rate > 0 ? rate : null;
-  return typeof rate === 'string' && Number(rate) > 0 ? rate : null;
+  return typeof rate === 'string' && (numberOf(rate) ?? 0) > 0 ? rate : null;
 }
 
 /** One catalogue item: a physical product, a key or PIN code, or a tuning file. */

@@ -1,6 +1,8 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply } from 'fastify';
+import { pagePolicy, readPolicySettings } from '../../scripts/web/pagePolicy';
+import { paymentOrigin } from './urls';
 
 // Served by hand: @fastify/static pulls in an ES-module-only dependency that jest cannot load.
 const TYPES: Record<string, string> = {
@@ -53,15 +55,24 @@ export function webCacheControl(urlPath: string): string {
 }
 
 /**
- * What the app's page adds to its own policy (which names the script sources): no plugins, no
- * <base>, and no page of another site may frame it, which only a header can say.
+ * The whole policy of the app's page, as a real server of the build sends it: the build's own
+ * settings (beside its page), the hashes of the inline scripts of the very page served, and this
+ * store's payment pages among the origins it may frame.
  */
-export const APP_PAGE_POLICY = "object-src 'none'; base-uri 'none'; frame-ancestors 'none'";
+export function appPagePolicy(webRoot: string, html: string): string {
+  const payments = paymentOrigin();
+  return pagePolicy(html, readPolicySettings(webRoot), payments ? [payments] : []);
+}
 
-/** A file of the app's web build. */
-export function sendFile(reply: FastifyReply, file: string): FastifyReply {
+/** A file of the app's web build (`webRoot`: its pages are the app's), or of the store's media. */
+export function sendFile(reply: FastifyReply, file: string, webRoot?: string): FastifyReply {
   const type = contentType(file);
   reply.header('X-Content-Type-Options', 'nosniff');
-  if (type.startsWith('text/html')) reply.header('Content-Security-Policy', APP_PAGE_POLICY);
-  return reply.type(type).send(createReadStream(file));
+  if (!type.startsWith('text/html')) return reply.type(type).send(createReadStream(file));
+  // A page that is not the app's runs nothing of the app's origin.
+  if (webRoot === undefined) return reply.header('Content-Security-Policy', 'sandbox').type(type).send(createReadStream(file));
+  // Read whole: the policy hashes what it holds.
+  const html = readFileSync(file, 'utf8');
+  reply.header('Content-Security-Policy', appPagePolicy(webRoot, html));
+  return reply.type(type).send(html);
 }

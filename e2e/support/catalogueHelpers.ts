@@ -71,7 +71,7 @@ export async function fillBulkCatalogue(request: APIRequestContext, storeUrl: st
 
 /**
  * The texts of a list's rows in list order (ids matching `textId`, whose first group is the row's
- * index). A recycling list draws only the rows near the screen and keeps its cells in the page in
+ * index), each as its label gives it whole where it has one. A recycling list draws only the rows near the screen and keeps its cells in the page in
  * no set order: the list is scrolled through, stopping short of its end so that no next page is
  * asked, and back to where it was.
  */
@@ -89,7 +89,7 @@ export async function listTexts(page: Page, listId: string, textId: RegExp): Pro
       const read = () => {
         for (const node of Array.from(list.querySelectorAll('[data-testid]'))) {
           const match = pattern.exec(node.getAttribute('data-testid') ?? '');
-          if (match && node.getClientRects().length > 0) texts.set(Number(match[1]), node.textContent ?? '');
+          if (match && node.getClientRects().length > 0) texts.set(Number(match[1]), node.getAttribute('aria-label') ?? node.textContent ?? '');
         }
       };
       const start = box.scrollTop;

@@ -100,6 +100,8 @@ export interface OpenOptions {
 
 interface Fixtures {
   store: DemoStore;
+  /** The page's content policy may refuse something in this test (it is what the test proves). */
+  expectsPolicyRefusals: boolean;
   consoleLines: string[];
   openApp: (options?: OpenOptions) => Promise<void>;
   shot: (name: string) => Promise<void>;
@@ -122,11 +124,14 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
     await use(workerStore);
   },
 
+  expectsPolicyRefusals: [false, { option: true }],
+
   // Every test collects the console and fails when a secret shows up in it: a bearer or push
   // token, a token the store issued to the page, a test account's password or one typed in, or a
-  // seeded customer's name, e-mail, phone, address or EVC number.
+  // seeded customer's name, e-mail, phone, address or EVC number. It also fails when the page's
+  // content policy refused something the app itself loads (a test of the policy says it expects that).
   consoleLines: [
-    async ({ page }, use, testInfo) => {
+    async ({ page, expectsPolicyRefusals }, use, testInfo) => {
       const lines: string[] = [];
       const typedPasswords = new Set<string>();
       const issuedTokens = new Set<string>();
@@ -157,6 +162,9 @@ export const test = base.extend<Fixtures, { workerStore: DemoStore }>({
       const patterns = secretPatterns({ typedPasswords, issuedTokens });
       const leaks = lines.filter((line) => patterns.some((pattern) => pattern.test(line)));
       expect(leaks, 'secrets in the browser console').toEqual([]);
+      if (!expectsPolicyRefusals) {
+        expect(lines.filter((line) => /Content Security Policy/i.test(line)), 'loads the content policy refused').toEqual([]);
+      }
     },
     { auto: true },
   ],

@@ -38,10 +38,34 @@ describe('the content of an HTML view', () => {
     expect(cleaned).not.toMatch(/onclick|onerror|steal|javascript:/);
     expect(cleaned).toContain('<p style="color:#f37021"><strong>Fast</strong> <em>ECU</em> <u>tool</u></p>');
     expect(cleaned).toContain('<img src="https://store.example/p.png" alt="Tool" width="200" />');
-    expect(cleaned).toContain('<img src="data:image/png;base64,iVBORw0KGgo=" alt="" />');
+    // Pictures come from web addresses only.
+    expect(cleaned).toContain('<img alt="" />');
     expect(cleaned).toContain('<a>Script</a> <a href="https://store.example/manual" target="_blank">Manual</a>');
     expect(cleaned).toContain('<td colspan="2">Model</td>');
     expect(cleaned).toContain('<li>One</li>');
     expect(cleaned).toContain('<font color="red">Red</font>');
+  });
+
+  it.each([
+    // An overlay over the whole view: left without its placing, it is an ordinary block.
+    ['a fixed overlay', '<div style="position:fixed;top:0;left:0;z-index:99;inset:0;background-color:#fff">Win!</div>', '<div style="background-color:#fff">Win!</div>'],
+    ['a moved or turned box', '<p style="position:absolute;right:-10px;bottom:0;transform:rotate(180deg)">x</p>', '<p>x</p>'],
+    ['a picture loaded by a style', '<p style="color:red;background-image:url(https://track.example/p.png)">x</p>', '<p style="color:red">x</p>'],
+    ['a picture in a shorthand', '<p style="background:url(//track.example/p.png)">x</p>', '<p>x</p>'],
+    ['an escaped url()', '<p style="background-color:\\75 rl(https://track.example)">x</p>', '<p>x</p>'],
+    ['an old script value', '<p style="width:expression(alert(1))">x</p>', '<p>x</p>'],
+    ['a picture as data', '<img src="data:image/svg+xml;base64,PHN2Zz4=" alt="a">', '<img alt="a" />'],
+    ['a picture set with a data candidate', '<img srcset="data:image/png;base64,AA 1x, https://s.example/b.png 2x" alt="b">', '<img alt="b" />'],
+    ['a video poster as data', '<video src="https://s.example/v.mp4" poster="data:image/png;base64,AA"></video>', '<video src="https://s.example/v.mp4"></video>'],
+  ])('drops %s', (_case, markup, expected) => {
+    expect(cleanHtml(markup)).toBe(expected);
+  });
+
+  it('keeps the styles a description is written with', () => {
+    const styled =
+      '<table style="border-collapse:collapse;width:100%;max-width:600px"><tr><td style="border:1px solid #ccc;padding:4px 8px;text-align:center;vertical-align:top">A</td></tr></table>' +
+      '<p style="color:#f37021;background-color:rgb(255, 240, 230);font-size:14px;font-weight:bold;font-family:&quot;Montserrat&quot;, sans-serif;line-height:1.5;margin:0 auto;text-decoration:underline;direction:rtl">B</p>' +
+      '<img src="https://store.example/p.png" style="float:right;width:120px;height:auto;border-radius:8px">';
+    expect(cleanHtml(styled)).toBe(styled.replace('<img src="https://store.example/p.png" style="float:right;width:120px;height:auto;border-radius:8px">', '<img src="https://store.example/p.png" style="float:right;width:120px;height:auto;border-radius:8px" />'));
   });
 });

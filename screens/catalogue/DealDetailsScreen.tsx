@@ -19,7 +19,16 @@ import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/Product
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import type { WindowSize } from '../../ui/WindowSize';
 
@@ -55,21 +64,25 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
-    ApiEndpoints.getDealProducts(new DealsRequest({ page: wanted, deal: this.deal }), this.handleProductsResponse, this.handleProductsError);
+    ApiEndpoints.getDealProducts(
+      new DealsRequest({ page: wanted, deal: this.deal }),
+      (status, body) => this.handleProductsResponse(status, body, wanted),
+      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, wanted),
+    );
   }
 
-  handleProductsResponse = (status: number, body: unknown): void => {
+  handleProductsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleProductsResponse', status);
     if (!this.isComponentMounted) return;
     const reply = productsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
+    else this.setState(pageFailedState(page, reply.errorMessage));
   };
 
-  handleProductsError = (failure: ApiFailure, isNetworkError: boolean): void => {
+  handleProductsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(productsReplies.failureText(isNetworkError)));
+    this.setState(pageFailedState(page, productsReplies.failureText(isNetworkError)));
   };
 
   setSuccessState(page: ListPage<ProductCodeFile>): void {
@@ -85,7 +98,14 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
     const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, false);
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   getToolbar() {
@@ -120,7 +140,7 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   };
 
   getProductsList() {
-    const { window, content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { window, content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.state;
     const layout = dealItemsLayout(window);
     return (
       <CatalogueGrid
@@ -131,6 +151,9 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
         itemHeight={productCodeFileCardHeight(layout.itemWidth)}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -20,7 +20,16 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 
 const log = new Logger('DealsScreen');
@@ -46,21 +55,25 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
-    ApiEndpoints.getDeals(new DealsRequest({ page: wanted }), this.handleDealsResponse, this.handleDealsError);
+    ApiEndpoints.getDeals(
+      new DealsRequest({ page: wanted }),
+      (status, body) => this.handleDealsResponse(status, body, wanted),
+      (failure, isNetworkError) => this.handleDealsError(failure, isNetworkError, wanted),
+    );
   }
 
-  handleDealsResponse = (status: number, body: unknown): void => {
+  handleDealsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleDealsResponse', status);
     if (!this.isComponentMounted) return;
     const reply = dealsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
+    else this.setState(pageFailedState(page, reply.errorMessage));
   };
 
-  handleDealsError = (failure: ApiFailure, isNetworkError: boolean): void => {
+  handleDealsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleDealsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(dealsReplies.failureText(isNetworkError)));
+    this.setState(pageFailedState(page, dealsReplies.failureText(isNetworkError)));
   };
 
   setSuccessState(page: ListPage<Deal>): void {
@@ -76,7 +89,14 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
     const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, false);
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onDealPress = (deal: Deal): void => {
@@ -102,13 +122,16 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   };
 
   getDealsList() {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.state;
     return (
       <PagedList
         items={content}
         renderItem={this.getDealItem}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -24,7 +24,16 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage } from '../../ui/paging';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 import type { WindowSize } from '../../ui/WindowSize';
@@ -73,21 +82,25 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
-    ApiEndpoints.getBrands(new BrandsRequest({ page: wanted }), this.handleBrandsResponse, this.handleBrandsError);
+    ApiEndpoints.getBrands(
+      new BrandsRequest({ page: wanted }),
+      (status, body) => this.handleBrandsResponse(status, body, wanted),
+      (failure, isNetworkError) => this.handleBrandsError(failure, isNetworkError, wanted),
+    );
   }
 
-  handleBrandsResponse = (status: number, body: unknown): void => {
+  handleBrandsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleBrandsResponse', status);
     if (!this.isComponentMounted) return;
     const reply = brandsReplies.readReply(status, body);
     if (reply.ok) this.setState((state) => pageReceivedState(state, reply.value));
-    else this.setState(loadFailedState(reply.errorMessage));
+    else this.setState(pageFailedState(page, reply.errorMessage));
   };
 
-  handleBrandsError = (failure: ApiFailure, isNetworkError: boolean): void => {
+  handleBrandsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleBrandsError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setState(loadFailedState(brandsReplies.failureText(isNetworkError)));
+    this.setState(pageFailedState(page, brandsReplies.failureText(isNetworkError)));
   };
 
   onContentRefresh = (): void => {
@@ -99,7 +112,14 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
     const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, false);
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onChangeTextSearchText = (searchText: string): void => this.setState({ searchText });
@@ -158,7 +178,7 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   }
 
   getBrandsList() {
-    const { window, content, isLoadingContent, isRefreshing, errorMessage, searchText } = this.state;
+    const { window, content, isLoadingContent, isRefreshing, errorMessage, searchText, isLoadingNextPage, nextPageError } = this.state;
     const layout = filesGridLayout(window);
     return (
       <CatalogueGrid
@@ -171,6 +191,9 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
         footer={this.getListFooter()}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

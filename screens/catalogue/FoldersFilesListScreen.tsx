@@ -61,6 +61,10 @@ interface State extends CatalogueScreenState {
   totalCategoriesPages: number | null;
   currentFilesPage: number;
   totalFilesPages: number | null;
+  /** The loads on their way are further pages: their spinner stands at the grid's end. */
+  isLoadingNextPage: boolean;
+  /** A further page failed: its text and a retry stand at the grid's end. */
+  nextPageError: string | null;
 }
 
 const categoriesReplies = pageReplyReading((body) => readListPage(body, (element) => new Category(element)));
@@ -99,6 +103,8 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
     totalCategoriesPages: null,
     currentFilesPage: 1,
     totalFilesPages: null,
+    isLoadingNextPage: false,
+    nextPageError: null,
   };
 
   override componentDidMount(): void {
@@ -174,7 +180,8 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   };
 
   private setCategoriesFailureState(errorMessage: string): void {
-    this.setState({ errorMessage, isLoadingCategories: false, isRefreshingCategories: false });
+    if (this.state.isLoadingNextPage) this.setState({ nextPageError: errorMessage, isRefreshingCategories: false });
+    else this.setState({ errorMessage, isLoadingCategories: false, isRefreshingCategories: false });
   }
 
   handleFilesResponse = (status: number, body: unknown): void => {
@@ -202,7 +209,8 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   };
 
   private setFilesFailureState(errorMessage: string): void {
-    this.setState({ errorMessage, isLoadingFiles: false, isRefreshingFiles: false });
+    if (this.state.isLoadingNextPage) this.setState({ nextPageError: errorMessage, isRefreshingFiles: false });
+    else this.setState({ errorMessage, isLoadingFiles: false, isRefreshingFiles: false });
   }
 
   onContentRefresh = (): void => {
@@ -213,6 +221,8 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
         errorMessage: null,
         isRefreshingCategories: true,
         isRefreshingFiles: true,
+        isLoadingNextPage: false,
+        nextPageError: null,
         isLoadingCategories: !categories || categories.length === 0,
         isLoadingFiles: !files || files.length === 0,
       },
@@ -220,18 +230,22 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
     );
   };
 
-  /** The next page of each list that has one, while neither list is loading. */
-  onEndReached = (): void => {
-    const { isRefreshingCategories, isRefreshingFiles, currentCategoriesPage, totalCategoriesPages, currentFilesPage, totalFilesPages } = this.state;
-    if (isRefreshingCategories || isRefreshingFiles) return;
+  onEndReached = (): void => this.loadNextPages(false);
+  onRetryNextPage = (): void => this.loadNextPages(true);
+
+  /** The next page of each list that has one, while neither list is loading; after a failure only on `retry`. */
+  private loadNextPages(retry: boolean): void {
+    const { isRefreshingCategories, isRefreshingFiles, currentCategoriesPage, totalCategoriesPages, currentFilesPage, totalFilesPages, nextPageError } = this.state;
+    if (isRefreshingCategories || isRefreshingFiles || (nextPageError && !retry)) return;
     const categoriesPage = hasNextPage(currentCategoriesPage, totalCategoriesPages) ? currentCategoriesPage + 1 : null;
     const filesPage = hasNextPage(currentFilesPage, totalFilesPages) ? currentFilesPage + 1 : null;
     if (categoriesPage === null && filesPage === null) return;
     log.info('onEndReached', categoriesPage, filesPage);
-    this.setState({ isRefreshingCategories: categoriesPage !== null, isRefreshingFiles: filesPage !== null }, () =>
-      this.loadContent(categoriesPage, filesPage),
+    this.setState(
+      { isRefreshingCategories: categoriesPage !== null, isRefreshingFiles: filesPage !== null, isLoadingNextPage: true, nextPageError: null },
+      () => this.loadContent(categoriesPage, filesPage),
     );
-  };
+  }
 
   onChangeTextSearchText = (searchText: string): void => this.setState({ searchText });
 
@@ -288,7 +302,8 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   }
 
   getCategoriesFilesList() {
-    const { window, categories, files, errorMessage, searchText, isRefreshingCategories, isRefreshingFiles } = this.state;
+    const { window, categories, files, errorMessage, searchText, isRefreshingCategories, isRefreshingFiles, isLoadingNextPage, nextPageError } = this.state;
+    const isLoading = isRefreshingCategories || isRefreshingFiles;
     const layout = foldersGridLayout(window);
     // Folders stand before every file, also folders of a later page.
     const cells: Cell[] | null = categories === null && files === null ? null : [...(categories ?? []), ...(files ?? [])];
@@ -301,7 +316,10 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
         renderItem={this.getCellItem}
         header={header}
         isLoading={false}
-        isRefreshing={isRefreshingCategories || isRefreshingFiles}
+        isRefreshing={isLoading && !isLoadingNextPage}
+        isLoadingNextPage={isLoading && isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -13,7 +13,16 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
 
@@ -59,8 +68,12 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     this.log.info('loadContent', wanted);
+    this.pageAsked = wanted;
     this.requestPage(wanted);
   }
+
+  /** The page of the latest load: its failure shows at the list's end when it is a further one. */
+  private pageAsked = 1;
 
   private readonly replies = pageReplyReading((body) => readListPage(body, (element) => this.buildRecord(element)));
 
@@ -83,7 +96,7 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   }
 
   private setFailureState(errorMessage: string): void {
-    this.setState(loadFailedState(errorMessage));
+    this.setState(pageFailedState(this.pageAsked, errorMessage));
   }
 
   onContentRefresh = (): void => {
@@ -95,7 +108,14 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
     const page = nextPageToLoad(this.state, false);
     if (page === null) return;
     this.log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, false);
+    if (page === null) return;
+    this.log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onChangeTextSearchText = (searchText: string): void => this.setState({ searchText });
@@ -122,7 +142,7 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   }
 
   getContent() {
-    const { content, isLoadingContent, isRefreshing, errorMessage, searchText } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, searchText, isLoadingNextPage, nextPageError } = this.state;
     const layout = this.layout();
     return (
       <CatalogueGrid
@@ -133,6 +153,9 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
         itemHeight={this.itemHeight(layout.itemWidth)}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -88,7 +88,12 @@ describe('ProductsListScreen paging', () => {
     await endOfProducts();
     await failCall(api.getProductsCodesFiles);
     expect(productNames()).toEqual(['Item 1']);
+    // The failure stands at the grid's end; its retry, not the end alone, asks page 2 again.
+    expect(screen.getByTestId('products_list.products.grid.next_page.error')).toBeOnTheScreen();
+    const asked = products().length;
     await endOfProducts();
+    expect(products()).toHaveLength(asked);
+    await fireEvent.press(screen.getByTestId('products_list.products.grid.next_page.retry.button'));
     expect(products().at(-1)?.[0].params).toEqual({ page: 2 });
     await reply(api.getProductsCodesFiles, 200, pageBody([item(2)], 2, 3));
 

@@ -63,10 +63,18 @@ interface State extends CatalogueScreenState {
   totalProductsPages: number | null;
   currentSubCategoriesPage: number;
   totalSubCategoriesPages: number | null;
+  /** Each list's further page: its spinner, or its failure with a retry, at the list's end. */
+  isLoadingNextProducts: boolean;
+  nextProductsError: string | null;
+  isLoadingNextSubCategories: boolean;
+  nextSubCategoriesError: string | null;
 }
 
 const productsReplies = pageReplyReading((body) => readListPage(body, (element) => new ProductCodeFile(element)));
 const subCategoriesReplies = pageReplyReading((body) => readListPage(body, (element) => new Category(element)));
+
+const NO_NEXT_PRODUCTS = { isLoadingNextProducts: false, nextProductsError: null };
+const NO_NEXT_SUB_CATEGORIES = { isLoadingNextSubCategories: false, nextSubCategoriesError: null };
 
 const hasItems = (list: readonly unknown[] | null): boolean => !!list && list.length > 0;
 
@@ -109,7 +117,15 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
     totalProductsPages: null,
     currentSubCategoriesPage: 1,
     totalSubCategoriesPages: null,
+    isLoadingNextProducts: false,
+    nextProductsError: null,
+    isLoadingNextSubCategories: false,
+    nextSubCategoriesError: null,
   };
+
+  /** The page of each list's latest load. */
+  private productsPageAsked = 1;
+  private subCategoriesPageAsked = 1;
 
   override componentDidMount(): void {
     super.componentDidMount();
@@ -152,6 +168,7 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
       page: wanted,
     });
     const run = this.requests.restart('loadProducts');
+    this.productsPageAsked = wanted;
     ApiEndpoints.getProductsCodesFiles(request, run.take(this.handleProductsResponse), run.take(this.handleProductsError));
   }
 
@@ -171,6 +188,7 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
     log.info('loadSubCategories', wanted);
     const request = new SubCategoriesRequest({ category, type: this.type, page: wanted });
     const run = this.requests.restart('loadSubCategories');
+    this.subCategoriesPageAsked = wanted;
     ApiEndpoints.getSubCategories(request, run.take(this.handleSubCategoriesResponse), run.take(this.handleSubCategoriesError));
   }
 
@@ -195,12 +213,15 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
       totalProductsPages: page.totalPages,
       isLoadingProducts: false,
       isRefreshingProducts: false,
+      isLoadingNextProducts: false,
+      nextProductsError: null,
     }));
   }
 
-  /** The list and its page stay as they were. */
+  /** The list and its page stay as they were; a further page's failure shows at the list's end. */
   private setProductsFailureState(errorMessage: string): void {
-    this.setState({ errorMessage, isLoadingProducts: false, isRefreshingProducts: false });
+    if (this.productsPageAsked > 1) this.setState({ isLoadingNextProducts: false, nextProductsError: errorMessage });
+    else this.setState({ errorMessage, isLoadingProducts: false, isRefreshingProducts: false });
   }
 
   handleSubCategoriesResponse = (status: number, body: unknown): void => {
@@ -208,13 +229,13 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
     if (!this.isComponentMounted) return;
     const reply = subCategoriesReplies.readReply(status, body);
     if (reply.ok) this.setSubCategoriesSuccessState(reply.value);
-    else this.setSubCategoriesFailureState();
+    else this.setSubCategoriesFailureState(reply.errorMessage);
   };
 
   handleSubCategoriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleSubCategoriesError', failure.message, isNetworkError);
     if (!this.isComponentMounted) return;
-    this.setSubCategoriesFailureState();
+    this.setSubCategoriesFailureState(subCategoriesReplies.failureText(isNetworkError));
   };
 
   setSubCategoriesSuccessState(page: ListPage<Category>): void {
@@ -224,12 +245,18 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
       totalSubCategoriesPages: page.totalPages,
       isLoadingSubCategories: false,
       isRefreshingSubCategories: false,
+      isLoadingNextSubCategories: false,
+      nextSubCategoriesError: null,
     }));
   }
 
-  /** No text: a first load that failed shows no sub-categories; a list already shown stays as it is. */
-  private setSubCategoriesFailureState(): void {
-    this.setState({ isLoadingSubCategories: false, isRefreshingSubCategories: false });
+  /**
+   * No text for a first load that failed: it shows no sub-categories; a list already shown stays
+   * as it is. A further page's failure shows at the list's end.
+   */
+  private setSubCategoriesFailureState(errorMessage: string): void {
+    if (this.subCategoriesPageAsked > 1) this.setState({ isLoadingNextSubCategories: false, nextSubCategoriesError: errorMessage });
+    else this.setState({ isLoadingSubCategories: false, isRefreshingSubCategories: false });
   }
 
   /**
@@ -247,6 +274,8 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
         isRefreshingProducts: true,
         isRefreshingSubCategories: true,
         errorMessage: null,
+        ...NO_NEXT_PRODUCTS,
+        ...NO_NEXT_SUB_CATEGORIES,
       },
       () => this.loadContent(1),
     );
@@ -254,31 +283,37 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   onProductsRefresh = (): void => {
     log.info('onProductsRefresh');
-    this.setState({ isLoadingProducts: !hasItems(this.state.products), isRefreshingProducts: true }, () => this.loadProducts(1));
+    this.setState({ isLoadingProducts: !hasItems(this.state.products), isRefreshingProducts: true, ...NO_NEXT_PRODUCTS }, () => this.loadProducts(1));
   };
 
   onSubCategoriesRefresh = (): void => {
     log.info('onSubCategoriesRefresh');
-    this.setState({ isLoadingSubCategories: !hasItems(this.state.subCategories), isRefreshingSubCategories: true }, () =>
+    this.setState({ isLoadingSubCategories: !hasItems(this.state.subCategories), isRefreshingSubCategories: true, ...NO_NEXT_SUB_CATEGORIES }, () =>
       this.loadSubCategories(1),
     );
   };
 
-  onProductsEndReached = (): void => {
-    const { currentProductsPage, totalProductsPages, isRefreshingProducts } = this.state;
-    if (isRefreshingProducts || this.requests.isRunning('loadProducts') || !hasNextPage(currentProductsPage, totalProductsPages)) return;
-    log.info('onProductsEndReached', currentProductsPage + 1);
-    this.setState({ isRefreshingProducts: true }, () => this.loadProducts(currentProductsPage + 1));
-  };
+  onProductsEndReached = (): void => this.loadNextProducts(false);
+  onRetryNextProducts = (): void => this.loadNextProducts(true);
+  onSubCategoriesEndReached = (): void => this.loadNextSubCategories(false);
+  onRetryNextSubCategories = (): void => this.loadNextSubCategories(true);
 
-  onSubCategoriesEndReached = (): void => {
-    const { currentSubCategoriesPage, totalSubCategoriesPages, isRefreshingSubCategories } = this.state;
-    if (isRefreshingSubCategories || this.requests.isRunning('loadSubCategories') || !hasNextPage(currentSubCategoriesPage, totalSubCategoriesPages)) {
-      return;
-    }
+  /** The products grid's next page; `retry` after it failed, which its end alone no longer asks for. */
+  private loadNextProducts(retry: boolean): void {
+    const { currentProductsPage, totalProductsPages, isRefreshingProducts, isLoadingNextProducts, nextProductsError } = this.state;
+    if (isRefreshingProducts || isLoadingNextProducts || (nextProductsError && !retry)) return;
+    if (this.requests.isRunning('loadProducts') || !hasNextPage(currentProductsPage, totalProductsPages)) return;
+    log.info('onProductsEndReached', currentProductsPage + 1);
+    this.setState({ isLoadingNextProducts: true, nextProductsError: null }, () => this.loadProducts(currentProductsPage + 1));
+  }
+
+  private loadNextSubCategories(retry: boolean): void {
+    const { currentSubCategoriesPage, totalSubCategoriesPages, isRefreshingSubCategories, isLoadingNextSubCategories, nextSubCategoriesError } = this.state;
+    if (isRefreshingSubCategories || isLoadingNextSubCategories || (nextSubCategoriesError && !retry)) return;
+    if (this.requests.isRunning('loadSubCategories') || !hasNextPage(currentSubCategoriesPage, totalSubCategoriesPages)) return;
     log.info('onSubCategoriesEndReached', currentSubCategoriesPage + 1);
-    this.setState({ isRefreshingSubCategories: true }, () => this.loadSubCategories(currentSubCategoriesPage + 1));
-  };
+    this.setState({ isLoadingNextSubCategories: true, nextSubCategoriesError: null }, () => this.loadSubCategories(currentSubCategoriesPage + 1));
+  }
 
   onSearchPress = (): void => {
     log.info('onSearchPress');
@@ -351,7 +386,7 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
   }
 
   getSubCategoriesList() {
-    const { window, subCategories, products, isRefreshingSubCategories } = this.state;
+    const { window, subCategories, products, isRefreshingSubCategories, isLoadingNextSubCategories, nextSubCategoriesError } = this.state;
     const layout = subCategoriesLayout(window, hasItems(products));
     return (
       <>
@@ -364,6 +399,9 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
           itemHeight={subCategoryItemHeight(layout.itemWidth)}
           isLoading={false}
           isRefreshing={isRefreshingSubCategories}
+          isLoadingNextPage={isLoadingNextSubCategories}
+          nextPageError={nextSubCategoriesError}
+          onRetryNextPage={this.onRetryNextSubCategories}
           onRefresh={hasItems(products) ? this.onSubCategoriesRefresh : this.onContentRefresh}
           onEndReached={this.onSubCategoriesEndReached}
           refreshColor={Colors.text_on_background}
@@ -382,7 +420,7 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
   }
 
   getProductsList() {
-    const { window, subCategories, products, isRefreshingProducts } = this.state;
+    const { window, subCategories, products, isRefreshingProducts, isLoadingNextProducts, nextProductsError } = this.state;
     const layout = productsLayout(window, hasItems(subCategories));
     return (
       <>
@@ -395,6 +433,9 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
           itemHeight={productCodeFileCardHeight(layout.itemWidth)}
           isLoading={false}
           isRefreshing={isRefreshingProducts}
+          isLoadingNextPage={isLoadingNextProducts}
+          nextPageError={nextProductsError}
+          onRetryNextPage={this.onRetryNextProducts}
           onRefresh={hasItems(subCategories) ? this.onProductsRefresh : this.onContentRefresh}
           onEndReached={this.onProductsEndReached}
           refreshColor={Colors.text_on_background}

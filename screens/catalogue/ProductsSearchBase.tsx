@@ -18,7 +18,15 @@ import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/Product
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
-import { initialPagedListState, nextPageToLoad, pageReceivedState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageFailedState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageReceivedState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { RequestGuard } from '../../ui/RequestGuard';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
@@ -97,10 +105,13 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   /** The list already on screen stays there under the list's spinner. The page follows the reply. */
   private startLoad(): void {
     const { content } = this.state;
-    this.setState({ isLoadingContent: !content || content.length === 0, errorMessage: null, isRefreshing: true } as Pick<
-      S,
-      'isLoadingContent' | 'errorMessage' | 'isRefreshing'
-    >);
+    this.setState({
+      isLoadingContent: !content || content.length === 0,
+      errorMessage: null,
+      isRefreshing: true,
+      isLoadingNextPage: false,
+      nextPageError: null,
+    } as Pick<S, 'isLoadingContent' | 'errorMessage' | 'isRefreshing' | 'isLoadingNextPage' | 'nextPageError'>);
     this.loadContent(1);
   }
 
@@ -116,24 +127,24 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     this.log.info('loadContent', wanted);
     ApiEndpoints.getProductsCodesFiles(
       request,
-      run.take((status: number, body: unknown) => this.handleProductsResponse(status, body, query)),
-      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleProductsError(failure, isNetworkError, query)),
+      run.take((status: number, body: unknown) => this.handleProductsResponse(status, body, query, wanted)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleProductsError(failure, isNetworkError, query, wanted)),
       source,
     );
   }
 
-  handleProductsResponse(status: number, body: unknown, query: string): void {
+  handleProductsResponse(status: number, body: unknown, query: string, page = 1): void {
     this.log.info('handleProductsResponse', status);
     this.productsCancellationTokenSource = null;
     const reply = productsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value, query);
-    else this.setFailureState(reply.errorMessage, query);
+    else this.setFailureState(reply.errorMessage, query, page);
   }
 
-  handleProductsError(failure: ApiFailure, isNetworkError: boolean, query: string): void {
+  handleProductsError(failure: ApiFailure, isNetworkError: boolean, query: string, page = 1): void {
     this.log.error('handleProductsError', failure.message, isNetworkError);
     this.productsCancellationTokenSource = null;
-    this.setFailureState(productsReplies.failureText(isNetworkError), query);
+    this.setFailureState(productsReplies.failureText(isNetworkError), query, page);
   }
 
   setSuccessState(page: ListPage<ProductCodeFile>, query: string): void {
@@ -151,9 +162,14 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   /**
    * A failed page or refresh of the query on screen leaves its list as it was. A failed new
    * search takes the old query's results away and says so: they answer another question.
+   * A further page of the query on screen says so at the list's end.
    */
-  private setFailureState(errorMessage: string, query: string): void {
+  private setFailureState(errorMessage: string, query: string, page = 1): void {
     const sameQuery = query === this.contentQuery;
+    if (sameQuery && page > 1) {
+      this.setState(nextPageFailedState(errorMessage) as Pick<S, 'isLoadingNextPage' | 'nextPageError'>);
+      return;
+    }
     if (!sameQuery) this.contentQuery = null;
     this.setState({
       errorMessage,
@@ -167,7 +183,14 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
     const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.log.info('onEndReached', page);
-    this.setState({ isRefreshing: true } as Pick<S, 'isRefreshing'>, () => this.loadContent(page));
+    this.setState(nextPageLoadingState() as Pick<S, 'isLoadingNextPage' | 'nextPageError'>, () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    this.log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState() as Pick<S, 'isLoadingNextPage' | 'nextPageError'>, () => this.loadContent(page));
   };
 
   getProductItem = (product: ProductCodeFile, index: number) => {
@@ -206,7 +229,7 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
   }
 
   getContent() {
-    const { window, content, isLoadingContent, isRefreshing, errorMessage, resultsGeneration } = this.state;
+    const { window, content, isLoadingContent, isRefreshing, errorMessage, resultsGeneration, isLoadingNextPage, nextPageError } = this.state;
     const layout = searchGridLayout(window);
     return (
       <CatalogueGrid
@@ -217,6 +240,9 @@ export abstract class ProductsSearchBase<S extends ProductsSearchState> extends 
         itemHeight={productCodeFileCardHeight(layout.itemWidth)}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -188,14 +188,15 @@ describe('SearchScreen searching', () => {
     expect(fieldsOf(searches()[1][0])).toEqual([['keyword', 'a']]);
   });
 
-  it('a failed next page keeps the list without a word; a failed new search takes the old results away and says so', async () => {
+  it('a failed next page keeps the list and says so at its end; a failed new search takes the old results away and says so', async () => {
     await renderScreen(SearchScreen as never, { shouldFocusInput: true });
     await type('search', 'a');
     await reply(api.getProductsCodesFiles, 200, pageBody([item(1)], 1, 2));
     await act(async () => fireEvent(screen.getByTestId('search.grid'), 'endReached'));
     await reply(api.getProductsCodesFiles, 500, { errorMessage: 'Server error' });
     expect(names('search')).toEqual(['Item 1']);
-    expect(screen.queryByText('Server error')).toBeNull();
+    expect(screen.getByTestId('search.grid.next_page.error.text')).toHaveTextContent('Server error');
+    expect(screen.queryByTestId('search.grid.error.view')).toBeNull();
 
     await type('search', 'ab');
     await reply(api.getProductsCodesFiles, 500, { errorMessage: 'Server error' });

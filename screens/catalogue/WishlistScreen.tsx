@@ -34,7 +34,16 @@ import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { hasNextPage, readListPage } from '../../ui/paging';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { HTTP_OK } from '../../api/client/HttpStatus';
 import { callFailureText, failureText, hasBody, successText } from '../../api/client/replyText';
 import { countOf, isSet } from '../../api/models/StoreValues';
@@ -160,7 +169,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     log.info('handleWishlistResponse', status);
     const reply = wishlistReplies.readReply(status, body);
     if (!reply.ok) {
-      this.setState(loadFailedState(reply.errorMessage));
+      this.setState(pageFailedState(this.loadingPage, reply.errorMessage));
       return;
     }
     const page = reply.value;
@@ -170,7 +179,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
 
   handleWishlistError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleWishlistError', failure.message, isNetworkError);
-    this.setState(loadFailedState(wishlistReplies.failureText(isNetworkError)));
+    this.setState(pageFailedState(this.loadingPage, wishlistReplies.failureText(isNetworkError)));
   };
 
   onContentRefresh = (): void => {
@@ -182,7 +191,14 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
     if (nextPageToLoad(this.state, this.requests.isRunning('loadContent')) === null) return;
     const page = this.nextPage();
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    if (retriedPageToLoad(this.state, this.requests.isRunning('loadContent')) === null) return;
+    const page = this.nextPage();
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onProductPress = (product: ProductCodeFile): void => {
@@ -376,7 +392,7 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
   }
 
   getContent() {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.state;
     if (isLoadingContent) return <LoadingView show color={Colors.text_on_background} testID="wishlist.loading.view" />;
     return (
       <>
@@ -390,6 +406,9 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
           renderItem={this.getProductItem}
           isLoading={false}
           isRefreshing={isRefreshing}
+          isLoadingNextPage={isLoadingNextPage}
+          nextPageError={nextPageError}
+          onRetryNextPage={this.onRetryNextPage}
           errorMessage={errorMessage}
           onRefresh={this.onContentRefresh}
           onEndReached={this.onEndReached}

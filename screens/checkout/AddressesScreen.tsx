@@ -31,7 +31,7 @@ import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
-import { nextPageToLoad } from '../../ui/pagedListState';
+import { nextPageFailedState, nextPageLoadingState, nextPageToLoad, retriedPageToLoad } from '../../ui/pagedListState';
 import { toast } from '../../ui/toast';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
@@ -57,6 +57,8 @@ interface State {
   isRefreshing: boolean;
   currentPage: number;
   totalPages: number | null;
+  isLoadingNextPage: boolean;
+  nextPageError: string | null;
   showLoadingDialog: boolean;
   errorDialogMessage: string | null;
   addressToDelete: Address | null;
@@ -94,6 +96,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
       isRefreshing: false,
       currentPage: 1,
       totalPages: null,
+      isLoadingNextPage: false,
+      nextPageError: null,
       showLoadingDialog: false,
       errorDialogMessage: null,
       addressToDelete: null,
@@ -126,6 +130,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
         isLoadingContent: state.content === null || state.content.length === 0 ? true : state.isLoadingContent,
         errorMessage: null,
         isRefreshing: true,
+        isLoadingNextPage: false,
+        nextPageError: null,
         // The page fields change with page 1's reply: a failed reload leaves them with the list.
       }),
       () => this.loadContent(1),
@@ -137,8 +143,8 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     const load = this.requests.restart('loadContent');
     ApiEndpoints.getAddresses(
       new AddressesRequest({ page }),
-      (status, body) => this.handleAddressesResponse(status, body, load),
-      (failure, isNetworkError) => this.handleAddressesError(failure, isNetworkError, load),
+      (status, body) => this.handleAddressesResponse(status, body, load, page),
+      (failure, isNetworkError) => this.handleAddressesError(failure, isNetworkError, load, page),
     );
   };
 
@@ -146,32 +152,41 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
-  setFailedState(errorMessage: string): void {
-    this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, errorMessage });
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  /** A further page's failure shows at the list's end; a first page's while no list has come. */
+  setFailedState(errorMessage: string, page = 1): void {
+    if (page > 1) this.setState({ ...nextPageFailedState(errorMessage), showLoadingDialog: false });
+    else this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, errorMessage });
   }
 
-  handleAddressesResponse = (status: number, body: unknown, load: RequestRun): void => {
+  handleAddressesResponse = (status: number, body: unknown, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.info('handleAddressesResponse', status);
     if (!hasBody(body)) {
-      this.setFailedState(strings('error_loading_content'));
+      this.setFailedState(strings('error_loading_content'), page);
     } else if (status === HTTP_OK) {
       this.setSuccessState(replyField(body, 'addresses'), new PagingMeta(replyField(body, 'meta')));
     } else if (status === HTTP_NOT_FOUND) {
       // No address at all: the empty view, and nothing left to choose.
       this.setState({ isLoadingContent: false, isRefreshing: false, showLoadingDialog: false, content: [], currentPage: 1, totalPages: null, selectedAddress: null });
     } else {
-      this.setFailedState(failureText(body, 'error_loading_content'));
+      this.setFailedState(failureText(body, 'error_loading_content'), page);
     }
   };
 
-  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+  handleAddressesError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.error('handleAddressesError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'), page);
   };
 
   setSuccessState(list: unknown, meta: PagingMeta): void {
@@ -181,7 +196,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
     this.setState((state) => {
       const content = mergeListPage(state.content, { records, currentPage, totalPages });
       const selectedAddress = refreshedSelection(state.selectedAddress, content, !hasNextPage(currentPage, totalPages));
-      return { content, currentPage, totalPages, selectedAddress, isLoadingContent: false, isRefreshing: false, showLoadingDialog: false };
+      return { content, currentPage, totalPages, selectedAddress, isLoadingContent: false, isRefreshing: false, isLoadingNextPage: false, nextPageError: null, showLoadingDialog: false };
     });
   }
 
@@ -318,12 +333,15 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   };
 
   getAddressesList(): ReactNode {
-    const { content, isLoadingContent, isRefreshing, errorMessage, selectedAddress } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, selectedAddress, isLoadingNextPage, nextPageError } = this.state;
     return (
       <PagedList
         items={content}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         onEndReached={this.onEndReached}

@@ -16,7 +16,16 @@ import { clipboard } from '../../platform/clipboard';
 import { openWebAddress } from '../../ui/openWebAddress';
 import { PagedList } from '../../ui/PagedList';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { readListPage, type ListPage } from '../../ui/paging';
 import { toast } from '../../ui/toast';
 import { callFailureText, readLoadReply } from '../../api/client/replyText';
@@ -52,28 +61,29 @@ export class OrdersList extends Component<OrdersListProps, State> {
 
   loadContent = (page?: number): void => {
     const load = this.requests.restart('loadContent');
-    const request = new OrdersRequest({ isHistory: this.props.isHistory, page: page ?? this.state.currentPage });
-    log.info('loadContent', this.props.type, page ?? this.state.currentPage);
+    const asked = page ?? this.state.currentPage;
+    const request = new OrdersRequest({ isHistory: this.props.isHistory, page: asked });
+    log.info('loadContent', this.props.type, asked);
     ApiEndpoints.getOrdersHistory(
       this.props.type,
       request,
-      (status, body) => this.handleOrdersHistoryResponse(status, body, load),
-      (failure, isNetworkError) => this.handleOrdersHistoryError(failure, isNetworkError, load),
+      (status, body) => this.handleOrdersHistoryResponse(status, body, load, asked),
+      (failure, isNetworkError) => this.handleOrdersHistoryError(failure, isNetworkError, load, asked),
     );
   };
 
-  handleOrdersHistoryResponse = (status: number, body: unknown, load: RequestRun): void => {
+  handleOrdersHistoryResponse = (status: number, body: unknown, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.info('handleOrdersHistoryResponse', this.props.type, status);
     const reply = readLoadReply(status, body, (good) => readListPage(good, (element) => new Order(element)));
     if (reply.ok) this.setSuccessState(reply.value);
-    else this.setState(loadFailedState(reply.errorMessage));
+    else this.setState(pageFailedState(page, reply.errorMessage));
   };
 
-  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+  handleOrdersHistoryError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.error('handleOrdersHistoryError', this.props.type, isNetworkError, failure);
-    this.setState(loadFailedState(callFailureText(isNetworkError, 'error_loading_content')));
+    this.setState(pageFailedState(page, callFailureText(isNetworkError, 'error_loading_content')));
   };
 
   setSuccessState(page: ListPage<Order>): void {
@@ -89,7 +99,14 @@ export class OrdersList extends Component<OrdersListProps, State> {
     const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', this.props.type, page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    log.info('onRetryNextPage', this.props.type, page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onDetailsPress = (order: Order): void => {
@@ -134,12 +151,15 @@ export class OrdersList extends Component<OrdersListProps, State> {
   );
 
   override render() {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.state;
     return (
       <PagedList
         items={content}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         loadingColor={Colors.text_on_background}
         onRefresh={this.onContentRefresh}

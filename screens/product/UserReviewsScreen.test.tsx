@@ -91,7 +91,7 @@ describe('UserReviewsScreen', () => {
     expect(screen.queryByTestId('user_reviews.header')).toBeNull();
   });
 
-  it('a failed first load shows the error view; a failed refresh or page leaves the list without a text', async () => {
+  it('a failed first load shows the error view; a failed page leaves the list and says so at its end', async () => {
     await openScreen();
     await reply((_r, e) => e(new ApiFailure('Network Error'), true));
     expect(screen.getByTestId('user_reviews.list.error.view')).toHaveTextContent(strings('network_error'));
@@ -102,9 +102,9 @@ describe('UserReviewsScreen', () => {
     await fireEvent(list(), 'endReached');
     await reply((r) => r(500, { errorMessage: 'Server error' }));
     expect(screen.getByTestId('user_reviews.item.0')).toBeTruthy();
-    expect(screen.queryByText('Server error')).toBeNull();
-    // The page fields are kept: the same page is asked for again.
-    await fireEvent(list(), 'endReached');
+    expect(screen.getByTestId('user_reviews.list.next_page.error.text')).toHaveTextContent('Server error');
+    // The page fields are kept: its retry asks for the same page again.
+    await fireEvent.press(screen.getByTestId('user_reviews.list.next_page.retry.button'));
     expect(calls().at(-1)?.[0].params).toEqual({ page: 2 });
   });
 

@@ -18,7 +18,16 @@ import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
 import { PagedList } from '../../ui/PagedList';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
 import { readListPage } from '../../ui/paging';
 import { RatingStars } from '../../ui/RatingStars';
 import { fixedModerate } from '../../ui/Scale';
@@ -68,23 +77,23 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
     const load = this.requests.restart('loadContent');
     ApiEndpoints.getReviews(
       new ReviewRequest({ product: this.product(), page }),
-      (status, body) => this.handleReviewsResponse(load, status, body),
-      (failure, isNetworkError) => this.handleReviewsError(load, failure, isNetworkError),
+      (status, body) => this.handleReviewsResponse(load, status, body, page),
+      (failure, isNetworkError) => this.handleReviewsError(load, failure, isNetworkError, page),
     );
   };
 
-  handleReviewsResponse(load: RequestRun, status: number, body: unknown): void {
+  handleReviewsResponse(load: RequestRun, status: number, body: unknown, page = 1): void {
     if (!load.settle()) return;
     log.info('handleReviewsResponse', status);
     const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
     if (reply.ok) this.setSuccessState(reply.value);
-    else this.setFailedState(reply.errorMessage);
+    else this.setFailedState(reply.errorMessage, page);
   }
 
-  handleReviewsError(load: RequestRun, failure: ApiFailure, isNetworkError: boolean): void {
+  handleReviewsError(load: RequestRun, failure: ApiFailure, isNetworkError: boolean, page = 1): void {
     if (!load.settle()) return;
     log.error('handleReviewsError', isNetworkError, failure);
-    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setFailedState(callFailureText(isNetworkError, 'error_loading_content'), page);
   }
 
   setSuccessState(data: unknown): void {
@@ -99,9 +108,9 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
 
   }
 
-  /** A list already shown stays as it was, without a text. */
-  setFailedState(errorMessage: string): void {
-    this.setState(loadFailedState(errorMessage));
+  /** A list already shown stays as it was; a further page's failure shows at its end. */
+  setFailedState(errorMessage: string, page = 1): void {
+    this.setState(pageFailedState(page, errorMessage));
   }
 
   onContentRefresh = (): void => {
@@ -113,7 +122,14 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
     const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   getHeader(): ReactNode {
@@ -165,12 +181,15 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   };
 
   getContent(): ReactNode {
-    const { content, isLoadingContent, isRefreshing, errorMessage } = this.state;
+    const { content, isLoadingContent, isRefreshing, errorMessage, isLoadingNextPage, nextPageError } = this.state;
     return (
       <PagedList
         items={content}
         isLoading={isLoadingContent}
         isRefreshing={isRefreshing}
+        isLoadingNextPage={isLoadingNextPage}
+        nextPageError={nextPageError}
+        onRetryNextPage={this.onRetryNextPage}
         errorMessage={errorMessage}
         onRefresh={this.onContentRefresh}
         renderItem={(review, index) => <>{this.getReviewItem(review, index)}</>}

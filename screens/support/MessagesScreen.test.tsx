@@ -56,8 +56,11 @@ describe('MessagesScreen: loading and paging', () => {
     // A second end-of-list while page 2 is on its way asks for nothing more.
     await fireEvent(list(), 'endReached');
     expect(requestedPages()).toEqual([1, 2]);
-    expect(list().props.refreshControl.props.refreshing).toBe(true);
+    // Its spinner stands at the list's end, not under the pull.
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByTestId('messages.list.next_page.loading')).toBeOnTheScreen();
     await reply(getChats, 200, page([3], { current_page: 2, total_pages: 2 }));
+    expect(screen.queryByTestId('messages.list.next_page.loading')).toBeNull();
     expect(cardCount()).toBe(3);
     expect(screen.getByTestId('messages.item.2.name.text')).toHaveTextContent('Ticket 3');
 
@@ -76,14 +79,18 @@ describe('MessagesScreen: loading and paging', () => {
     expect(requestedPages()).toEqual([1]);
   });
 
-  it('a failed further page keeps the cards and the page, so the end asks for the same page again', async () => {
+  it('a failed further page keeps the cards and the page and says so at the end; its retry asks for the same page again', async () => {
     await renderList();
     await reply(getChats, 200, page([1, 2]));
     await fireEvent(list(), 'endReached');
     await fail(getChats, true);
     expect(cardCount()).toBe(2);
     expect(screen.queryByTestId('messages.list.error.view')).toBeNull();
+    expect(screen.getByTestId('messages.list.next_page.error.text')).toHaveTextContent(/^Cannot connect to server\./);
+    // The end alone does not ask again: a list that keeps failing would send a request at every scroll.
     await fireEvent(list(), 'endReached');
+    expect(requestedPages()).toEqual([1, 2]);
+    await fireEvent.press(screen.getByTestId('messages.list.next_page.retry.button'));
     expect(requestedPages()).toEqual([1, 2, 2]);
   });
 

@@ -27,7 +27,17 @@ import { LoadingView } from '../../ui/LoadingView';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
 import { onEveryFocus } from '../../ui/onEveryFocus';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
-import { initialPagedListState, loadFailedState, nextPageToLoad, pageReceivedState, refreshingState, type PagedListState } from '../../ui/pagedListState';
+import {
+  initialPagedListState,
+  nextPageLoadingState,
+  nextPageToLoad,
+  pageFailedState,
+  pageReceivedState,
+  refreshingState,
+  retriedPageToLoad,
+  type PagedListState,
+} from '../../ui/pagedListState';
+import { PageEndFooter } from '../../ui/PageEndFooter';
 import { readListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
@@ -120,28 +130,28 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     const load = this.requests.restart('loadContent');
     ApiEndpoints.getWallet(
       new WalletRequest({ page }),
-      (status, body) => this.handleWalletResponse(status, body, load),
-      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, load),
+      (status, body) => this.handleWalletResponse(status, body, load, page),
+      (failure, isNetworkError) => this.handleWalletError(failure, isNetworkError, load, page),
     );
   }
 
-  handleWalletResponse = (status: number, body: unknown, load: RequestRun): void => {
+  handleWalletResponse = (status: number, body: unknown, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.info('handleWalletResponse', status);
     const reply = readLoadReply(status, body, (good) => replyField(good, 'data') ?? {});
     if (reply.ok) this.setSuccessState(reply.value);
-    else this.setLoadFailedState(reply.errorMessage);
+    else this.setLoadFailedState(reply.errorMessage, page);
   };
 
-  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun): void => {
+  handleWalletError = (failure: ApiFailure, isNetworkError: boolean, load: RequestRun, page = 1): void => {
     if (!load.settle()) return;
     log.error('handleWalletError', isNetworkError, failure);
-    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'));
+    this.setLoadFailedState(callFailureText(isNetworkError, 'error_loading_content'), page);
   };
 
-  /** Shown only while no page has ever loaded; a loaded page stays as it was. */
-  setLoadFailedState(errorMessage: string): void {
-    this.setState(loadFailedState(errorMessage));
+  /** Shown only while no page has ever loaded, or at the list's end for a further page; a loaded page stays as it was. */
+  setLoadFailedState(errorMessage: string, page = 1): void {
+    this.setState(pageFailedState(page, errorMessage));
   }
 
   setSuccessState(data: unknown): void {
@@ -171,7 +181,14 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
     const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
-    this.setState({ isRefreshing: true }, () => this.loadContent(page));
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
+  };
+
+  onRetryNextPage = (): void => {
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
+    if (page === null) return;
+    log.info('onRetryNextPage', page);
+    this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   // Points transfer
@@ -246,7 +263,7 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
   );
 
   getContent(): ReactNode {
-    const { isLoadingContent, errorMessage, content, isRefreshing } = this.state;
+    const { isLoadingContent, errorMessage, content, isRefreshing, isLoadingNextPage, nextPageError } = this.state;
     if (isLoadingContent) return <LoadingView show color={Colors.primary} testID="wallet.loading.view" />;
     if (!content) {
       return <ErrorView show errorMessage={errorMessage} onRefresh={this.onContentRefresh} refreshColor={Colors.primary} testID="wallet.error.view" />;
@@ -257,6 +274,9 @@ export class WalletScreen extends Component<WalletScreenProps, State> {
           items={content}
           renderItem={this.renderTransaction}
           header={this.getHeader(content)}
+          footer={
+            <PageEndFooter isLoading={isLoadingNextPage} errorMessage={nextPageError} onRetry={this.onRetryNextPage} testID="wallet.list.next_page" />
+          }
           onEndReached={this.onEndReached}
           onRefresh={this.onContentRefresh}
           refreshing={isRefreshing}

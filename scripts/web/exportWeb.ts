@@ -1,11 +1,13 @@
 // `tsx scripts/web/exportWeb.ts [expo export options]`: the web export every build of the app
 // goes through (npm run web, build:web, the browser tests, the benchmark): `expo export
-// --platform web` with the options given, then the shared chunk left out of the start.
+// --platform web` with the options given, then the shared chunk left out of the start, then
+// the page's content policy written beside it (content-security-policy.json).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { parsePaymentOrigins } from '../../platform/paymentWebView/paymentOrigins';
 import { deferSharedChunk } from './deferSharedChunk';
+import { writePagePolicy } from './pagePolicy';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -22,6 +24,8 @@ function main(): void {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
   deferSharedChunk(outputDir);
+  // Last, once the page is as it will be served: its policy hashes its inline scripts.
+  writePagePolicy(outputDir);
 }
 
 main();

@@ -1,2 +1,0 @@
-// The phone loads no page: there is no policy to apply.
-export {};
