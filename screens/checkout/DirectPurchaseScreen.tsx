@@ -9,7 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { NON_CASH_PAYMENT_METHODS } from '../../api/models/NonCashPaymentMethod';
 import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
-import { centsOf, hasText, isPresent, isSet } from '../../api/models/StoreValues';
+import { centsOf, hasText, isPresent, isSet, textOr } from '../../api/models/StoreValues';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
@@ -65,7 +65,7 @@ export function directPurchaseStartState(): DirectPurchaseState {
     couponDiscount: null,
     totalDiscount: null,
     totalAfterDiscount: null,
-    currency: UserUtils.getInstance().getCountry()?.currencySign ?? '',
+    currency: textOr(UserUtils.getInstance().getCountry()?.currencySign),
     shouldOpenOrdersAfterError: false,
   };
 }
