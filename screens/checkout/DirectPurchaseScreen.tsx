@@ -74,7 +74,8 @@ export interface DirectPurchaseProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
-type PurchaseAction = 'applyCoupon' | 'purchase';
+/** The code request also refreshes the stored user, whose documents decide its first step. */
+type PurchaseAction = 'applyCoupon' | 'purchase' | 'updateUserData';
 
 /**
  * A code or a file bought straight from its page: one of the non-cash methods, a coupon the
@@ -82,6 +83,7 @@ type PurchaseAction = 'applyCoupon' | 'purchase';
  * message and then the Orders screen on the tab of what was bought.
  */
 export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S extends DirectPurchaseState> extends Component<P, S> {
+  /** For what follows a picker's answer; the requests go through `requests`. */
   protected isComponentMounted = false;
   protected readonly requests = new RequestGuard<PurchaseAction>();
   private beforeRemoveUnsubscribe: (() => void) | null = null;
@@ -141,7 +143,7 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
 
   calculatePrice = (): void => {
     const { total, discount, totalDiscount, totalAfterDiscount } = purchaseAmounts(this.purchasedItem(), this.basePrice());
-    if (this.isComponentMounted) this.setPurchaseState({ total, discount, totalDiscount, totalAfterDiscount });
+    this.setPurchaseState({ total, discount, totalDiscount, totalAfterDiscount });
   };
 
   onPaymentMethodPress = (entry: PaymentMethodEntry): void => {

@@ -118,12 +118,12 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
   override componentDidMount(): void {
     super.componentDidMount();
     this.setCodeRequirements();
-    UserDataUpdater.updateUserData(this.onUserDataUpdated);
+    const run = this.requests.begin('updateUserData');
+    if (run) UserDataUpdater.updateUserData(run.take(this.onUserDataUpdated));
   }
 
   /** The refresh decides the pages, and the documents rule is judged again by its answer. */
   onUserDataUpdated = (): void => {
-    if (!this.isComponentMounted) return;
     const requirements = this.code?.codeRequirements ?? [];
     log.info('onUserDataUpdated', hasDocumentsOnFile());
     this.setState({ isUpdatingUserData: false, hasFirstStep: !hasDocumentsOnFile() || requirements.length > 0 }, this.checkDataCompletion);
