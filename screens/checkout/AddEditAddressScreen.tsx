@@ -27,7 +27,7 @@ import { isValidEmail, isValidName, isValidPhone } from '../../ui/ValidationUtil
 import { callFailureText, failureText, hasBody, isMap, replyField, successText } from '../../api/client/replyText';
 import { HTTP_ACCEPTED, HTTP_CREATED, HTTP_OK } from '../../api/client/HttpStatus';
 import { AddressContactSection } from './AddressContactSection';
-import { missingAddressFields } from './addressFormFields';
+import { missingAddressFields, type AddressFormValues } from './addressFormFields';
 import { AddressPlaceSection } from './AddressPlaceSection';
 import { AddressSaveSection } from './AddressSaveSection';
 import { AddressStreetSection } from './AddressStreetSection';
@@ -41,15 +41,7 @@ export interface AddEditAddressParams {
 
 export type AddEditAddressScreenProps = NativeStackScreenProps<ParamListBase, typeof addEditAddressScreenName>;
 
-interface State {
-  name: string;
-  email: string;
-  phone: string;
-  address: string;
-  postalCode: string;
-  country: Country | null;
-  state: Region | null;
-  city: City | null;
+interface State extends AddressFormValues {
   countries: Country[] | null;
   states: Region[] | null;
   cities: City[] | null;

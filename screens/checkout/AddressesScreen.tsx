@@ -31,7 +31,7 @@ import { PagedList } from '../../ui/PagedList';
 import { hasNextPage, mergeListPage } from '../../ui/paging';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
-import { nextPageFailedState, nextPageLoadingState, nextPageToLoad, retriedPageToLoad } from '../../ui/pagedListState';
+import { initialPagedListState, nextPageFailedState, nextPageLoadingState, nextPageToLoad, retriedPageToLoad } from '../../ui/pagedListState';
 import { toast } from '../../ui/toast';
 import { textStartAlign } from '../../ui/textStartAlign';
 import { Toolbar } from '../../ui/Toolbar';
@@ -90,14 +90,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
   constructor(props: AddressesScreenProps) {
     super(props);
     this.state = {
-      isLoadingContent: true,
-      content: null,
-      errorMessage: null,
-      isRefreshing: false,
-      currentPage: 1,
-      totalPages: null,
-      isLoadingNextPage: false,
-      nextPageError: null,
+      ...initialPagedListState<Address>(),
       showLoadingDialog: false,
       errorDialogMessage: null,
       addressToDelete: null,

@@ -8,6 +8,7 @@ import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
+import { EndCutText } from '../../ui/EndCutText';
 import { PriceRow } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
@@ -46,9 +47,7 @@ export function CartPackageItem({
         <CartItemPicture image={product?.mainImage} testID={`${testID}.picture`} />
         <View style={styles.data}>
           <CartLineButtons onEditPress={() => onEditPackagePress(item)} onDeletePress={() => onDeletePress(item)} testID={testID} />
-          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-            {product?.name}
-          </AppText>
+          <EndCutText textType="bold" text={product?.name} testID={`${testID}.name.text`} />
           {isApprovedUser() ? (
             <>
               <PriceRow

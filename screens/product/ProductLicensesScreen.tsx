@@ -1,8 +1,7 @@
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { TouchableRipple } from 'react-native-paper';
-import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
+import { StyleSheet } from 'react-native';
+import { verticalScale } from 'react-native-size-matters';
 
 import type { License } from '../../api/models/License';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
@@ -12,24 +11,18 @@ import { Logger } from '../../app/Logger';
 import { NAV_KEY_PRODUCT } from '../../app/navigation/NavKeys';
 import { loginStackName } from '../../app/navigation/RouteNames';
 import { Colors } from '../../app/resources/Colors';
-import { Images } from '../../app/resources/Images';
 import { UserUtils } from '../../app/UserUtils';
-import { AppIcon } from '../../ui/AppIcon';
-import { AppText } from '../../ui/AppText';
 import { Container } from '../../ui/Container';
-import { HtmlView } from '../../ui/HtmlView';
-import { IconButton } from '../../ui/IconButton';
 import { ItemList } from '../../ui/ItemList';
 import { LoginPromptDialog } from '../../ui/LoginPromptDialog';
 import { MessageActionDialog } from '../../ui/MessageActionDialog';
-import { PriceRow } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { loginScreenName } from '../accounts/LoginRouteNames';
 import { AddLicenseSerialDialog } from '../checkout/AddLicenseSerialDialog';
-import { isSet } from '../../api/models/StoreValues';
+import { LicenseCard } from './LicenseCard';
 
 const log = new Logger('ProductLicensesScreen');
 
@@ -104,58 +97,16 @@ export class ProductLicensesScreen extends Component<ProductLicensesScreenProps,
     this.setState({ showLoginDialog: false });
   };
 
-  getLicenseItem = (license: License, index: number): ReactNode => {
-    const hasDiscount = isSet(license.hasDiscount);
-    const isOpen = this.state.licenseWithOpenedDescription?.id === license.id;
-    const testID = `product_licenses.license.${index}`;
-    return (
-      <View style={styles.box} testID={testID}>
-        <View style={styles.row}>
-          <View style={styles.grow}>
-            <AppText textType="bold" textSize={16} testID={`${testID}.name.text`}>
-              {license.name}
-            </AppText>
-            <PriceRow
-              price={hasDiscount ? license.discountedPrice : license.totalPrice}
-              oldPrice={hasDiscount ? license.totalPrice : null}
-              testID={`${testID}.price`}
-            />
-          </View>
-          <IconButton
-            vector={Images.addCart}
-            size={40}
-            iconPercent={55}
-            color={Colors.text_on_primary}
-            style={styles.add}
-            onPress={() => this.onAddLicenseToCartPress(license)}
-            accessibilityLabel={strings('add')}
-            testID={`${testID}.add.button`}
-          />
-        </View>
-        {license.description ? (
-          <TouchableRipple
-            onPress={() => this.onLicenseDescriptionPress(license)}
-            rippleColor={withAlpha(Colors.primary, '40')}
-            style={styles.description}
-            accessibilityRole="button"
-            accessibilityLabel={strings('description')}
-            accessibilityState={{ expanded: isOpen }}
-            testID={`${testID}.description`}
-          >
-            <View>
-              <View style={styles.row}>
-                <AppText textType="bold" textSize={13} style={styles.grow}>
-                  {strings('description')}
-                </AppText>
-                <AppIcon name={isOpen ? 'chevron-up' : 'chevron-down'} size={moderateScale(20)} color={Colors.text_on_background} />
-              </View>
-              {isOpen ? <HtmlView html={license.description} fontSize={13} testID={`${testID}.description.html`} /> : null}
-            </View>
-          </TouchableRipple>
-        ) : null}
-      </View>
-    );
-  };
+  getLicenseItem = (license: License, index: number): ReactNode => (
+    <LicenseCard
+      license={license}
+      isOpen={this.state.licenseWithOpenedDescription?.id === license.id}
+      onAddPress={this.onAddLicenseToCartPress}
+      onDescriptionPress={this.onLicenseDescriptionPress}
+      style={styles.box}
+      testID={`product_licenses.license.${index}`}
+    />
+  );
 
   override render() {
     const { licenseToAddToCart } = this.state;
@@ -193,15 +144,5 @@ const styles = StyleSheet.create({
     padding: fixedModerate(8),
     borderRadius: fixedModerate(16),
     backgroundColor: withAlpha(Colors.primary, '12'),
-  },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1 },
-  add: { backgroundColor: Colors.primary, borderRadius: fixedModerate(8), marginStart: scale(8) },
-  description: {
-    marginTop: verticalScale(8),
-    padding: fixedModerate(8),
-    borderRadius: fixedModerate(8),
-    backgroundColor: Colors.surface,
-    overflow: 'hidden',
   },
 });
