@@ -39,16 +39,16 @@ export function PriceRow({ price, oldPrice, discount, priceSize, wrap = false, s
   const [priceText, oldPriceText, discountText] = [price, oldPrice, discount].map((value) => textOr(value));
   return (
     <View style={[styles.row, styles.wrap, oneLine && styles.clip, oneLine, style]} testID={testID}>
-      <AppText textType="bold" textSize={priceSize} {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+      <AppText textType="bold" textSize={priceSize} ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
         {priceText}
       </AppText>
       {oldPriceText !== '' ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
           {oldPriceText}
         </AppText>
       ) : null}
       {discountText !== '' ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
           {discountText}
         </AppText>
       ) : null}

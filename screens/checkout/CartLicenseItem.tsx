@@ -43,7 +43,7 @@ export function CartLicenseItem({ item, onEditLicensePress, onDeletePress, testI
           <AppText textType="bold" textSize={11} style={styles.caption}>
             {strings('serial_number')}
           </AppText>
-          <AppText textType="bold" textSize={13} numberOfLines={1} style={styles.serial} testID={`${testID}.serial.text`}>
+          <AppText textType="bold" textSize={13} numberOfLines={1} ltr style={styles.serial} testID={`${testID}.serial.text`}>
             {item.serial}
           </AppText>
         </View>

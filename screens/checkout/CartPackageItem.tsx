@@ -57,11 +57,11 @@ export function CartPackageItem({
               />
               <View style={styles.parts}>
                 <AppText textType="caption">{strings('product')}</AppText>
-                <AppText textType="caption" style={styles.partPrice} testID={`${testID}.products_price.text`}>
+                <AppText textType="caption" ltr="values" style={styles.partPrice} testID={`${testID}.products_price.text`}>
                   {item.productsPrice}
                 </AppText>
                 <AppText textType="caption">{strings('licenses')}</AppText>
-                <AppText textType="caption" style={styles.partPrice} testID={`${testID}.licenses_price.text`}>
+                <AppText textType="caption" ltr="values" style={styles.partPrice} testID={`${testID}.licenses_price.text`}>
                   {item.licensesPrice}
                 </AppText>
               </View>
