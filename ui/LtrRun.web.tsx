@@ -1,6 +1,7 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { needsLtrRuns } from './ltrText';
+import { unbrokenPieces } from './ltrRuns';
 
 // In the browser the run is an element of its own with dir="ltr", which isolates it, so that
 // copying the row gives the value without invisible marks around it.
@@ -10,5 +11,19 @@ const LTR = { dir: 'ltr' } as TextProps;
 export function LtrRun({ children }: { children?: string | number | null }) {
   if (children === null || children === undefined || children === '') return null;
   if (!needsLtrRuns()) return <>{String(children)}</>;
-  return <Text {...LTR}>{String(children)}</Text>;
+  // A code keeps its hyphens on one line by its style alone, so a copy is the code as it is.
+  const pieces = unbrokenPieces(String(children)).map((piece, index) =>
+    piece.whole ? (
+      <Text key={index} style={styles.whole}>
+        {piece.text}
+      </Text>
+    ) : (
+      piece.text
+    ),
+  );
+  return <Text {...LTR}>{pieces}</Text>;
 }
+
+const styles = StyleSheet.create({
+  whole: { whiteSpace: 'nowrap' } as TextStyle,
+});

@@ -140,7 +140,8 @@ export function MessageActionDialog({
           />
         </View>
       ) : null}
-      <AppText textSize={14} style={styles.message} testID={`${testID}.message.text`}>
+      {/* A server's text may hold a coupon, an order number or an amount: each reads in its order. */}
+      <AppText textSize={14} ltr="values" style={styles.message} testID={`${testID}.message.text`}>
         {message}
       </AppText>
       <View style={styles.actions}>

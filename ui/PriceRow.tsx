@@ -41,16 +41,16 @@ export function PriceRow({ price, oldPrice, discount, priceSize, wrap = false, s
   const oneLine = wrap ? null : { height: moderateScale(shownTextSize('bold', priceSize) * 2) };
   return (
     <View style={[styles.row, styles.wrap, oneLine && styles.clip, oneLine, style]} testID={testID}>
-      <AppText textType="bold" textSize={priceSize} {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+      <AppText textType="bold" textSize={priceSize} ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
         {isShown(price) ? String(price) : ''}
       </AppText>
       {isShown(oldPrice) ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
           {String(oldPrice)}
         </AppText>
       ) : null}
       {isShown(discount) ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
           {discount}
         </AppText>
       ) : null}

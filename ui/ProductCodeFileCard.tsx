@@ -221,11 +221,11 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
         <View style={{ height: rows.price }}>
           {showPrice ? (
             <View style={[styles.row, styles.priceRow, { height: rows.price }]} testID={`${testID}.price`}>
-              <AppText textType="bold" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+              <AppText textType="bold" ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
                 {hasDiscount ? product.discountedPrice : product.totalPrice}
               </AppText>
               {hasDiscount ? (
-                <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+                <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
                   {product.totalPrice}
                 </AppText>
               ) : null}

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import { useMemo, useRef, type ReactNode, type Ref } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode, type Ref } from 'react';
 import { I18nManager, Keyboard, Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
@@ -91,6 +91,13 @@ export function RecyclingList<T extends ListItem>({
 
   const listRef = useRef<FlashListRef<T>>(null);
   const latest = useStayOnLatest(listRef);
+  const latestKey = inverted ? items[0]?.key : undefined;
+  const shownLatestKey = useRef(latestKey);
+  useEffect(() => {
+    if (latestKey === shownLatestKey.current) return;
+    shownLatestKey.current = latestKey;
+    latest.onNewLatest();
+  }, [latestKey, latest]);
   const onTouchMove = () => {
     if (inverted) latest.onHandScroll();
     if (WEB) Keyboard.dismiss();

@@ -46,4 +46,17 @@ describe('useStayOnLatest', () => {
     latest.onCommitLayoutEffect();
     expect(list.scrollToEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('goes to a new latest record from wherever the person had scrolled, and stays on it through the next layout', async () => {
+    const { list, latest } = await setUp();
+    latest.onHandScroll();
+    latest.onScroll(at(200));
+    latest.onNewLatest();
+    latest.onCommitLayoutEffect();
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(2);
+    // Its own moves while it measures the new rows leave it on the latest record.
+    latest.onScroll(at(900));
+    latest.onLayout();
+    expect(list.scrollToEnd).toHaveBeenCalledTimes(3);
+  });
 });

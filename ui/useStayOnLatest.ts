@@ -16,6 +16,8 @@ export interface StayOnLatest {
   onLayout: () => void;
   /** The list has laid its rows out. */
   onCommitLayoutEffect: () => void;
+  /** A new latest record came in: the list goes to it, wherever the person had scrolled. */
+  onNewLatest: () => void;
 }
 
 /**
@@ -23,7 +25,8 @@ export interface StayOnLatest {
  * shrinks, as for a keyboard, while that record was shown: the list keeps its offset from the
  * top, so it is moved back to its end, once more when it has laid its rows out for the new size.
  * Only the person's own scrolling takes it off the latest record: the list's first moves, while
- * it still measures its rows, do not.
+ * it still measures its rows, do not. A new latest record (the conversation reloads after the
+ * person's own reply) brings the list back to it.
  */
 export function useStayOnLatest(list: RefObject<EndScroller | null>): StayOnLatest {
   const atLatest = useRef(true);
@@ -41,6 +44,12 @@ export function useStayOnLatest(list: RefObject<EndScroller | null>): StayOnLate
     },
     onLayout: () => {
       if (!atLatest.current) return;
+      againAfterLayout.current = true;
+      toLatest();
+    },
+    onNewLatest: () => {
+      atLatest.current = true;
+      scrolledByHand.current = false;
       againAfterLayout.current = true;
       toLatest();
     },

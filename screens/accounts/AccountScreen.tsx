@@ -514,7 +514,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>
         {this.getBadge(vector)}
-        <AppText textType="bold" textSize={13} style={styles.rowText}>
+        <AppText textType="bold" textSize={13} ltr="values" style={styles.rowText}>
           {text}
         </AppText>
       </View>

@@ -17,6 +17,7 @@ import { Container } from '../../ui/Container';
 import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
 import {
@@ -49,12 +50,19 @@ export function dealItemsLayout(window: WindowSize): CatalogueGridLayout {
 /** One flash deal: its banner over the paged grid of the items on offer. */
 export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Only the latest load counts: a pull overtakes a further page on its way; none once closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>() };
 
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadContent(1);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
   }
 
   private get deal(): Deal {
@@ -64,16 +72,16 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getDealProducts(
       new DealsRequest({ page: wanted, deal: this.deal }),
-      (status, body) => this.handleProductsResponse(status, body, wanted),
-      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, wanted),
+      run.take((status: number, body: unknown) => this.handleProductsResponse(status, body, wanted)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleProductsError(failure, isNetworkError, wanted)),
     );
   }
 
   handleProductsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleProductsResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = productsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setState(pageFailedState(page, reply.errorMessage));
@@ -81,7 +89,6 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setState(pageFailedState(page, productsReplies.failureText(isNetworkError)));
   };
 
@@ -95,14 +102,14 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onRetryNextPage = (): void => {
-    const page = retriedPageToLoad(this.state, false);
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onRetryNextPage', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));

@@ -307,14 +307,14 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
             testID={`${id}.delete.button`}
           />
         </View>
-        <AppText textSize={12} style={start} testID={`${id}.address.text`}>
+        <AppText textSize={12} ltr="values" style={start} testID={`${id}.address.text`}>
           {addressLine(address)}
         </AppText>
-        <AppText textSize={12} style={start} testID={`${id}.email.text`}>
+        <AppText textSize={12} ltr style={start} testID={`${id}.email.text`}>
           {address.email ?? ''}
         </AppText>
         <View style={styles.row}>
-          <AppText textSize={12} style={[styles.fill, start]} testID={`${id}.phone.text`}>
+          <AppText textSize={12} ltr style={[styles.fill, start]} testID={`${id}.phone.text`}>
             {address.phone ?? ''}
           </AppText>
           {selection ? (

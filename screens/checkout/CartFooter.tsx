@@ -34,7 +34,7 @@ export function CartFooter({ total, discount, totalAfterDiscount, currency, onCo
       <AppText textType="bold" textSize={12} numberOfLines={1} style={styles.label}>
         {strings(labelKey)}
       </AppText>
-      <AppText textType="bold" textSize={13} numberOfLines={1} style={highlight ? styles.highlight : null} testID={`${testID}.${id}.text`}>
+      <AppText textType="bold" textSize={13} numberOfLines={1} ltr="values" style={highlight ? styles.highlight : null} testID={`${testID}.${id}.text`}>
         {value}
       </AppText>
     </View>

@@ -499,7 +499,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         <AppText textSize={12} style={styles.infoLabel}>
           {strings(labelKey)}
         </AppText>
-        <AppText textType="bold" textSize={12} style={styles.infoValue} testID={`${testID}.value`}>
+        <AppText textType="bold" textSize={12} ltr="values" style={styles.infoValue} testID={`${testID}.value`}>
           {value}
         </AppText>
       </View>
@@ -519,13 +519,13 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
             <AppText textType="bold" textSize={13} style={textStartAlign()}>
               {address.name ?? ''}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
+            <AppText textSize={12} ltr="values" style={textStartAlign()}>
               {addressLine(address)}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
+            <AppText textSize={12} ltr style={textStartAlign()}>
               {address.email ?? ''}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
+            <AppText textSize={12} ltr style={textStartAlign()}>
               {address.phone ?? ''}
             </AppText>
           </AppCard>
@@ -629,6 +629,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
           textType="bold"
           textSize={13}
           numberOfLines={1}
+          ltr="values"
           style={[isDiscount && styles.discountValue, isTotal && styles.totalValue]}
           testID={`checkout.summary.${key}.value`}
         >

@@ -344,7 +344,7 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.summaryTitle}>
           {strings(titleKey)}
         </AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={{ color }} testID={`${this.idPrefix}.summary.${id}.amount`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" ltr="values" style={{ color }} testID={`${this.idPrefix}.summary.${id}.amount`}>
           {`${amount} ${currency}`}
         </AppText>
       </View>

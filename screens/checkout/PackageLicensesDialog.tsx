@@ -31,7 +31,7 @@ export function PackageLicensesDialog({ licenses, totalPrice, dismiss, testID = 
           <AppText textType="bold" textSize={13}>
             {strings('licenses')}
           </AppText>
-          <AppText textType="bold" textSize={13} style={styles.total} testID={`${testID}.total.text`}>
+          <AppText textType="bold" textSize={13} ltr="values" style={styles.total} testID={`${testID}.total.text`}>
             {totalPrice ?? ''}
           </AppText>
         </View>

@@ -149,7 +149,7 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
     const currencySign = UserUtils.getInstance().country?.currencySign;
     const id = `shipping_methods.method.${index}`;
     const value = (text: string) => (
-      <AppText textType="bold" textSize={12} numberOfLines={1} style={styles.valueText}>
+      <AppText textType="bold" textSize={12} numberOfLines={1} ltr="values" style={styles.valueText}>
         {text}
       </AppText>
     );

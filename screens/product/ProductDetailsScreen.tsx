@@ -504,7 +504,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   getAdditionalShipping(content: ProductCodeFile): ReactNode {
     const amount = isApprovedUser() && isSet(content.isProduct) ? additionalShippingAmount(content) : null;
     if (!amount) return null;
-    return <AppText textType="caption" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
+    return <AppText textType="caption" ltr="values" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
   }
 
   getLowStock(content: ProductCodeFile): ReactNode {

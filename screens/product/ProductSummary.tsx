@@ -47,7 +47,7 @@ export function ProductSummary({ product, priceRowEnd, testID }: ProductSummaryP
         </View>
       ) : null}
       {shipping ? (
-        <AppText textType="caption" testID={`${testID}.additional_shipping.text`}>
+        <AppText textType="caption" ltr="values" testID={`${testID}.additional_shipping.text`}>
           {`${strings('additional_shipping')}: ${shipping}`}
         </AppText>
       ) : null}

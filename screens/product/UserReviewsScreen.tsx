@@ -167,7 +167,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
                 </AppText>
               ) : null}
               <View style={styles.who} />
-              <AppText textType="caption" numberOfLines={1} style={styles.date} testID={`${testID}.date.text`}>
+              <AppText textType="caption" numberOfLines={1} ltr style={styles.date} testID={`${testID}.date.text`}>
                 {review.date}
               </AppText>
             </View>

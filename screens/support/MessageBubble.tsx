@@ -57,7 +57,7 @@ export function MessageBubble({ message, index, onFilePress }: MessageBubbleProp
             <FileRow key={file.key} name={file.name} color={textColor} onPress={() => onFilePress(file.url)} testID={`${id}.file.${fileIndex}.button`} />
           ))}
         </View>
-        <AppText textType="caption" testID={`${id}.time.text`}>
+        <AppText textType="caption" ltr="values" testID={`${id}.time.text`}>
           {message.time}
         </AppText>
       </View>

@@ -123,7 +123,7 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
             </AppText>
           </View>
           <View style={styles.end}>
-            <AppText textType="caption" testID={`${id}.time.text`}>
+            <AppText textType="caption" ltr="values" testID={`${id}.time.text`}>
               {notification.timeSince}
             </AppText>
             {/* Unread while the store has not marked it read: false, 0, null or no `is_read` at all. */}
