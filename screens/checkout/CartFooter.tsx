@@ -23,7 +23,7 @@ export interface CartFooterProps {
 
 /** An amount with the cart's currency, as the store sent it; a missing amount reads 0. */
 export function amountWithCurrency(amount: Amount, currency: string | null | undefined): string {
-  return `${textOr(amount, '0')} ${currency ?? ''}`;
+  return `${textOr(amount, '0')} ${textOr(currency)}`;
 }
 
 /** The cart's totals and Continue; drawn only for an approved user. */

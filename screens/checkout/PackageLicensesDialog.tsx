@@ -10,7 +10,7 @@ import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { withAlpha } from '../../ui/withAlpha';
-import { isSet } from '../../api/models/StoreValues';
+import { isSet, textOr } from '../../api/models/StoreValues';
 
 export interface PackageLicensesDialogProps {
   licenses?: readonly License[] | null;
@@ -32,7 +32,7 @@ export function PackageLicensesDialog({ licenses, totalPrice, dismiss, testID = 
             {strings('licenses')}
           </AppText>
           <AppText textType="bold" textSize={13} ltr="values" style={styles.total} testID={`${testID}.total.text`}>
-            {totalPrice ?? ''}
+            {textOr(totalPrice)}
           </AppText>
         </View>
         {licenses.map((license, index) => {
