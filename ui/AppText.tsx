@@ -5,6 +5,7 @@ import { moderateScale } from 'react-native-size-matters';
 import { Colors } from '../app/resources/Colors';
 import { LtrRun } from './LtrRun';
 import { ltrRunsOf } from './ltrRuns';
+import { drawsValueRuns } from './drawsValueRuns';
 import { needsLtrRuns } from './ltrText';
 import { textFont } from './textFont';
 
@@ -38,10 +39,12 @@ export function shownTextSize(textType: TextType | string | undefined, textSize:
 }
 
 function drawn(children: ReactNode, ltr: boolean | 'values'): ReactNode {
-  // English draws every text as it is.
-  if (!ltr || (typeof children !== 'string' && typeof children !== 'number') || !needsLtrRuns()) return children;
-  if (ltr === true) return <LtrRun>{children}</LtrRun>;
-  const runs = ltrRunsOf(String(children));
+  if (!ltr || (typeof children !== 'string' && typeof children !== 'number') || !drawsValueRuns()) return children;
+  const text = String(children);
+  // Without an isolate to give, a run only keeps a code's hyphens together.
+  if (!needsLtrRuns() && !text.includes('-')) return children;
+  if (ltr === true) return <LtrRun>{text}</LtrRun>;
+  const runs = ltrRunsOf(text);
   if (!runs.some((run) => run.ltr)) return children;
   return runs.map((run, index) => (run.ltr ? <LtrRun key={index}>{run.text}</LtrRun> : run.text));
 }

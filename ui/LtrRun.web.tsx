@@ -10,8 +10,8 @@ const LTR = { dir: 'ltr' } as TextProps;
 /** See LtrRun.tsx. */
 export function LtrRun({ children }: { children?: string | number | null }) {
   if (children === null || children === undefined || children === '') return null;
-  if (!needsLtrRuns()) return <>{String(children)}</>;
-  // A code keeps its hyphens on one line by its style alone, so a copy is the code as it is.
+  // In either language a code keeps its hyphens on one line, by its style alone, so that a copy
+  // is the code as it is.
   const pieces = unbrokenPieces(String(children)).map((piece, index) =>
     piece.whole ? (
       <Text key={index} style={styles.whole}>
@@ -21,7 +21,7 @@ export function LtrRun({ children }: { children?: string | number | null }) {
       piece.text
     ),
   );
-  return <Text {...LTR}>{pieces}</Text>;
+  return needsLtrRuns() ? <Text {...LTR}>{pieces}</Text> : <>{pieces}</>;
 }
 
 const styles = StyleSheet.create({
