@@ -5,7 +5,7 @@ import { User } from '../api/models/User';
 import { localNotifications } from '../platform/localNotifications';
 import { pushMessaging, type PermissionStatus, type PushMessage } from '../platform/push';
 import { App } from './App';
-import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_USER_DATA_CHANGED } from './AppEvents';
+import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART, EVENT_USER_DATA_CHANGED } from './AppEvents';
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { EventBus } from './EventBus';
 import { Language } from './localization/Language';
@@ -213,5 +213,23 @@ describe('App forced sign-out', () => {
 
     expect(screen.getAllByTestId('app.session_expired.dialog')).toHaveLength(1);
     expect(within(screen.getByTestId('app.session_expired.layer')).getByTestId('app.session_expired.dialog')).toBeTruthy();
+  });
+});
+
+describe('App cart count', () => {
+  const cartReply = (quantities: number[]) => ({ data: { items: quantities.map((quantity, id) => ({ id, quantity })) } });
+
+  it('keeps the count of the latest cart load when an earlier one answers after it', async () => {
+    push.hasPermission.mockResolvedValue('authorized');
+    await renderApp();
+    await act(async () => {
+      EventBus.emit(EVENT_UPDATE_CART);
+      EventBus.emit(EVENT_UPDATE_CART);
+    });
+    const calls = jest.mocked(ApiEndpoints.getCart).mock.calls;
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1][1](200, cartReply([2, 1])));
+    await act(async () => calls[0][1](200, cartReply([1])));
+    expect(UserUtils.getInstance().cartItemsCount).toBe(3);
   });
 });

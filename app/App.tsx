@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
+import type { ApiFailure } from '../api/client/ApiFailure';
 import { CartRequest } from '../api/requests/CartRequest';
 import { layoutDirection } from '../platform/direction';
 import { pushMessaging, type PushMessage, type Unsubscribe } from '../platform/push';
@@ -12,6 +13,7 @@ import { socialSignIn } from '../platform/socialSignIn';
 import { MessageActionDialog } from '../ui/MessageActionDialog';
 import { ToastHost } from '../ui/ToastHost';
 import { TopLayer } from '../ui/TopLayer';
+import { useRequestGuard } from '../ui/useRequestGuard';
 import { loadAppFonts } from './AppFonts';
 import { getAppTheme } from './AppTheme';
 import { EVENT_ON_MESSAGE, EVENT_SHOW_SESSION_EXPIRED_DIALOG, EVENT_UPDATE_CART } from './AppEvents';
@@ -47,6 +49,8 @@ export function App() {
   const isComponentMounted = useRef(false);
   const onMessageUnsubscribe = useRef<Unsubscribe | null>(null);
   const onNotificationOpenedAppUnsubscribe = useRef<Unsubscribe | null>(null);
+  // Cart changes can follow one another faster than the store answers: the latest load's count stands.
+  const requests = useRequestGuard<'loadCartContent'>();
 
   const loadFonts = useCallback(async () => {
     try {
@@ -142,16 +146,16 @@ export function App() {
 
   const loadCartContent = useCallback(() => {
     log.info('loadCartContent');
+    const run = requests.restart('loadCartContent');
     ApiEndpoints.getCart(
       new CartRequest({}),
-      (status, body) => {
-        if (!isComponentMounted.current) return;
+      run.take((status: number, body: unknown) => {
         const count = cartCountFromReply(status, body);
         if (count !== null) UserUtils.getInstance().setCartItemsCount(count);
-      },
-      (failure) => log.warn('loadCartContent failed', failure.message),
+      }),
+      run.take((failure: ApiFailure) => log.warn('loadCartContent failed', failure.message)),
     );
-  }, []);
+  }, [requests]);
 
   useEffect(() => {
     isComponentMounted.current = true;

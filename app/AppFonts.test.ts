@@ -6,7 +6,7 @@ import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
 import { codePointsOf } from '../scripts/fonts/codePointsOf';
-import { LANGUAGE_FACES, START_FACES } from './AppFonts';
+import { LANGUAGE_FACES, START_FACES } from './languageFaces';
 import { LATIN_RANGES } from './fontRanges';
 import { getAppTheme } from './AppTheme';
 import { Language } from './localization/Language';

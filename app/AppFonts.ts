@@ -2,6 +2,7 @@ import * as Font from 'expo-font';
 
 import { AppIcon } from '../ui/AppIcon';
 import { appFontFiles } from './appFontFiles';
+import { LANGUAGE_FACES, START_FACES } from './languageFaces';
 import { loadFontFaces } from './loadFontFaces';
 import type { LanguageEntry } from './localization/Language';
 import { Logger } from './Logger';
@@ -12,18 +13,6 @@ const log = new Logger('AppFonts');
 export const AppFonts = appFontFiles;
 
 export type AppFontFamily = keyof typeof AppFonts;
-
-/** The faces each language's theme draws with (app/AppTheme.ts): regular, bold, light, extra light. */
-export const LANGUAGE_FACES: Record<LanguageEntry['iso'], readonly AppFontFamily[]> = {
-  en: ['Montserrat-Regular', 'Montserrat-Bold', 'Montserrat-Light', 'Montserrat-ExtraLight'],
-  ar: ['BahijTheSansArabicPlain', 'BahijTheSansArabic-Bold', 'BahijTheSansArabic-Light', 'BahijTheSansArabic-ExtraLight'],
-};
-
-/** The faces the first screens draw with (regular and bold): the start waits for these alone. */
-export const START_FACES: Record<LanguageEntry['iso'], readonly AppFontFamily[]> = {
-  en: ['Montserrat-Regular', 'Montserrat-Bold'],
-  ar: ['BahijTheSansArabicPlain', 'BahijTheSansArabic-Bold'],
-};
 
 /**
  * Loads the start faces of one language and the icon font; the language's lighter faces follow

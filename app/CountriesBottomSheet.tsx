@@ -4,6 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { Country } from '../api/models/Country';
+import { textOr } from '../api/models/StoreValues';
 import { AppIcon } from '../ui/AppIcon';
 import { AppImage } from '../ui/AppImage';
 import { AppText } from '../ui/AppText';
@@ -31,7 +32,7 @@ export interface CountriesBottomSheetProps {
 }
 
 function nameOf(country: Country): string {
-  return typeof country.name === 'string' ? country.name : '';
+  return textOr(country.name);
 }
 
 /** Countries whose name holds the search text anywhere, ignoring case; all of them for an empty search. */

@@ -189,6 +189,7 @@ describe('SplashScreen: the first start', () => {
     ['a reply without a body', (onResponse) => onResponse(200, ''), strings('error_loading_content')],
     ['a refusal with its message', (onResponse) => onResponse(422, { errorMessage: 'Not served here' }), 'Not served here'],
     ['a refusal without a message', (onResponse) => onResponse(404, { errorMessage: null }), strings('error_loading_content')],
+    ['a refusal whose message is blank', (onResponse) => onResponse(422, { errorMessage: '  ' }), strings('error_loading_content')],
     ['an empty list', (onResponse) => onResponse(200, { data: [] }), strings('no_data_available')],
     ['a list without data', (onResponse) => onResponse(200, { message: 'ok' }), strings('no_data_available')],
   ])('%s shows its text with a reload, and no sheet', async (_label, answer, text) => {

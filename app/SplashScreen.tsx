@@ -5,14 +5,20 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
+import type { ApiFailure } from '../api/client/ApiFailure';
+import { HTTP_OK } from '../api/client/HttpStatus';
+import { callFailureText, failureText, hasBody, replyField } from '../api/client/replyText';
 import { Country } from '../api/models/Country';
+import { textOr } from '../api/models/StoreValues';
 import { BUTTON_SIZES } from '../ui/AppButton';
 import { AppIcon } from '../ui/AppIcon';
 import { AppImage } from '../ui/AppImage';
 import { AppText } from '../ui/AppText';
 import { ContainerPreLogin } from '../ui/ContainerPreLogin';
 import { IconButton } from '../ui/IconButton';
+import { RequestGuard } from '../ui/RequestGuard';
 import { fixedModerate } from '../ui/Scale';
+import { whenIdle } from '../ui/whenIdle';
 import { withAlpha } from '../ui/withAlpha';
 import { EVENT_SHOW_COUNTRIES_BOTTOM_SHEET, EVENT_UPDATE_CART } from './AppEvents';
 import { CountriesBottomSheet } from './CountriesBottomSheet';
@@ -33,27 +39,8 @@ const LOGO_WIDTH = 200;
 // Width over height of the logo artwork (its viewBox is 170 by 100), so its height follows the picture.
 const LOGO_ASPECT_RATIO = 1.7;
 
-/** Runs a task once running animations and touches are over. */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task());
-  else setTimeout(task, 0);
-}
-
 export interface SplashScreenProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function hasBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== '';
-}
-
-function replyErrorMessage(body: unknown): string | null {
-  const message = isMap(body) ? body.errorMessage : null;
-  return typeof message === 'string' && message.length > 0 ? message : null;
 }
 
 interface State {
@@ -72,7 +59,9 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
     errorMessage: null,
   };
 
+  /** For the steps that follow stored reads and navigation; the country list goes through `requests`. */
   private isComponentMounted = false;
+  private readonly requests = new RequestGuard<'loadCountries'>();
 
   override componentDidMount(): void {
     log.info('componentDidMount');
@@ -84,6 +73,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
     this.isComponentMounted = false;
+    this.requests.stop();
   }
 
   /** Not awaited: a language that needs the other layout direction restarts the app. */
@@ -131,35 +121,30 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
   }
 
   private loadCountries(): void {
+    // One list on its way at a time, and none taken once the splash has gone.
+    const run = this.requests.begin('loadCountries');
+    if (!run) return;
     log.info('loadCountries');
     SplashStart.loadCountries(
-      (status, body) => {
-        if (!this.isComponentMounted) return;
+      run.take((status: number, body: unknown) => {
         log.info('loadCountries', status);
         if (!hasBody(body)) {
           this.setState({ isLoadingCountries: false, errorMessage: strings('error_loading_content') });
-        } else if (status === 200) {
+        } else if (status === HTTP_OK) {
           this.setSuccessState(body);
         } else {
-          this.setState({
-            isLoadingCountries: false,
-            errorMessage: replyErrorMessage(body) ?? strings('error_loading_content'),
-          });
+          this.setState({ isLoadingCountries: false, errorMessage: failureText(body, 'error_loading_content') });
         }
-      },
-      (failure, isNetworkError) => {
-        if (!this.isComponentMounted) return;
+      }),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => {
         log.error('loadCountries', isNetworkError, failure);
-        this.setState({
-          isLoadingCountries: false,
-          errorMessage: strings(isNetworkError ? 'network_error' : 'error_loading_content'),
-        });
-      },
+        this.setState({ isLoadingCountries: false, errorMessage: callFailureText(isNetworkError, 'error_loading_content') });
+      }),
     );
   }
 
   private setSuccessState(body: unknown): void {
-    const data = isMap(body) ? body.data : undefined;
+    const data = replyField(body, 'data');
     const countries = Array.isArray(data) ? data.map((item: unknown) => new Country(item)) : [];
     log.info('setSuccessState', countries.length);
     this.setState(
@@ -213,7 +198,7 @@ export class SplashScreen extends Component<SplashScreenProps, State> {
           <View style={styles.countryContent}>
             <AppImage source={country.flag} size={24} resizeMode="contain" testID="splash.flag.image" />
             <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.countryName} testID="splash.country.text">
-              {country.name ?? ''}
+              {textOr(country.name)}
             </AppText>
             <AppIcon name="menu-down" size={moderateScale(20)} color={Colors.text_on_surface} />
           </View>

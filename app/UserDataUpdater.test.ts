@@ -15,11 +15,11 @@ jest.mock('../api/client/ApiEndpoints', () => ({
   ApiEndpoints: { getUser: jest.fn(), setCountry: jest.fn(), updateFcmToken: jest.fn() },
 }));
 jest.mock('../platform/push', () => ({ pushMessaging: { getToken: jest.fn(), deleteToken: jest.fn() } }));
-jest.mock('../platform/device', () => ({ deviceInfo: { getDeviceId: jest.fn(), getApplicationId: () => 'test.app' } }));
+jest.mock('../platform/device', () => ({ deviceInfo: { getDeviceId: jest.fn(), getApplicationId: () => 'test.app', getDeviceLocale: () => 'en-US' } }));
 jest.mock('../platform/localNotifications', () => ({ localNotifications: {} }));
 jest.mock('../platform/socialSignIn', () => ({ socialSessions: {} }));
 jest.mock('./LocalStorage', () => ({
-  LocalStorage: { getUser: jest.fn(), setUser: jest.fn(), setCountry: jest.fn(), removeUser: jest.fn() },
+  LocalStorage: { getUser: jest.fn(), setUser: jest.fn(), setCountry: jest.fn(), removeUser: jest.fn(), getLang: jest.fn(async () => null) },
 }));
 
 type Call = [ApiRequest, OnResponse, OnError];

@@ -1,5 +1,7 @@
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import type { ApiFailure } from '../api/client/ApiFailure';
+import { HTTP_OK } from '../api/client/HttpStatus';
+import { hasBody, isMap } from '../api/client/replyText';
 import { User } from '../api/models/User';
 import { NotificationsRequest } from '../api/requests/NotificationsRequest';
 import { SetCountryRequest } from '../api/requests/SetCountryRequest';
@@ -26,15 +28,6 @@ function once(callback?: Callback): Callback {
 
 function sessionUser(): User | null {
   return UserUtils.getInstance().user;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A reply the server actually filled: not absent, null or empty text. */
-function hasBody(body: unknown): boolean {
-  return body !== undefined && body !== null && body !== '';
 }
 
 function logCallFailure(failure: ApiFailure, isNetworkError: boolean): void {
@@ -74,7 +67,7 @@ function commitUser(build: (held: User) => User): Promise<User | null> {
 
 async function handleGetUserResponse(status: number, body: unknown): Promise<void> {
   log.info('handleGetUserResponse', status);
-  if (status !== 200 || !hasBody(body)) return;
+  if (status !== HTTP_OK || !hasBody(body)) return;
   const data = isMap(body) ? body.data : undefined;
   // A reply without a user object would read as an inactive account and sign the user out.
   if (!isMap(data)) {
@@ -143,7 +136,7 @@ async function handleUpdateFcmTokenResponse(
   onFailure?: Callback,
 ): Promise<void> {
   log.info('handleUpdateFcmTokenResponse', status);
-  if (status !== 200 || !hasBody(body)) {
+  if (status !== HTTP_OK || !hasBody(body)) {
     onFailure?.();
     return;
   }

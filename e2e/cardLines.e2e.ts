@@ -1,7 +1,9 @@
-// Starts signed in as the approved member against a reset demo store, on a narrow phone, in a products list whose cards have long mixed names and struck prices.
+// Starts signed in as the approved member against a reset demo store, on a narrow phone, in a products list, the wishlist or the cart, whose cards have long mixed names and struck prices.
 // Proves that a card's name is cut at its own end (its Latin part's start kept, never its middle), and that a price is never cut: it shows whole or gives way whole.
 import type { Locator, Page } from '@playwright/test';
 
+import { openTab } from './support/accountHelpers';
+import { openCart } from './support/cartHelpers';
 import { openRoute, startSignedIn, type Language } from './support/orderHelpers';
 import { expect, test, waitForRoute } from './support/test';
 
@@ -66,4 +68,49 @@ for (const [language, width] of [['en', 330], ['ar', 330], ['ar', 420]] as [Lang
     }
     await shot(`product-price-row-${language}-${width}`);
   });
+}
+
+/** Every name in the list shows whole, or a start of it in its own order and the ellipsis; the browser cuts nothing more. */
+async function expectNamesCutAtTheirEnd(page: Page, names: Locator): Promise<number> {
+  const count = await names.count();
+  let cut = 0;
+  for (let index = 0; index < count; index += 1) {
+    const name = names.nth(index);
+    await name.scrollIntoViewIfNeeded();
+    const shown = (await name.textContent()) ?? '';
+    // A name cut by the app keeps the whole of it as its label.
+    const full = (await name.getAttribute('aria-label')) ?? shown;
+    if (shown !== full) {
+      cut += 1;
+      expect(shown.endsWith('…'), `"${shown}" ends in the ellipsis`).toBe(true);
+      expect(full.startsWith(shown.slice(0, -1).trimEnd()), `"${shown}" is a start of "${full}"`).toBe(true);
+    }
+    expect(await drawsWhole(name), `"${shown}" drawn whole`).toBe(true);
+  }
+  return cut;
+}
+
+const LISTS = {
+  // The issue's phone; the cart's cards have more room, so a narrower one.
+  wishlist: { width: 390, height: 844, names: '[data-testid^="wishlist.item."][data-testid$=".name.text"]' },
+  cart: { width: 330, height: 760, names: '[data-testid^="cart.item."][data-testid$=".name.text"]' },
+} as const;
+
+for (const language of ['en', 'ar'] as Language[]) {
+  for (const list of ['wishlist', 'cart'] as const) {
+    test(`the ${list}'s names are cut at their own end (${language}, ${LISTS[list].width} wide)`, async ({ page, openApp, store, request, shot }) => {
+      const { width, height, names } = LISTS[list];
+      await page.setViewportSize({ width, height });
+      await startSignedIn(page, request, store.url, openApp, language);
+      if (list === 'wishlist') await openTab(page, 'Wishlist');
+      else await openCart(page);
+      const shown = page.locator(names);
+      await expect(shown.first()).toBeVisible();
+      // Some names do not fit: each of those is cut, at its own end.
+      expect(await expectNamesCutAtTheirEnd(page, shown)).toBeGreaterThan(0);
+      if (list === 'wishlist' && language === 'ar') await expect(page.locator(names, { hasText: NAMES.ar.start })).toHaveText(/ P/);
+      await shown.first().scrollIntoViewIfNeeded();
+      await shot(`card-lines-${list}-${language}`);
+    });
+  }
 }

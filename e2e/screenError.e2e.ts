@@ -1,5 +1,5 @@
-// Starts from a stored, signed-in member on the Home tab of a reset demo store; a test-build switch makes one screen throw while drawing.
-// Proves that only that screen gives way to an error view with Back and Try Again in the app's language, and the tabs and the session stay.
+// Starts from a stored, signed-in member on the Home tab of a reset demo store; a test-build switch makes one screen throw while drawing, or the network drops a screen's code.
+// Proves that only that screen gives way to an error view with Back and Try Again in the app's language, the tabs and the session stay, and Try Again fetches dropped code anew.
 import type { Page } from '@playwright/test';
 
 import { openTab } from './support/accountHelpers';
@@ -63,5 +63,37 @@ for (const language of ['en', 'ar'] as const) {
     await openTab(page, 'Wishlist');
     await expect(page.getByTestId('wishlist.screen')).toBeVisible();
     expect(await hasUser(page)).toBe(true);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a screen whose code does not arrive shows its error view, and Try Again loads it once the network is back (${language})`, async ({
+    page,
+    openApp,
+    store,
+    request,
+    shot,
+  }) => {
+    const texts = TEXTS[language];
+    await startWithStoredSession(page, openApp, await loginThroughApi(request, store.url), { language });
+    await openTab(page, 'Menu');
+
+    // The wallet's code is fetched the first time it is opened: the network drops it.
+    const chunk = '**/_expo/static/js/web/WalletScreen-*.js';
+    await page.route(chunk, (route) => route.abort('internetdisconnected'));
+    await page.getByTestId('menu.veltrano_pay.row').click();
+    await expect(page.getByTestId('screen_error.message.text')).toHaveText(texts.message);
+    await expect(page.getByTestId('screen.loading.view')).toHaveCount(0);
+    await shot(`screen-error-no-code-${language}`);
+    expect(await hasUser(page)).toBe(true);
+
+    // A retry while still offline fails again, and says so again.
+    await page.getByTestId('screen_error.retry.button').click();
+    await expect(page.getByTestId('screen_error.message.text')).toHaveText(texts.message);
+
+    await page.unroute(chunk);
+    await page.getByTestId('screen_error.retry.button').click();
+    await waitForRoute(page, 'Wallet');
+    await expect(page.getByTestId('wallet.recharge.button')).toBeVisible();
   });
 }

@@ -6,6 +6,7 @@ import { Language } from '../app/localization/Language';
 import { updateLanguage } from '../app/localization/Localization';
 import { AppText } from './AppText';
 import { LtrRun } from './LtrRun';
+import { unbrokenText } from './ltrRuns';
 import { ltrText } from './ltrText';
 
 jest.mock('react-native-restart', () => ({ restart: jest.fn() }));
@@ -52,6 +53,11 @@ describe('AppText', () => {
   });
 });
 
+/** A value as a phone draws it in Arabic: isolated left to right, its hyphens joined to what follows. */
+function phoneRun(value: string): string {
+  return `\u2066${unbrokenText(value)}\u2069`;
+}
+
 describe('AppText: a left-to-right value in an Arabic row', () => {
   afterEach(() => updateLanguage(Language.ENGLISH));
 
@@ -74,7 +80,7 @@ describe('AppText: a left-to-right value in an Arabic row', () => {
       </AppText>,
     );
     // Left-to-right isolate, the value, its end: the value keeps its order whatever surrounds it.
-    expect(screen.getByTestId('arabic')).toHaveTextContent(`\u2066${value}\u2069`);
+    expect(screen.getByTestId('arabic')).toHaveTextContent(phoneRun(value));
   });
 
   it('isolates the value alone inside a row of Arabic words', async () => {
@@ -85,7 +91,25 @@ describe('AppText: a left-to-right value in an Arabic row', () => {
         <LtrRun>2848-1793-2574</LtrRun>
       </AppText>,
     );
-    expect(screen.getByTestId('row')).toHaveTextContent('الرمز: \u20662848-1793-2574\u2069');
+    expect(screen.getByTestId('row')).toHaveTextContent(`الرمز: ${phoneRun('2848-1793-2574')}`);
     expect(ltrText(42)).toBe('\u206642\u2069');
+  });
+
+  it('turns each value of a mixed text into a run of its own in Arabic, and leaves English as it is', async () => {
+    const message = 'رمز الكوبون الخاص بك هو SER-4F2A91. التاريخ 2026-12-28 18:27';
+    await render(
+      <AppText ltr="values" testID="english">
+        {message}
+      </AppText>,
+    );
+    expect(screen.getByTestId('english')).toHaveTextContent(message);
+
+    updateLanguage(Language.ARABIC);
+    await render(
+      <AppText ltr="values" testID="mixed">
+        {message}
+      </AppText>,
+    );
+    expect(screen.getByTestId('mixed')).toHaveTextContent(`رمز الكوبون الخاص بك هو ${phoneRun('SER-4F2A91')}. التاريخ ${phoneRun('2026-12-28 18:27')}`);
   });
 });

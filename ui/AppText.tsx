@@ -4,6 +4,9 @@ import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
 import { LtrRun } from './LtrRun';
+import { ltrRunsOf } from './ltrRuns';
+import { drawsValueRuns } from './drawsValueRuns';
+import { needsLtrRuns } from './ltrText';
 import { textFont } from './textFont';
 
 export type TextType = 'caption' | 'bold' | 'normal';
@@ -15,10 +18,12 @@ export interface AppTextProps extends TextProps {
   textSize?: number;
   style?: StyleProp<TextStyle>;
   /**
-   * The text is a code, serial, number, phone, e-mail, date or amount: in Arabic it is drawn as
-   * a left-to-right run of its own, in its own order, while the row around it stays mirrored.
+   * true: the text is a code, serial, number, phone, e-mail, date or amount: in Arabic it is
+   * drawn as a left-to-right run of its own, in its own order, while the row around it stays
+   * mirrored. "values": the text mixes words with such values (a message, "412.50 ر.س"), and
+   * each value in it is such a run.
    */
-  ltr?: boolean;
+  ltr?: boolean | 'values';
   children?: ReactNode;
 }
 
@@ -33,6 +38,17 @@ export function shownTextSize(textType: TextType | string | undefined, textSize:
   return textSize || DEFAULT_SIZES[kindOf(textType)];
 }
 
+function drawn(children: ReactNode, ltr: boolean | 'values'): ReactNode {
+  if (!ltr || (typeof children !== 'string' && typeof children !== 'number') || !drawsValueRuns()) return children;
+  const text = String(children);
+  // Without an isolate to give, a run only keeps a code's hyphens together.
+  if (!needsLtrRuns() && !text.includes('-')) return children;
+  if (ltr === true) return <LtrRun>{text}</LtrRun>;
+  const runs = ltrRunsOf(text);
+  if (!runs.some((run) => run.ltr)) return children;
+  return runs.map((run, index) => (run.ltr ? <LtrRun key={index}>{run.text}</LtrRun> : run.text));
+}
+
 /** The app's one text widget. Size and line height always win over `style`. */
 export function AppText({ textType, textSize, style, ltr = false, children, ...rest }: AppTextProps) {
   const kind = kindOf(textType);
@@ -40,7 +56,7 @@ export function AppText({ textType, textSize, style, ltr = false, children, ...r
   const sizing: TextStyle = { fontSize: moderateScale(size), lineHeight: moderateScale(size * 2) };
   return (
     <Text {...rest} style={[{ color: Colors.text }, textFont(kind === 'bold' ? 'bold' : 'regular'), style, sizing]}>
-      {ltr && (typeof children === 'string' || typeof children === 'number') ? <LtrRun>{children}</LtrRun> : children}
+      {drawn(children, ltr)}
     </Text>
   );
 }

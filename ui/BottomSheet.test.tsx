@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { Keyboard, Platform, Text, type KeyboardEvent } from 'react-native';
 
 import { BackPress } from './BackPress';
 import { BottomSheet } from './BottomSheet';
@@ -72,5 +72,45 @@ describe('BottomSheet: Back over its dialogs', () => {
     expect(screen.getByTestId('sheet.message.dialog')).toBeOnTheScreen();
     expect(onClose).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('BottomSheet over the keyboard', () => {
+  type Listener = (event: KeyboardEvent) => void;
+  const listeners = new Map<string, Listener[]>();
+  const keyboard = (name: string, height = 300) =>
+    act(async () => listeners.get(name)?.forEach((listener) => listener({ endCoordinates: { height, screenY: 800 - height, screenX: 0, width: 400 } } as KeyboardEvent)));
+
+  beforeEach(() => {
+    listeners.clear();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, listener: Listener) => {
+      listeners.set(name, [...(listeners.get(name) ?? []), listener]);
+      return { remove: () => listeners.set(name, (listeners.get(name) ?? []).filter((l) => l !== listener)) };
+    }) as unknown as typeof Keyboard.addListener);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const sheetHeight = () => screen.getByTestId('t.sheet.view', { includeHiddenElements: true });
+
+  // A sheet whose inputs stand at its bottom (a recharge amount, a cancellation's notes) grows
+  // by the keyboard, so they stay above it; the growth never passes the window.
+  it.each([
+    ['iOS, with room', 'ios', 'keyboardWillShow', 'keyboardWillHide', true, window, 320, 620],
+    ['Android, with room', 'android', 'keyboardDidShow', 'keyboardDidHide', true, window, 320, 620],
+    ['a keyboard taller than the room left', 'ios', 'keyboardWillShow', 'keyboardWillHide', true, window, 600, 800],
+    ['a sheet without inputs', 'ios', 'keyboardWillShow', 'keyboardWillHide', false, window, 320, 300],
+    ['landscape', 'android', 'keyboardDidShow', 'keyboardDidHide', true, { width: 800, height: 400 }, 200, 300],
+  ])("%s: the sheet's height with the keyboard open, and after it goes", async (_case, os, showEvent, hideEvent, spacer, size, keyboardHeight, grown) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await renderWithPaper(
+      <BottomSheet opened height={300} keyboardSpacer={spacer} onClose={jest.fn()} window={size} logTag="TestSheet" testID="t">
+        <Text>content</Text>
+      </BottomSheet>,
+    );
+    expect(sheetHeight()).toHaveStyle({ height: 300 });
+    await keyboard(showEvent, keyboardHeight);
+    expect(sheetHeight()).toHaveStyle({ height: grown });
+    await keyboard(hideEvent);
+    expect(sheetHeight()).toHaveStyle({ height: 300 });
   });
 });

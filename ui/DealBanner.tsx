@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Deal } from '../api/models/Deal';
+import { hasText } from '../api/models/StoreValues';
 import { Language } from '../app/localization/Language';
 import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
@@ -11,10 +12,6 @@ export interface DealBannerColors {
   /** Left, then right. */
   gradient: [string, string];
   text: string;
-}
-
-function hasText(value: unknown): value is string {
-  return typeof value === 'string' && value.trim() !== '';
 }
 
 /**

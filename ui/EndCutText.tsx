@@ -2,8 +2,8 @@ import { AppText, type AppTextProps } from './AppText';
 
 export interface EndCutTextProps extends Omit<AppTextProps, 'children' | 'numberOfLines' | 'ellipsizeMode'> {
   text: string | null | undefined;
-  /** The room the line has; the web cuts the text to it. */
-  width: number;
+  /** The room the line has; without it the line takes its parent's whole width, which the web measures. */
+  width?: number;
 }
 
 /**

@@ -1,4 +1,5 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { AppText, shownTextSize } from './AppText';
@@ -42,11 +43,28 @@ function fittedText(text: string, width: number, font: string): string {
  * text is cut in its own order first, to the width given, and the line then only clips.
  */
 export function EndCutText({ text, width, textType, textSize, style, ...rest }: EndCutTextProps) {
+  const [laidOutWidth, setLaidOutWidth] = useState(0);
+  const room = width ?? laidOutWidth;
   const size = moderateScale(shownTextSize(textType, textSize));
   const family = textFont(textType === 'bold' ? 'bold' : 'regular').fontFamily ?? 'sans-serif';
-  const shown = fittedText(text ?? '', width, `${size}px "${family}"`);
+  const shown = room > 0 ? fittedText(text ?? '', room, `${size}px "${family}"`) : (text ?? '');
+  // Without a width given, the line's own box (its parent's whole width) is the room.
+  const onLayout =
+    width === undefined
+      ? (event: LayoutChangeEvent) => {
+          const measured = event.nativeEvent.layout.width;
+          if (Math.abs(measured - laidOutWidth) >= 1) setLaidOutWidth(measured);
+        }
+      : undefined;
   return (
-    <AppText {...rest} textType={textType} textSize={textSize} style={[style, styles.line]} accessibilityLabel={rest.accessibilityLabel ?? text ?? undefined}>
+    <AppText
+      {...rest}
+      textType={textType}
+      textSize={textSize}
+      style={[style, styles.line, width === undefined && styles.whole]}
+      onLayout={onLayout}
+      accessibilityLabel={rest.accessibilityLabel ?? text ?? undefined}
+    >
       {shown}
     </AppText>
   );
@@ -55,4 +73,5 @@ export function EndCutText({ text, width, textType, textSize, style, ...rest }: 
 const styles = StyleSheet.create({
   // What is left over after the cut (a rounding of the measure) is clipped, never wrapped.
   line: { whiteSpace: 'nowrap', overflow: 'hidden' } as TextStyle,
+  whole: { alignSelf: 'stretch' },
 });

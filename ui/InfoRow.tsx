@@ -12,7 +12,11 @@ export interface InfoRowProps {
   titleColor?: string;
   isValueBold?: boolean;
   valueColor?: string;
-  /** The value is a code, number, date or amount: a left-to-right run in Arabic (see `AppText`'s `ltr`). */
+  /**
+   * The whole value is one code, serial, e-mail or phone: one left-to-right run in Arabic (see
+   * `AppText`'s `ltr`). Without it each value inside the title and the value (a date, a number,
+   * an amount beside its currency) is a run of its own, and the words stay as they are.
+   */
   isValueLtr?: boolean;
   /** Merged over the row's layout; a column direction puts the value under the title. */
   style?: StyleProp<ViewStyle>;
@@ -35,14 +39,14 @@ export function InfoRow({
   const hasValue = value !== null && value !== undefined;
   return (
     <View style={[styles.row, style]} testID={testID}>
-      <AppText textType={isTitleBold ? 'bold' : 'normal'} textSize={13} style={[styles.title, { color: titleColor }]} testID={testID && `${testID}.title`}>
+      <AppText textType={isTitleBold ? 'bold' : 'normal'} textSize={13} ltr="values" style={[styles.title, { color: titleColor }]} testID={testID && `${testID}.title`}>
         {title}
       </AppText>
       {hasValue ? (
         <AppText
           textType={isValueBold ? 'bold' : 'normal'}
           textSize={13}
-          ltr={isValueLtr}
+          ltr={isValueLtr || 'values'}
           style={[styles.value, { color: valueColor }]}
           testID={testID && `${testID}.value`}
         >

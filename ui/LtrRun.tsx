@@ -1,4 +1,5 @@
-import { ltrText } from './ltrText';
+import { ltrText, needsLtrRuns } from './ltrText';
+import { unbrokenText } from './ltrRuns';
 
 /**
  * A code, serial, number, phone, e-mail, date or amount inside an Arabic row, drawn as a
@@ -8,5 +9,7 @@ import { ltrText } from './ltrText';
  */
 export function LtrRun({ children }: { children?: string | number | null }) {
   if (children === null || children === undefined || children === '') return null;
-  return <>{ltrText(children)}</>;
+  if (!needsLtrRuns()) return <>{String(children)}</>;
+  // A code at a line's end moves down whole: cut at its hyphen, its parts would read out of order.
+  return <>{ltrText(unbrokenText(String(children)))}</>;
 }

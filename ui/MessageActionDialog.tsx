@@ -19,6 +19,7 @@ import { IconButton } from './IconButton';
 import { isSessionExpiredMessage } from './isSessionExpiredMessage';
 import { OverlayFrame } from './OverlayFrame';
 import { fixedModerate } from './Scale';
+import { useRequestGuard } from './useRequestGuard';
 
 const log = new Logger('MessageActionDialog');
 
@@ -79,7 +80,8 @@ export function MessageActionDialog({
   const handsOver = sessionExpired && !isForcedSignOutHost;
   const visible = typeof message === 'string' && message.trim().length > 0 && !handsOver;
   const closable = dismissable && !sessionExpired;
-  const signingOut = useRef(false);
+  // The forced sign-out runs once however often its button is pressed.
+  const requests = useRequestGuard<'signOut'>();
 
   // The Back handler outlives renders; it reads the props of the latest one.
   const latest = useRef({ visible, closable, dismiss });
@@ -112,11 +114,9 @@ export function MessageActionDialog({
 
   const onActionPress = () => {
     if (sessionExpired) {
-      if (signingOut.current) return;
-      signingOut.current = true;
-      signOut(dismiss).finally(() => {
-        signingOut.current = false;
-      });
+      const run = requests.begin('signOut');
+      if (!run) return;
+      void signOut(dismiss).finally(() => run.settle());
       return;
     }
     if (actionPress) actionPress();
@@ -140,7 +140,8 @@ export function MessageActionDialog({
           />
         </View>
       ) : null}
-      <AppText textSize={14} style={styles.message} testID={`${testID}.message.text`}>
+      {/* A server's text may hold a coupon, an order number or an amount: each reads in its order. */}
+      <AppText textSize={14} ltr="values" style={styles.message} testID={`${testID}.message.text`}>
         {message}
       </AppText>
       <View style={styles.actions}>

@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
 import { KeyboardSpacer } from './KeyboardSpacer';
 import { fixedModerate } from './Scale';
+import { ScreenPortal } from './ScreenPortal';
 import { withAlpha } from './withAlpha';
 
 export interface OverlayFrameProps {
@@ -43,7 +43,7 @@ export function OverlayFrame({ onDismiss, closable = true, boxStyle, overlay, te
     if (closable) onDismiss?.();
   };
   return (
-    <Portal>
+    <ScreenPortal>
       <Pressable
         style={styles.backdrop}
         onPress={onBackdropPress}
@@ -72,7 +72,7 @@ export function OverlayFrame({ onDismiss, closable = true, boxStyle, overlay, te
           testID={`${testID}.settling`}
         />
       ) : null}
-    </Portal>
+    </ScreenPortal>
   );
 }
 

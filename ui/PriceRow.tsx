@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { moderateScale, scale } from 'react-native-size-matters';
 
+import { textOr } from '../api/models/StoreValues';
 import { Colors } from '../app/resources/Colors';
 import { AppText, shownTextSize } from './AppText';
 import { wholeNumberProps, wholeNumberStyle } from './wholeNumber';
@@ -26,10 +27,6 @@ export interface PriceRowProps {
   testID?: string;
 }
 
-function isShown(value: Amount): value is string | number {
-  return value !== null && value !== undefined && String(value) !== '';
-}
-
 /** The price shown for an item or a licence: the discounted one when there is a discount. */
 export function shownPrice(hasDiscount: boolean, totalPrice: Amount, discountedPrice: Amount): Amount {
   return hasDiscount ? discountedPrice : totalPrice;
@@ -39,19 +36,20 @@ export function shownPrice(hasDiscount: boolean, totalPrice: Amount, discountedP
 export function PriceRow({ price, oldPrice, discount, priceSize, wrap = false, style, testID = 'price' }: PriceRowProps) {
   // One line: what does not fit wraps onto a second line, which the row does not show.
   const oneLine = wrap ? null : { height: moderateScale(shownTextSize('bold', priceSize) * 2) };
+  const [priceText, oldPriceText, discountText] = [price, oldPrice, discount].map((value) => textOr(value));
   return (
     <View style={[styles.row, styles.wrap, oneLine && styles.clip, oneLine, style]} testID={testID}>
-      <AppText textType="bold" textSize={priceSize} {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
-        {isShown(price) ? String(price) : ''}
+      <AppText textType="bold" textSize={priceSize} ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+        {priceText}
       </AppText>
-      {isShown(oldPrice) ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
-          {String(oldPrice)}
+      {oldPriceText !== '' ? (
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+          {oldPriceText}
         </AppText>
       ) : null}
-      {isShown(discount) ? (
-        <AppText textSize={12} {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
-          {discount}
+      {discountText !== '' ? (
+        <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.discount, wholeNumberStyle]} testID={`${testID}.discount.text`}>
+          {discountText}
         </AppText>
       ) : null}
     </View>

@@ -243,6 +243,26 @@ describe('ProductCodeFileCard favourite', () => {
     expect(toast.show).not.toHaveBeenCalled();
   });
 
+  it('a second press while the toggle is on its way sends nothing, and the heart flips once', async () => {
+    signIn(true);
+    const product = item();
+    let answer: Reply = () => undefined;
+    toggleFavorite.mockImplementationOnce((_request: WishlistRequest, onResponse: Reply) => {
+      answer = onResponse;
+    });
+    const { calls } = await renderCard(product);
+    const button = screen.getByTestId('product_card.favorite.button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    expect(toggleFavorite).toHaveBeenCalledTimes(1);
+
+    await act(async () => answer(200, { message: 'Added' }));
+    expect(calls).toEqual(['loading:true', 'loading:false']);
+    expect(product.isFavorite).toBe(true);
+    await fireEvent.press(button);
+    expect(toggleFavorite).toHaveBeenCalledTimes(2);
+  });
+
   it('a reply after the card left the screen still hides the host\'s loading dialog and keeps the record true', async () => {
     signIn(true);
     const product = item();

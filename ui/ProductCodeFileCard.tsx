@@ -5,9 +5,9 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 import type { ApiFailure } from '../api/client/ApiFailure';
 import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { HTTP_OK } from '../api/client/HttpStatus';
-import { failureText, hasBody, successText } from '../api/client/replyText';
+import { callFailureText, failureText, hasBody, successText } from '../api/client/replyText';
 import type { ProductCodeFile } from '../api/models/ProductCodeFile';
-import { isSet } from '../api/models/StoreValues';
+import { isPresent, isSet, numberOf } from '../api/models/StoreValues';
 import { WishlistRequest } from '../api/requests/WishlistRequest';
 import { EVENT_WISHLIST_UPDATED } from '../app/AppEvents';
 import { EventBus } from '../app/EventBus';
@@ -25,7 +25,9 @@ import { AppText } from './AppText';
 import { EndCutText } from './EndCutText';
 import { IconButton } from './IconButton';
 import { RatingStars } from './RatingStars';
+import type { RequestRun } from './RequestGuard';
 import { toast } from './toast';
+import { useRequestGuard } from './useRequestGuard';
 import { fixedModerate } from './Scale';
 import { wholeNumberProps, wholeNumberStyle } from './wholeNumber';
 import { withAlpha } from './withAlpha';
@@ -83,19 +85,13 @@ export interface ProductCodeFileCardProps {
 function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
   const { product, window, width, style, testID = 'product_card' } = props;
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  const isOnScreen = useRef(false);
+  // The card's one request: a toggle at a time, and none counted once the card left the screen.
+  const requests = useRequestGuard<'toggleFavorite'>();
   // Reply handlers outlive the render that started the call; they read the latest props.
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
   });
-
-  useEffect(() => {
-    isOnScreen.current = true;
-    return () => {
-      isOnScreen.current = false;
-    };
-  }, []);
 
   const flipFavorite = useCallback((item: ProductCodeFile) => {
     item.isFavorite = !isSet(item.isFavorite);
@@ -105,16 +101,6 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
     (item: ProductCodeFile, status: number, body: unknown) => {
       log.info('handleFavoriteResponse', status);
       const { setShowLoadingState, setErrorDialogMessageState } = latest.current;
-      if (!isOnScreen.current) {
-        // The card is gone, but the host's dialog must not stay up, and the shared
-        // record should still say what the server now holds.
-        if (status === HTTP_OK && hasBody(body)) {
-          flipFavorite(item);
-          EventBus.emit(EVENT_WISHLIST_UPDATED);
-        }
-        setShowLoadingState(false);
-        return;
-      }
       if (!hasBody(body)) {
         setShowLoadingState(false);
         setErrorDialogMessageState(strings('error_updating_wishlist'));
@@ -124,7 +110,7 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
         EventBus.emit(EVENT_WISHLIST_UPDATED);
         setShowLoadingState(false, () => {
           flipFavorite(item);
-          if (isOnScreen.current) redraw();
+          redraw();
         });
         const message = successText(body);
         if (message) toast.show(message);
@@ -136,24 +122,40 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
     [flipFavorite],
   );
 
+  /**
+   * A reply once the card left the screen: the host's dialog must not stay up, and the shared
+   * record should still say what the server now holds; nothing else is shown.
+   */
+  const handleLateFavoriteResponse = useCallback(
+    (item: ProductCodeFile, status: number, body: unknown) => {
+      log.info('handleFavoriteResponse', status, 'off screen');
+      if (status === HTTP_OK && hasBody(body)) {
+        flipFavorite(item);
+        EventBus.emit(EVENT_WISHLIST_UPDATED);
+      }
+      latest.current.setShowLoadingState(false);
+    },
+    [flipFavorite],
+  );
+
   const handleFavoriteError = useCallback((failure: ApiFailure, isNetworkError: boolean) => {
     log.error('handleFavoriteError', failure.message, isNetworkError);
     const { setShowLoadingState, setErrorDialogMessageState } = latest.current;
     setShowLoadingState(false);
-    if (!isOnScreen.current) return;
-    setErrorDialogMessageState(strings(isNetworkError ? 'network_error' : 'error_updating_wishlist'));
+    setErrorDialogMessageState(callFailureText(isNetworkError, 'error_updating_wishlist'));
   }, []);
 
   const callFavoriteApi = useCallback(
-    (item: ProductCodeFile) => {
+    (item: ProductCodeFile, run: RequestRun) => {
       log.info('callFavoriteApi', item.id);
+      // A run that no longer settles is one whose card has gone (a toggle is never superseded).
       ApiEndpoints.toggleFavorite(
         new WishlistRequest({ productId: item.id }),
-        (status, body) => handleFavoriteResponse(item, status, body),
-        handleFavoriteError,
+        (status, body) => (run.settle() ? handleFavoriteResponse(item, status, body) : handleLateFavoriteResponse(item, status, body)),
+        (failure, isNetworkError) => (run.settle() ? handleFavoriteError(failure, isNetworkError) : latest.current.setShowLoadingState(false)),
       );
     },
-    [handleFavoriteResponse, handleFavoriteError],
+    [handleFavoriteResponse, handleLateFavoriteResponse, handleFavoriteError],
   );
 
   if (!product) return null;
@@ -176,7 +178,9 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
       setShowLoginDialogState(true);
       return;
     }
-    setShowLoadingState(true, () => callFavoriteApi(product));
+    const run = requests.begin('toggleFavorite');
+    if (!run) return;
+    setShowLoadingState(true, () => callFavoriteApi(product, run));
   };
 
   const user = UserUtils.getInstance().user;
@@ -210,9 +214,9 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
           style={[styles.category, { height: rows.category + verticalScale(8) }]}
           testID={`${testID}.category.text`}
         />
-        {product.rating !== null && product.rating !== undefined ? (
+        {isPresent(product.rating) ? (
           <View style={[styles.row, { height: rows.rating }]} testID={`${testID}.rating`}>
-            <RatingStars rating={Number(product.rating)} size={moderateScale(STAR_SIZE)} testID={`${testID}.rating.stars`} />
+            <RatingStars rating={numberOf(product.rating) ?? 0} size={moderateScale(STAR_SIZE)} testID={`${testID}.rating.stars`} />
             <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
               {`(${product.rating})`}
             </AppText>
@@ -222,11 +226,11 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
         )}
         {showPrice ? (
           <View style={[styles.row, styles.priceRow, { height: rows.price }]} testID={`${testID}.price`}>
-            <AppText textType="bold" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+            <AppText textType="bold" ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
               {hasDiscount ? product.discountedPrice : product.totalPrice}
             </AppText>
             {hasDiscount ? (
-              <AppText textSize={12} {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+              <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
                 {product.totalPrice}
               </AppText>
             ) : null}

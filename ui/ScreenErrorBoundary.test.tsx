@@ -1,9 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Language } from '../app/localization/Language';
 import { strings, updateLanguage } from '../app/localization/Localization';
+import { OverlayFrame } from './OverlayFrame';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { renderWithPaper } from './testing/renderWithPaper';
 
@@ -92,5 +93,32 @@ describe('ScreenErrorBoundary', () => {
     );
     expect(screen.getByTestId('screen_error.retry.button')).toBeOnTheScreen();
     expect(screen.queryByTestId('screen_error.toolbar.back.button')).toBeNull();
+  });
+});
+
+describe('ScreenErrorBoundary: the screen\'s dialogs', () => {
+  // A dialog draws in the kit's portal, under the app's root: its throw is still the screen's.
+  it('a dialog that throws while drawing gives way to the screen\'s error view; what is outside the screen stays', async () => {
+    await renderWithPaper(
+      <>
+        <Text>tabs</Text>
+        <ScreenErrorBoundary routeName="Wallet" navigation={navigation()}>
+          <Text>wallet</Text>
+          <OverlayFrame testID="serial">
+            <Flaky />
+          </OverlayFrame>
+        </ScreenErrorBoundary>
+      </>,
+    );
+    expect(screen.getByTestId('screen_error.view')).toBeOnTheScreen();
+    expect(screen.getByText('tabs')).toBeOnTheScreen();
+    expect(screen.queryByText('wallet')).toBeNull();
+    const logged = errors.mock.calls.map((call) => String(call[0]));
+    expect(logged.some((line) => line.startsWith('## ScreenErrorBoundary: screen failed to draw Wallet Error: cannot read price of undefined'))).toBe(true);
+
+    broken.now = false;
+    await fireEvent.press(screen.getByTestId('screen_error.retry.button'));
+    expect(screen.getByText('wallet')).toBeOnTheScreen();
+    expect(within(screen.getByTestId('serial.dialog')).getByText('screen drawn')).toBeOnTheScreen();
   });
 });

@@ -17,7 +17,8 @@ export function ScreenTitle({ title, textColor = Colors.text, endButtonProps, te
   if (!title) return null;
   return (
     <View style={styles.row} testID={testID}>
-      <AppText textType="bold" textSize={18} style={[styles.title, { color: textColor }]} accessibilityRole="header">
+      {/* A ticket's subject or a product's name may hold a number or a code. */}
+      <AppText textType="bold" textSize={18} ltr="values" style={[styles.title, { color: textColor }]} accessibilityRole="header">
         {title}
       </AppText>
       {endButtonProps ? <IconButton {...endButtonProps} /> : null}

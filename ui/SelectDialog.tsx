@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, TouchableRipple } from 'react-native-paper';
 import { scale, verticalScale } from 'react-native-size-matters';
 
+import { textOr } from '../api/models/StoreValues';
 import { Logger } from '../app/Logger';
 import { strings } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
@@ -141,7 +142,7 @@ export class SelectDialog<T extends SelectItem> extends Component<SelectDialogPr
             ellipsizeMode={multilineItems ? undefined : 'tail'}
             style={[styles.title, { color }]}
           >
-            {item.dropdownTitle ?? ''}
+            {textOr(item.dropdownTitle)}
           </AppText>
         </View>
       </TouchableRipple>

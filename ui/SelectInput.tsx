@@ -3,6 +3,7 @@ import { I18nManager, Platform, StyleSheet, TextInput, View, type TextStyle } fr
 import { TouchableRipple } from 'react-native-paper';
 import { moderateScale, scale } from 'react-native-size-matters';
 
+import { textOr } from '../api/models/StoreValues';
 import { Logger } from '../app/Logger';
 import { getCurrentLocale } from '../app/localization/Localization';
 import { Colors } from '../app/resources/Colors';
@@ -41,7 +42,7 @@ export function selectionText<T extends SelectItem>(selectedItems: readonly Sele
   const separator = getCurrentLocale() === 'ar' ? '، ' : ', ';
   return selection
     .filter((entry): entry is T => Boolean(entry))
-    .map((entry) => entry.dropdownTitle ?? '')
+    .map((entry) => textOr(entry.dropdownTitle))
     .join(separator);
 }
 

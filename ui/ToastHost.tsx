@@ -25,7 +25,9 @@ function renderToast(item: ToastProps) {
       testID={danger ? 'toast.danger.message' : 'toast.normal.message'}
       accessibilityLiveRegion="polite"
     >
-      <AppText style={styles.text}>{message}</AppText>
+      <AppText ltr="values" style={styles.text}>
+        {message}
+      </AppText>
     </View>
   );
 }

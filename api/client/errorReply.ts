@@ -1,6 +1,7 @@
 import { strings } from '../../app/localization/Localization';
 
 import type { ApiErrorBody } from './ApiCallbacks';
+import { HTTP_SERVER_ERROR, HTTP_UNAUTHORIZED } from './HttpStatus';
 
 type FieldMap = Record<string, unknown>;
 
@@ -47,8 +48,8 @@ function messageOfErrorsMap(errors: FieldMap): string | null {
 
 /** The text to show for an HTTP error reply, or null. Status rules win over the body. */
 export function getErrorMessage(status: number, body: unknown): string | null {
-  if (status === 500) return strings('server_error');
-  if (status === 401) return strings('session_expired');
+  if (status === HTTP_SERVER_ERROR) return strings('server_error');
+  if (status === HTTP_UNAUTHORIZED) return strings('session_expired');
   if (!isMap(body)) return null;
 
   const { errors, error, messages, message } = body;

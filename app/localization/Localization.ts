@@ -62,9 +62,13 @@ async function loadTable(locale: Locale): Promise<void> {
   }
 }
 
-/** Resolves once the tables the lookups need (current and device language) are loaded. */
+/**
+ * Resolves once the current language's table is loaded. The device language's table stands
+ * behind it only where it is loaded already: both tables hold the same keys, so a key missing
+ * from one is missing from the other, and the other language's table is never fetched for it.
+ */
 export async function loadStrings(): Promise<void> {
-  await Promise.all([loadTable(currentLocale), loadTable(defaultLocale)]);
+  await loadTable(currentLocale);
 }
 
 /** Sets the language; restarts the app when the layout direction has to change. */

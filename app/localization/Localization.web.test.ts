@@ -1,6 +1,6 @@
 import { ArabicStrings } from './ArabicStrings';
 import { EnglishStrings } from './EnglishStrings';
-import { Language } from './Language';
+import { Language, type LanguageEntry } from './Language';
 
 // The browser's way: no table in the entry, each loaded on demand.
 jest.mock('./stringTables', () => jest.requireActual('./stringTables.web'));
@@ -13,10 +13,11 @@ type Tables = typeof import('./stringTables.web');
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function freshModules(loadStringTable?: Tables['loadStringTable']): { localization: Localization; tables: Tables } {
+function freshModules(loadStringTable?: Tables['loadStringTable'], stored: LanguageEntry | null = null): { localization: Localization; tables: Tables } {
   let modules!: { localization: Localization; tables: Tables };
   jest.isolateModules(() => {
     if (loadStringTable) jest.doMock('./stringTables', () => ({ preloadedTables: {}, loadStringTable }));
+    jest.doMock('../LocalStorage', () => ({ LocalStorage: { getLang: jest.fn(async () => stored) } }));
     modules = { localization: jest.requireActual('./Localization'), tables: jest.requireActual('./stringTables.web') };
   });
   return modules;
@@ -38,8 +39,18 @@ describe('string tables loaded on demand', () => {
     localization.updateLanguage(Language.ARABIC);
     await localization.loadStrings();
     expect(localization.strings('home')).toBe(ArabicStrings.home);
-    // English is the device language: its table is there for the fallback.
-    expect(localization.strings('home', { locale: 'en' })).toBe(EnglishStrings.home);
+  });
+
+  it("with another language stored, never fetches the device language's table: the tables hold the same keys", async () => {
+    const load = jest.fn((locale: 'ar' | 'en') => Promise.resolve(locale === 'ar' ? ArabicStrings : EnglishStrings));
+    const { localization } = freshModules(load, Language.ARABIC);
+    await settle(); // the load-time application of the stored language
+    localization.updateLanguage(Language.ARABIC);
+    await localization.loadStrings();
+    expect(load.mock.calls.map(([locale]) => locale)).toEqual(['ar']);
+    expect(localization.strings('home')).toBe(ArabicStrings.home);
+    // A key in no table reads as its guess, with or without the device language's table.
+    expect(localization.strings('in_transit')).toBe('in transit');
   });
 
   it('a table that fails to load leaves the guessed texts and does not hold up the start', async () => {

@@ -12,11 +12,23 @@ type Screen = ComponentType<any>;
  * module's exports.
  */
 export function lazyScreen<M>(load: () => Promise<M>, pick: (module: M) => Screen): Screen {
-  const Lazy = lazy(async () => ({ default: pick(await load()) }));
+  // React keeps a failed load for good: a chunk the network dropped would fail every retry of
+  // the screen's error view. A failed load is forgotten, so the next draw fetches it again.
+  const loadOnce = (): Screen =>
+    lazy(async () => {
+      try {
+        return { default: pick(await load()) };
+      } catch (error) {
+        Lazy = loadOnce();
+        throw error;
+      }
+    });
+  let Lazy = loadOnce();
   function LazyScreen(props: object) {
+    const Current = Lazy;
     return (
       <Suspense fallback={<LoadingView show color={Colors.primary} testID="screen.loading.view" />}>
-        <Lazy {...props} />
+        <Current {...props} />
       </Suspense>
     );
   }

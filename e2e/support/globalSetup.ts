@@ -1,8 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
-import { deferSharedChunk } from '../../scripts/web/deferSharedChunk';
-import { writePagePolicy } from '../../scripts/web/pagePolicy';
+import { finishWebBuild } from '../../scripts/web/finishWebBuild';
 
 // One web build for all browser tests, with the test hook switched on; its source maps let
 // e2e/webBuild.e2e.ts check what each bundle holds.
@@ -22,6 +21,5 @@ export default function globalSetup(): void {
     },
   });
   if (result.status !== 0) throw new Error('The web build for the browser tests failed');
-  deferSharedChunk(path.resolve(root, outputDir));
-  writePagePolicy(path.resolve(root, outputDir));
+  finishWebBuild(path.resolve(root, outputDir));
 }

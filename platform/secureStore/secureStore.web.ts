@@ -1,20 +1,18 @@
 import { indexedDbKeyRecord } from './indexedDbKeyRecord';
 import type { KeyValueStore } from './KeyValueStore';
 import { loadOrCreateKey } from './loadOrCreateKey';
+import { WEB_STORE_FORMAT } from './webStoreFormat';
 
 // Values are kept AES-GCM encrypted in localStorage. The key is a non-extractable
 // CryptoKey kept in IndexedDB, so page scripts can use it but never read it out.
 
-const DB_NAME = 'veltrano-keys';
-const DB_STORE = 'keys';
-const KEY_ID = 'storage-key';
-const PREFIX = 'enc:';
+const { dbName: DB_NAME, dbVersion: DB_VERSION, objectStore: DB_STORE, keyId: KEY_ID, valuePrefix: PREFIX } = WEB_STORE_FORMAT;
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, 1);
+    const request = indexedDB.open(DB_NAME, DB_VERSION);
     request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error);

@@ -514,7 +514,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
     return (
       <View style={styles.row} key={id} testID={`account.${id}.row`}>
         {this.getBadge(vector)}
-        <AppText textType="bold" textSize={13} style={styles.rowText}>
+        <AppText textType="bold" textSize={13} ltr="values" style={styles.rowText}>
           {text}
         </AppText>
       </View>
@@ -522,7 +522,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   }
 
   getBasicInformationView(user: User): ReactNode {
-    const countryName = user.country?.name || UserUtils.getInstance().country?.name;
+    const countryName = textOr(user.country?.name, textOr(UserUtils.getInstance().country?.name));
     const genderKey = user.gender?.titleStringKey;
     return (
       <View style={styles.section}>

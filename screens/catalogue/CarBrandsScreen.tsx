@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { moderateScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { RequestRun } from '../../ui/RequestGuard';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Brand } from '../../api/models/Brand';
 import { BrandsRequest } from '../../api/requests/BrandsRequest';
@@ -37,8 +38,8 @@ export class CarBrandsScreen extends PickGridScreen<Brand> {
     return 2 * padding + (width - 2 * padding) + moderateScale(NAME_LINE);
   }
 
-  protected requestPage(page: number): void {
-    ApiEndpoints.getBrands(new BrandsRequest({ page }), this.handleBrandsResponse, this.handleBrandsError);
+  protected requestPage(page: number, run: RequestRun): void {
+    ApiEndpoints.getBrands(new BrandsRequest({ page }), run.take(this.handleBrandsResponse), run.take(this.handleBrandsError));
   }
 
   handleBrandsResponse = (status: number, body: unknown): void => this.handleContentResponse(status, body);

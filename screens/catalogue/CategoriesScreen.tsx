@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
+import type { RequestRun } from '../../ui/RequestGuard';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Category } from '../../api/models/Category';
 import { CategoriesRequest } from '../../api/requests/CategoriesRequest';
@@ -43,8 +44,8 @@ export class CategoriesScreen extends PickGridScreen<Category> {
     return this.param<string>(NAV_KEY_TYPE);
   }
 
-  protected requestPage(page: number): void {
-    ApiEndpoints.getCategories(new CategoriesRequest({ page, type: this.type }), this.handleCategoriesResponse, this.handleCategoriesError);
+  protected requestPage(page: number, run: RequestRun): void {
+    ApiEndpoints.getCategories(new CategoriesRequest({ page, type: this.type }), run.take(this.handleCategoriesResponse), run.take(this.handleCategoriesError));
   }
 
   handleCategoriesResponse = (status: number, body: unknown): void => this.handleContentResponse(status, body);

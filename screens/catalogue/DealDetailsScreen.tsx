@@ -6,6 +6,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Deal } from '../../api/models/Deal';
 import { dealPeriodText } from '../../api/models/HomeSliderItem';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { hasText } from '../../api/models/StoreValues';
 import { DealsRequest } from '../../api/requests/DealsRequest';
 import { Logger } from '../../app/Logger';
 import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
@@ -17,6 +18,7 @@ import { Container } from '../../ui/Container';
 import { DealBanner, dealBannerColors } from '../../ui/DealBanner';
 import { ProductCodeFileCard, productCodeFileCardHeight } from '../../ui/ProductCodeFileCard';
 import { Toolbar } from '../../ui/Toolbar';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
 import {
@@ -49,12 +51,19 @@ export function dealItemsLayout(window: WindowSize): CatalogueGridLayout {
 /** One flash deal: its banner over the paged grid of the items on offer. */
 export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Only the latest load counts: a pull overtakes a further page on its way; none once closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedListState<ProductCodeFile>() };
 
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadContent(1);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
   }
 
   private get deal(): Deal {
@@ -64,16 +73,16 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getDealProducts(
       new DealsRequest({ page: wanted, deal: this.deal }),
-      (status, body) => this.handleProductsResponse(status, body, wanted),
-      (failure, isNetworkError) => this.handleProductsError(failure, isNetworkError, wanted),
+      run.take((status: number, body: unknown) => this.handleProductsResponse(status, body, wanted)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleProductsError(failure, isNetworkError, wanted)),
     );
   }
 
   handleProductsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleProductsResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = productsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setState(pageFailedState(page, reply.errorMessage));
@@ -81,7 +90,6 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setState(pageFailedState(page, productsReplies.failureText(isNetworkError)));
   };
 
@@ -95,14 +103,14 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onRetryNextPage = (): void => {
-    const page = retriedPageToLoad(this.state, false);
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onRetryNextPage', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
@@ -113,7 +121,7 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
     const { text } = dealBannerColors(deal);
     return (
       <DealBanner deal={deal} style={styles.header} testID="deal_details.banner">
-        <Toolbar startButtonColor={deal.textColor || undefined} testID="deal_details.toolbar" />
+        <Toolbar startButtonColor={hasText(deal.textColor) ? deal.textColor : undefined} testID="deal_details.toolbar" />
         <AppText textType="bold" textSize={16} numberOfLines={1} style={[styles.text, { color: text }]} testID="deal_details.title.text">
           {deal.title}
         </AppText>

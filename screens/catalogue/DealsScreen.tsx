@@ -18,6 +18,7 @@ import { PagedList } from '../../ui/PagedList';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage, type ListPage } from '../../ui/paging';
 import {
@@ -44,6 +45,8 @@ const dealsReplies = pageReplyReading((body) => readListPage(body, (element) => 
 /** Every flash deal as a banner card, paged; a card opens the deal's items. */
 export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Only the latest load counts: a pull overtakes a further page on its way; none once closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedListState<Deal>() };
 
@@ -52,19 +55,24 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
     this.loadContent(1);
   }
 
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
+  }
+
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getDeals(
       new DealsRequest({ page: wanted }),
-      (status, body) => this.handleDealsResponse(status, body, wanted),
-      (failure, isNetworkError) => this.handleDealsError(failure, isNetworkError, wanted),
+      run.take((status: number, body: unknown) => this.handleDealsResponse(status, body, wanted)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleDealsError(failure, isNetworkError, wanted)),
     );
   }
 
   handleDealsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleDealsResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = dealsReplies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setState(pageFailedState(page, reply.errorMessage));
@@ -72,7 +80,6 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
 
   handleDealsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleDealsError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setState(pageFailedState(page, dealsReplies.failureText(isNetworkError)));
   };
 
@@ -86,14 +93,14 @@ export class DealsScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onRetryNextPage = (): void => {
-    const page = retriedPageToLoad(this.state, false);
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onRetryNextPage', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));

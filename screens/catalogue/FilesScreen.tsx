@@ -22,6 +22,7 @@ import { LocalImage } from '../../ui/LocalImage';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { pageReplyReading } from '../../ui/PagedListLoader';
 import { readListPage } from '../../ui/paging';
 import {
@@ -71,6 +72,8 @@ export function folderCardHeight(width: number): number {
 /** The root of the tuning files: every car brand as a folder; a folder opens the brand's file categories. */
 export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Only the latest load counts: a pull overtakes a further page on its way; none once closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
 
   override state: State = { ...catalogueScreenState(), ...initialPagedListState<Brand>(), searchText: '' };
 
@@ -79,19 +82,24 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
     this.loadContent(1);
   }
 
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
+  }
+
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     log.info('loadContent', wanted);
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getBrands(
       new BrandsRequest({ page: wanted }),
-      (status, body) => this.handleBrandsResponse(status, body, wanted),
-      (failure, isNetworkError) => this.handleBrandsError(failure, isNetworkError, wanted),
+      run.take((status: number, body: unknown) => this.handleBrandsResponse(status, body, wanted)),
+      run.take((failure: ApiFailure, isNetworkError: boolean) => this.handleBrandsError(failure, isNetworkError, wanted)),
     );
   }
 
   handleBrandsResponse = (status: number, body: unknown, page = 1): void => {
     log.info('handleBrandsResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = brandsReplies.readReply(status, body);
     if (reply.ok) this.setState((state) => pageReceivedState(state, reply.value));
     else this.setState(pageFailedState(page, reply.errorMessage));
@@ -99,7 +107,6 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
 
   handleBrandsError = (failure: ApiFailure, isNetworkError: boolean, page = 1): void => {
     log.error('handleBrandsError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setState(pageFailedState(page, brandsReplies.failureText(isNetworkError)));
   };
 
@@ -109,14 +116,14 @@ export class FilesScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onEndReached', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onRetryNextPage = (): void => {
-    const page = retriedPageToLoad(this.state, false);
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     log.info('onRetryNextPage', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));

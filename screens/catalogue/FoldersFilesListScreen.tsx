@@ -31,6 +31,7 @@ import { hasNextPage, mergeListPage, readListPage } from '../../ui/paging';
 import { fixedModerate } from '../../ui/Scale';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { withAlpha } from '../../ui/withAlpha';
 import { catalogueScreenState, CatalogueScreen, type CatalogueScreenProps, type CatalogueScreenState } from './CatalogueScreen';
 import { catalogueStyles } from './catalogueStyles';
@@ -88,6 +89,8 @@ export function breadcrumbTitle(title: string | null | undefined, folderName: st
  */
 export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps, State> {
   protected readonly log = log;
+  /** Each list's latest load alone counts; none once the level closed. */
+  private readonly requests = new RequestGuard<'loadCategories' | 'loadFiles'>();
 
   override state: State = {
     ...catalogueScreenState(),
@@ -110,6 +113,11 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadContent(1, 1);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
   }
 
   private get brand(): Brand | undefined {
@@ -140,24 +148,26 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
   loadCategories(page: number): void {
     log.info('loadCategories', page);
     const request = new BrandCategoriesRequest({ page, brand: this.brand, type: 'files' });
-    ApiEndpoints.getBrandCategories(request, this.handleCategoriesResponse, this.handleCategoriesError);
+    const run = this.requests.restart('loadCategories');
+    ApiEndpoints.getBrandCategories(request, run.take(this.handleCategoriesResponse), run.take(this.handleCategoriesError));
   }
 
   loadSubCategories(category: Category, page: number): void {
     log.info('loadSubCategories', page);
     const request = new SubCategoriesRequest({ page, category, brand: this.brand, type: 'files' });
-    ApiEndpoints.getSubCategories(request, this.handleCategoriesResponse, this.handleCategoriesError);
+    const run = this.requests.restart('loadCategories');
+    ApiEndpoints.getSubCategories(request, run.take(this.handleCategoriesResponse), run.take(this.handleCategoriesError));
   }
 
   loadFiles(category: Category, page: number): void {
     log.info('loadFiles', page);
     const request = new CategoryFilesRequest({ page, category, brand: this.brand });
-    ApiEndpoints.getCategoryFiles(request, this.handleFilesResponse, this.handleFilesError);
+    const run = this.requests.restart('loadFiles');
+    ApiEndpoints.getCategoryFiles(request, run.take(this.handleFilesResponse), run.take(this.handleFilesError));
   }
 
   handleCategoriesResponse = (status: number, body: unknown): void => {
     log.info('handleCategoriesResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = categoriesReplies.readReply(status, body);
     if (!reply.ok) {
       this.setCategoriesFailureState(reply.errorMessage);
@@ -175,7 +185,6 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
 
   handleCategoriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleCategoriesError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setCategoriesFailureState(categoriesReplies.failureText(isNetworkError));
   };
 
@@ -186,7 +195,6 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
 
   handleFilesResponse = (status: number, body: unknown): void => {
     log.info('handleFilesResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = filesReplies.readReply(status, body);
     if (!reply.ok) {
       this.setFilesFailureState(reply.errorMessage);
@@ -204,7 +212,6 @@ export class FoldersFilesListScreen extends CatalogueScreen<CatalogueScreenProps
 
   handleFilesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleFilesError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setFilesFailureState(filesReplies.failureText(isNetworkError));
   };
 

@@ -11,6 +11,7 @@ import { CategoriesRequest } from '../../api/requests/CategoriesRequest';
 import { EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { whenIdle } from '../../ui/whenIdle';
 import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, toggleRecord } from './filterSheetParts';
 import { outcomeData } from './outcomeData';
@@ -47,12 +48,13 @@ export class HomeFilterBottomSheet extends Component<HomeFilterBottomSheetProps,
     searchText: '',
   };
 
-  private isComponentMounted = false;
+  // The filters load once; opening and closing wait for running touches, and neither they nor
+  // the filters' reply change anything once the sheet is gone.
+  private readonly requests = new RequestGuard<'loadContent' | 'openSheet' | 'closeSheet'>();
   private showSheetListener: string | null = null;
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.showSheetListener = EventBus.addListener(EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET, () => {
       log.info(EVENT_SHOW_HOME_FILTER_BOTTOM_SHEET);
       this.openSheet();
@@ -62,37 +64,39 @@ export class HomeFilterBottomSheet extends Component<HomeFilterBottomSheetProps,
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     EventBus.removeListener(this.showSheetListener);
     this.showSheetListener = null;
   }
 
   loadContent(): void {
     log.info('loadContent');
-    ApiEndpoints.getHomeFilters([new CategoriesRequest(), new BrandsRequest()], this.handleFiltersResponses);
+    const run = this.requests.restart('loadContent');
+    ApiEndpoints.getHomeFilters([new CategoriesRequest(), new BrandsRequest()], run.take(this.handleFiltersResponses));
   }
 
   handleFiltersResponses = (outcomes: ApiOutcome[]): void => {
     log.info('handleFiltersResponses', outcomes.length);
-    if (!this.isComponentMounted) return;
     const content = new SearchFilters({ categories: outcomeData(outcomes[0]), brands: outcomeData(outcomes[1]) });
     this.setState({ content, isLoadingContent: false });
   };
 
   openSheet = (): void => {
-    whenIdle(() => {
-      if (!this.isComponentMounted) return;
-      log.info('openSheet');
-      this.setState({ selectedCategories: this.props.selectedCategories ?? null, selectedBrands: this.props.selectedBrands ?? null, opened: true });
-    });
+    whenIdle(
+      this.requests.restart('openSheet').take(() => {
+        log.info('openSheet');
+        this.setState({ selectedCategories: this.props.selectedCategories ?? null, selectedBrands: this.props.selectedBrands ?? null, opened: true });
+      }),
+    );
   };
 
   closeSheet = (): void => {
-    whenIdle(() => {
-      if (!this.isComponentMounted) return;
-      log.info('closeSheet');
-      this.setState({ selectedCategories: null, selectedBrands: null, opened: false });
-    });
+    whenIdle(
+      this.requests.restart('closeSheet').take(() => {
+        log.info('closeSheet');
+        this.setState({ selectedCategories: null, selectedBrands: null, opened: false });
+      }),
+    );
   };
 
   onApplyFilterPress = (): void => {

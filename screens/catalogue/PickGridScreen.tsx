@@ -12,6 +12,7 @@ import type { ListItem } from '../../ui/ItemList';
 import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { pageReplyReading } from '../../ui/PagedListLoader';
+import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
 import { readListPage, type ListPage } from '../../ui/paging';
 import {
   initialPagedListState,
@@ -48,8 +49,8 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
     return undefined;
   }
 
-  /** Asks for one page, answered through `handleContentResponse` or `handleContentError`. */
-  protected abstract requestPage(page: number): void;
+  /** Asks for one page, answered through `handleContentResponse` or `handleContentError` taken by `run`. */
+  protected abstract requestPage(page: number, run: RequestRun): void;
   protected abstract buildRecord(element: unknown): T;
   protected abstract renderRecord(record: T, index: number, width: number): ReactElement;
   protected abstract getFrame(children: ReactNode): ReactElement;
@@ -60,16 +61,24 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
     searchText: '',
   };
 
+  /** Only the latest load counts: a pull overtakes a further page on its way; none once closed. */
+  private readonly requests = new RequestGuard<'loadContent'>();
+
   override componentDidMount(): void {
     super.componentDidMount();
     this.loadContent(1);
+  }
+
+  override componentWillUnmount(): void {
+    super.componentWillUnmount();
+    this.requests.stop();
   }
 
   loadContent(page?: number): void {
     const wanted = page ?? this.state.currentPage;
     this.log.info('loadContent', wanted);
     this.pageAsked = wanted;
-    this.requestPage(wanted);
+    this.requestPage(wanted, this.requests.restart('loadContent'));
   }
 
   /** The page of the latest load: its failure shows at the list's end when it is a further one. */
@@ -79,7 +88,6 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
 
   protected handleContentResponse = (status: number, body: unknown): void => {
     this.log.info('handleContentResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = this.replies.readReply(status, body);
     if (reply.ok) this.setSuccessState(reply.value);
     else this.setFailureState(reply.errorMessage);
@@ -87,7 +95,6 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
 
   protected handleContentError = (failure: ApiFailure, isNetworkError: boolean): void => {
     this.log.error('handleContentError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setFailureState(this.replies.failureText(isNetworkError));
   };
 
@@ -105,14 +112,14 @@ export abstract class PickGridScreen<T extends PickRecord> extends CatalogueScre
   };
 
   onEndReached = (): void => {
-    const page = nextPageToLoad(this.state, false);
+    const page = nextPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.log.info('onEndReached', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));
   };
 
   onRetryNextPage = (): void => {
-    const page = retriedPageToLoad(this.state, false);
+    const page = retriedPageToLoad(this.state, this.requests.isRunning('loadContent'));
     if (page === null) return;
     this.log.info('onRetryNextPage', page);
     this.setState(nextPageLoadingState(), () => this.loadContent(page));

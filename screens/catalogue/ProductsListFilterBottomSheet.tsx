@@ -13,6 +13,7 @@ import { YearsRequest } from '../../api/requests/YearsRequest';
 import { EVENT_SHOW_PRODUCTS_LIST_FILTER_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { Logger } from '../../app/Logger';
+import { RequestGuard } from '../../ui/RequestGuard';
 import { whenIdle } from '../../ui/whenIdle';
 import { BrandSection, ChipSection, FilterSheetFrame, filterBrands, isRecordSelected, toggleRecord } from './filterSheetParts';
 import { outcomeData } from './outcomeData';
@@ -54,7 +55,9 @@ export class ProductsListFilterBottomSheet extends Component<ProductsListFilterB
     searchText: '',
   };
 
-  private isComponentMounted = false;
+  // The filters load once; opening and closing wait for running touches, and neither they nor
+  // the filters' reply change anything once the sheet is gone.
+  private readonly requests = new RequestGuard<'loadContent' | 'openSheet' | 'closeSheet'>();
   private showSheetListener: string | null = null;
 
   private get fixedBrand(): Brand | null {
@@ -63,7 +66,6 @@ export class ProductsListFilterBottomSheet extends Component<ProductsListFilterB
 
   override componentDidMount(): void {
     log.info('componentDidMount');
-    this.isComponentMounted = true;
     this.showSheetListener = EventBus.addListener(EVENT_SHOW_PRODUCTS_LIST_FILTER_BOTTOM_SHEET, () => {
       log.info(EVENT_SHOW_PRODUCTS_LIST_FILTER_BOTTOM_SHEET);
       this.openSheet();
@@ -73,7 +75,7 @@ export class ProductsListFilterBottomSheet extends Component<ProductsListFilterB
 
   override componentWillUnmount(): void {
     log.info('componentWillUnmount');
-    this.isComponentMounted = false;
+    this.requests.stop();
     EventBus.removeListener(this.showSheetListener);
     this.showSheetListener = null;
   }
@@ -81,39 +83,41 @@ export class ProductsListFilterBottomSheet extends Component<ProductsListFilterB
   loadContent(): void {
     log.info('loadContent');
     const brand = this.fixedBrand;
+    const run = this.requests.restart('loadContent');
     ApiEndpoints.getProductsFilters(
       [new ModelsRequest({ brands: brand ? [brand] : null }), new YearsRequest(), new BrandsRequest()],
-      this.handleFiltersResponses,
+      run.take(this.handleFiltersResponses),
     );
   }
 
   handleFiltersResponses = (outcomes: ApiOutcome[]): void => {
     log.info('handleFiltersResponses', outcomes.length);
-    if (!this.isComponentMounted) return;
     const content = new SearchFilters({ models: outcomeData(outcomes[0]), years: outcomeData(outcomes[1]), brands: outcomeData(outcomes[2]) });
     this.setState({ content, isLoadingContent: false });
   };
 
   openSheet = (): void => {
-    whenIdle(() => {
-      if (!this.isComponentMounted) return;
-      log.info('openSheet');
-      const brand = this.fixedBrand;
-      this.setState({
-        selectedModels: this.props.selectedModels ?? null,
-        selectedYears: this.props.selectedYears ?? null,
-        selectedBrands: brand ? [brand] : (this.props.selectedBrands ?? null),
-        opened: true,
-      });
-    });
+    whenIdle(
+      this.requests.restart('openSheet').take(() => {
+        log.info('openSheet');
+        const brand = this.fixedBrand;
+        this.setState({
+          selectedModels: this.props.selectedModels ?? null,
+          selectedYears: this.props.selectedYears ?? null,
+          selectedBrands: brand ? [brand] : (this.props.selectedBrands ?? null),
+          opened: true,
+        });
+      }),
+    );
   };
 
   closeSheet = (): void => {
-    whenIdle(() => {
-      if (!this.isComponentMounted) return;
-      log.info('closeSheet');
-      this.setState({ selectedModels: null, selectedYears: null, selectedBrands: null, opened: false });
-    });
+    whenIdle(
+      this.requests.restart('closeSheet').take(() => {
+        log.info('closeSheet');
+        this.setState({ selectedModels: null, selectedYears: null, selectedBrands: null, opened: false });
+      }),
+    );
   };
 
   onApplyFilterPress = (): void => {

@@ -194,7 +194,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   handleProductsResponse = (status: number, body: unknown): void => {
     log.info('handleProductsResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = productsReplies.readReply(status, body);
     if (reply.ok) this.setProductsSuccessState(reply.value);
     else this.setProductsFailureState(reply.errorMessage);
@@ -202,7 +201,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   handleProductsError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleProductsError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setProductsFailureState(productsReplies.failureText(isNetworkError));
   };
 
@@ -226,7 +224,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   handleSubCategoriesResponse = (status: number, body: unknown): void => {
     log.info('handleSubCategoriesResponse', status);
-    if (!this.isComponentMounted) return;
     const reply = subCategoriesReplies.readReply(status, body);
     if (reply.ok) this.setSubCategoriesSuccessState(reply.value);
     else this.setSubCategoriesFailureState(reply.errorMessage);
@@ -234,7 +231,6 @@ export class ProductsListScreen extends CatalogueScreen<CatalogueScreenProps, St
 
   handleSubCategoriesError = (failure: ApiFailure, isNetworkError: boolean): void => {
     log.error('handleSubCategoriesError', failure.message, isNetworkError);
-    if (!this.isComponentMounted) return;
     this.setSubCategoriesFailureState(subCategoriesReplies.failureText(isNetworkError));
   };
 

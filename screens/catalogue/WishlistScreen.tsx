@@ -19,6 +19,7 @@ import { UserUtils } from '../../app/UserUtils';
 import { AppCard } from '../../ui/AppCard';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
+import { EndCutText } from '../../ui/EndCutText';
 import { Container } from '../../ui/Container';
 import { htmlToPlainText } from '../../ui/htmlToPlainText';
 import { IconButton } from '../../ui/IconButton';
@@ -361,12 +362,8 @@ export class WishlistScreen extends CatalogueScreen<CatalogueScreenProps, State>
             />
           </View>
           <View style={styles.details}>
-            <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
-              {product.name}
-            </AppText>
-            <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.category.text`}>
-              {product.category?.name}
-            </AppText>
+            <EndCutText textType="bold" text={product.name} testID={`${id}.name.text`} />
+            <EndCutText textType="caption" text={product.category?.name} testID={`${id}.category.text`} />
             <AppText textSize={12} numberOfLines={3} ellipsizeMode="tail" testID={`${id}.description.text`}>
               {htmlToPlainText(product.description)}
             </AppText>

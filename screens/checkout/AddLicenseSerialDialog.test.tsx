@@ -230,4 +230,14 @@ describe('AddLicenseSerialDialog over the keyboard', () => {
     await keyboard(hideEvent);
     expect(spacer()).toHaveStyle({ height: 0 });
   });
+
+  it('a serial the store sent as a number opens written out and goes back as its text', async () => {
+    await renderWithPaper(<AddLicenseSerialDialog cartItem={new CartItem({ id: 3, serial: 4217, product: { id: 506 } })} dismiss={jest.fn()} />);
+    expect(serialInput().props.value).toBe('4217');
+    await fireEvent.press(screen.getByTestId('serial_dialog.update.button'));
+    expect(lastCall(api.updateCartSerial)[0].body).toEqual([
+      { name: 'serial', value: '4217' },
+      { name: 'cart_item_id', value: 3 },
+    ]);
+  });
 });

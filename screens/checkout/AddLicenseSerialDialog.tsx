@@ -7,6 +7,7 @@ import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { CartItem } from '../../api/models/CartItem';
 import type { License } from '../../api/models/License';
+import { textOr } from '../../api/models/StoreValues';
 import { CartRequest } from '../../api/requests/CartRequest';
 import { EVENT_UPDATE_CART } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
@@ -58,7 +59,7 @@ export class AddLicenseSerialDialog extends Component<AddLicenseSerialDialogProp
   constructor(props: AddLicenseSerialDialogProps) {
     super(props);
     this.state = {
-      serialNumber: props.license ? '' : (props.cartItem?.serial ?? ''),
+      serialNumber: props.license ? '' : textOr(props.cartItem?.serial),
       isAddingToCart: false,
       sessionExpiredMessage: null,
     };

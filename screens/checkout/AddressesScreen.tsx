@@ -8,7 +8,7 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Address } from '../../api/models/Address';
 import { PagingMeta } from '../../api/models/PagingMeta';
-import { pageCountOf, pageNumberOf } from '../../api/models/StoreValues';
+import { pageCountOf, pageNumberOf, textOr } from '../../api/models/StoreValues';
 import { AddressesRequest } from '../../api/requests/AddressesRequest';
 import { DeleteAddressRequest } from '../../api/requests/DeleteAddressRequest';
 import { Logger } from '../../app/Logger';
@@ -284,7 +284,7 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
       >
         <View style={styles.row}>
           <AppText textType="bold" textSize={13} style={[styles.name, start]} testID={`${id}.name.text`}>
-            {address.name ?? ''}
+            {textOr(address.name)}
           </AppText>
           <IconButton
             vector={Images.edit}
@@ -307,15 +307,15 @@ export class AddressesScreen extends Component<AddressesScreenProps, State> {
             testID={`${id}.delete.button`}
           />
         </View>
-        <AppText textSize={12} style={start} testID={`${id}.address.text`}>
+        <AppText textSize={12} ltr="values" style={start} testID={`${id}.address.text`}>
           {addressLine(address)}
         </AppText>
-        <AppText textSize={12} style={start} testID={`${id}.email.text`}>
-          {address.email ?? ''}
+        <AppText textSize={12} ltr style={start} testID={`${id}.email.text`}>
+          {textOr(address.email)}
         </AppText>
         <View style={styles.row}>
-          <AppText textSize={12} style={[styles.fill, start]} testID={`${id}.phone.text`}>
-            {address.phone ?? ''}
+          <AppText textSize={12} ltr style={[styles.fill, start]} testID={`${id}.phone.text`}>
+            {textOr(address.phone)}
           </AppText>
           {selection ? (
             <AppRadioButton checked={checked} onPress={() => this.onAddressPress(address)} style={styles.radio} testID={`${id}.radio`} />

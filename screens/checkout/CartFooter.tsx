@@ -23,7 +23,7 @@ export interface CartFooterProps {
 
 /** An amount with the cart's currency, as the store sent it; a missing amount reads 0. */
 export function amountWithCurrency(amount: Amount, currency: string | null | undefined): string {
-  return `${textOr(amount, '0')} ${currency ?? ''}`;
+  return `${textOr(amount, '0')} ${textOr(currency)}`;
 }
 
 /** The cart's totals and Continue; drawn only for an approved user. */
@@ -34,7 +34,7 @@ export function CartFooter({ total, discount, totalAfterDiscount, currency, onCo
       <AppText textType="bold" textSize={12} numberOfLines={1} style={styles.label}>
         {strings(labelKey)}
       </AppText>
-      <AppText textType="bold" textSize={13} numberOfLines={1} style={highlight ? styles.highlight : null} testID={`${testID}.${id}.text`}>
+      <AppText textType="bold" textSize={13} numberOfLines={1} ltr="values" style={highlight ? styles.highlight : null} testID={`${testID}.${id}.text`}>
         {value}
       </AppText>
     </View>

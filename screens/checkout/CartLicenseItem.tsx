@@ -7,6 +7,7 @@ import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
+import { EndCutText } from '../../ui/EndCutText';
 import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { withAlpha } from '../../ui/withAlpha';
 import { CartItemPicture } from './CartItemPicture';
@@ -31,9 +32,7 @@ export function CartLicenseItem({ item, onEditLicensePress, onDeletePress, testI
         <CartItemPicture image={product?.mainImage} testID={`${testID}.picture`} />
         <View style={styles.data}>
           <CartLineButtons onEditPress={() => onEditLicensePress(item)} onDeletePress={() => onDeletePress(item)} testID={testID} />
-          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-            {product?.name}
-          </AppText>
+          <EndCutText textType="bold" text={product?.name} testID={`${testID}.name.text`} />
           {isApprovedUser() ? (
             <PriceRow
               price={shownPrice(hasDiscount, product?.totalPrice, product?.discountedPrice)}
@@ -44,7 +43,7 @@ export function CartLicenseItem({ item, onEditLicensePress, onDeletePress, testI
           <AppText textType="bold" textSize={11} style={styles.caption}>
             {strings('serial_number')}
           </AppText>
-          <AppText textType="bold" textSize={13} numberOfLines={1} style={styles.serial} testID={`${testID}.serial.text`}>
+          <AppText textType="bold" textSize={13} numberOfLines={1} ltr style={styles.serial} testID={`${testID}.serial.text`}>
             {item.serial}
           </AppText>
         </View>

@@ -8,6 +8,7 @@ import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
+import { EndCutText } from '../../ui/EndCutText';
 import { PriceRow } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { withAlpha } from '../../ui/withAlpha';
@@ -46,9 +47,7 @@ export function CartPackageItem({
         <CartItemPicture image={product?.mainImage} testID={`${testID}.picture`} />
         <View style={styles.data}>
           <CartLineButtons onEditPress={() => onEditPackagePress(item)} onDeletePress={() => onDeletePress(item)} testID={testID} />
-          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-            {product?.name}
-          </AppText>
+          <EndCutText textType="bold" text={product?.name} testID={`${testID}.name.text`} />
           {isApprovedUser() ? (
             <>
               <PriceRow
@@ -58,11 +57,11 @@ export function CartPackageItem({
               />
               <View style={styles.parts}>
                 <AppText textType="caption">{strings('product')}</AppText>
-                <AppText textType="caption" style={styles.partPrice} testID={`${testID}.products_price.text`}>
+                <AppText textType="caption" ltr="values" style={styles.partPrice} testID={`${testID}.products_price.text`}>
                   {item.productsPrice}
                 </AppText>
                 <AppText textType="caption">{strings('licenses')}</AppText>
-                <AppText textType="caption" style={styles.partPrice} testID={`${testID}.licenses_price.text`}>
+                <AppText textType="caption" ltr="values" style={styles.partPrice} testID={`${testID}.licenses_price.text`}>
                   {item.licensesPrice}
                 </AppText>
               </View>

@@ -8,7 +8,7 @@ import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { Images } from '../../app/resources/Images';
 import { AppCard } from '../../ui/AppCard';
-import { AppText } from '../../ui/AppText';
+import { EndCutText } from '../../ui/EndCutText';
 import { IconButton } from '../../ui/IconButton';
 import { QuantityStepper } from '../../ui/QuantityStepper';
 import { PriceRow, shownPrice } from '../../ui/PriceRow';
@@ -54,9 +54,7 @@ export function CartProductItem({
           />
         </CartItemPicture>
         <View style={styles.data}>
-          <AppText textType="bold" numberOfLines={1} ellipsizeMode="tail" testID={`${testID}.name.text`}>
-            {product?.name}
-          </AppText>
+          <EndCutText textType="bold" text={product?.name} testID={`${testID}.name.text`} />
           {isApprovedUser() ? (
             <PriceRow
               price={shownPrice(hasDiscount, product?.totalPrice, product?.discountedPrice)}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import { Address } from '../../api/models/Address';
@@ -9,6 +9,7 @@ import { navigationRef } from '../../app/navigation/NavigationService';
 import { returnWithParams } from '../../app/navigation/returnWithParams';
 import { UserUtils } from '../../app/UserUtils';
 import { BackPress } from '../../ui/BackPress';
+import { playKeyboard } from '../../ui/testing/playKeyboard';
 import { CheckoutScreen } from './CheckoutScreen';
 import { callsOf } from './testing/apiCalls';
 import { currentRoute, renderStack, stackRoutes } from './testing/stackHarness';
@@ -378,5 +379,22 @@ describe('CheckoutScreen: placing the order', () => {
       ['payment_type', 3],
       ['total_amount', 0],
     ]);
+  });
+});
+
+describe('CheckoutScreen: the keyboard', () => {
+  it('the coupon row is in the form that makes room for an open keyboard, so it stays above it', async () => {
+    const keyboard = playKeyboard();
+    try {
+      await openCheckout(CART);
+      const form = screen.getByTestId('checkout.content');
+      expect(within(form).getByTestId('checkout.coupon.input')).toBeOnTheScreen();
+      await keyboard.show(320);
+      expect(within(form).getByTestId('scrollContainer.keyboardRoom')).toHaveStyle({ height: 320 });
+      await keyboard.hide();
+      expect(within(form).queryByTestId('scrollContainer.keyboardRoom')).toBeNull();
+    } finally {
+      keyboard.restore();
+    }
   });
 });

@@ -499,7 +499,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         <AppText textSize={12} style={styles.infoLabel}>
           {strings(labelKey)}
         </AppText>
-        <AppText textType="bold" textSize={12} style={styles.infoValue} testID={`${testID}.value`}>
+        <AppText textType="bold" textSize={12} ltr="values" style={styles.infoValue} testID={`${testID}.value`}>
           {value}
         </AppText>
       </View>
@@ -517,16 +517,16 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         {address ? (
           <AppCard style={styles.card} testID="checkout.address.card">
             <AppText textType="bold" textSize={13} style={textStartAlign()}>
-              {address.name ?? ''}
+              {textOr(address.name)}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
+            <AppText textSize={12} ltr="values" style={textStartAlign()}>
               {addressLine(address)}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
-              {address.email ?? ''}
+            <AppText textSize={12} ltr style={textStartAlign()}>
+              {textOr(address.email)}
             </AppText>
-            <AppText textSize={12} style={textStartAlign()}>
-              {address.phone ?? ''}
+            <AppText textSize={12} ltr style={textStartAlign()}>
+              {textOr(address.phone)}
             </AppText>
           </AppCard>
         ) : (
@@ -547,11 +547,11 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
         {method ? (
           <AppCard style={styles.card} testID="checkout.method.card">
             <AppText textType="bold" textSize={13} style={textStartAlign()}>
-              {method.name ?? ''}
+              {textOr(method.name)}
             </AppText>
-            {this.getLabelValueRow('weight', String(method.weight ?? ''), 'checkout.method.weight')}
+            {this.getLabelValueRow('weight', textOr(method.weight), 'checkout.method.weight')}
             {this.getLabelValueRow('price', formatAmount(method.price, this.state.currency), 'checkout.method.price')}
-            {this.getLabelValueRow('estimated_delivery', method.estimatedDelivery ?? '', 'checkout.method.estimated_delivery')}
+            {this.getLabelValueRow('estimated_delivery', textOr(method.estimatedDelivery), 'checkout.method.estimated_delivery')}
           </AppCard>
         ) : (
           this.getSelectButton(strings('select_shipping_method'), this.onSelectShippingMethodPress, 'checkout.method.select.button')
@@ -629,6 +629,7 @@ export class CheckoutScreen extends Component<CheckoutScreenProps, State> {
           textType="bold"
           textSize={13}
           numberOfLines={1}
+          ltr="values"
           style={[isDiscount && styles.discountValue, isTotal && styles.totalValue]}
           testID={`checkout.summary.${key}.value`}
         >

@@ -9,7 +9,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { NON_CASH_PAYMENT_METHODS } from '../../api/models/NonCashPaymentMethod';
 import type { PaymentMethodEntry } from '../../api/models/PaymentMethod';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
-import { centsOf, hasText, isPresent, isSet } from '../../api/models/StoreValues';
+import { centsOf, hasText, isPresent, isSet, textOr } from '../../api/models/StoreValues';
 import { CouponRequest } from '../../api/requests/CouponRequest';
 import type { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
@@ -65,7 +65,7 @@ export function directPurchaseStartState(): DirectPurchaseState {
     couponDiscount: null,
     totalDiscount: null,
     totalAfterDiscount: null,
-    currency: UserUtils.getInstance().getCountry()?.currencySign ?? '',
+    currency: textOr(UserUtils.getInstance().getCountry()?.currencySign),
     shouldOpenOrdersAfterError: false,
   };
 }
@@ -74,7 +74,8 @@ export interface DirectPurchaseProps {
   navigation: NativeStackNavigationProp<ParamListBase>;
 }
 
-type PurchaseAction = 'applyCoupon' | 'purchase';
+/** The code request also refreshes the stored user, whose documents decide its first step. */
+type PurchaseAction = 'applyCoupon' | 'purchase' | 'updateUserData';
 
 /**
  * A code or a file bought straight from its page: one of the non-cash methods, a coupon the
@@ -82,6 +83,7 @@ type PurchaseAction = 'applyCoupon' | 'purchase';
  * message and then the Orders screen on the tab of what was bought.
  */
 export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S extends DirectPurchaseState> extends Component<P, S> {
+  /** For what follows a picker's answer; the requests go through `requests`. */
   protected isComponentMounted = false;
   protected readonly requests = new RequestGuard<PurchaseAction>();
   private beforeRemoveUnsubscribe: (() => void) | null = null;
@@ -141,7 +143,7 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
 
   calculatePrice = (): void => {
     const { total, discount, totalDiscount, totalAfterDiscount } = purchaseAmounts(this.purchasedItem(), this.basePrice());
-    if (this.isComponentMounted) this.setPurchaseState({ total, discount, totalDiscount, totalAfterDiscount });
+    this.setPurchaseState({ total, discount, totalDiscount, totalAfterDiscount });
   };
 
   onPaymentMethodPress = (entry: PaymentMethodEntry): void => {
@@ -344,7 +346,7 @@ export abstract class DirectPurchaseScreen<P extends DirectPurchaseProps, S exte
         <AppText numberOfLines={1} ellipsizeMode="tail" style={styles.summaryTitle}>
           {strings(titleKey)}
         </AppText>
-        <AppText numberOfLines={1} ellipsizeMode="tail" style={{ color }} testID={`${this.idPrefix}.summary.${id}.amount`}>
+        <AppText numberOfLines={1} ellipsizeMode="tail" ltr="values" style={{ color }} testID={`${this.idPrefix}.summary.${id}.amount`}>
           {`${amount} ${currency}`}
         </AppText>
       </View>

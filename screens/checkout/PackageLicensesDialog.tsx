@@ -10,7 +10,7 @@ import { PriceRow, shownPrice } from '../../ui/PriceRow';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { withAlpha } from '../../ui/withAlpha';
-import { isSet } from '../../api/models/StoreValues';
+import { isSet, textOr } from '../../api/models/StoreValues';
 
 export interface PackageLicensesDialogProps {
   licenses?: readonly License[] | null;
@@ -31,8 +31,8 @@ export function PackageLicensesDialog({ licenses, totalPrice, dismiss, testID = 
           <AppText textType="bold" textSize={13}>
             {strings('licenses')}
           </AppText>
-          <AppText textType="bold" textSize={13} style={styles.total} testID={`${testID}.total.text`}>
-            {totalPrice ?? ''}
+          <AppText textType="bold" textSize={13} ltr="values" style={styles.total} testID={`${testID}.total.text`}>
+            {textOr(totalPrice)}
           </AppText>
         </View>
         {licenses.map((license, index) => {

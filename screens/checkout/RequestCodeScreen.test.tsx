@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
@@ -11,6 +11,7 @@ import { UserDataUpdater } from '../../app/UserDataUpdater';
 import { UserUtils } from '../../app/UserUtils';
 import { BackPress } from '../../ui/BackPress';
 import { documentPicker, type PickedFile } from '../../platform/documentPicker';
+import { playKeyboard } from '../../ui/testing/playKeyboard';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { fakeNavigation, fakeRoute, flushPromises } from '../accounts/testing/screenHarness';
 import { RequestCodeScreen, type RequestCodeScreenProps } from './RequestCodeScreen';
@@ -355,5 +356,30 @@ describe('the request', () => {
     expect(navigation.replace).not.toHaveBeenCalled();
     expect(isDisabled('request_code.complete_request.button')).toBe(false);
     expect(refresh).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the keyboard', () => {
+  // Step one ends with the requirements, step two's coupon row stands above the summary: each
+  // sits in the step's form, which makes room for an open keyboard and scrolls the input above it.
+  it('the requirements and the coupon row stay above an open keyboard', async () => {
+    const keyboard = playKeyboard();
+    try {
+      await renderRequest({ before: member(true) });
+      const stepOne = get('request_code.step_one');
+      expect(within(stepOne).getByTestId('request_code.requirement.1.input', { includeHiddenElements: true })).toBeTruthy();
+      await keyboard.show(320);
+      expect(within(stepOne).getByTestId('scrollContainer.keyboardRoom', { includeHiddenElements: true })).toHaveStyle({ height: 320 });
+      await keyboard.hide();
+
+      await fillRequirements();
+      await press('request_code.continue.button');
+      const stepTwo = get('request_code.step_two');
+      expect(within(stepTwo).getByTestId('request_code.coupon.input', { includeHiddenElements: true })).toBeTruthy();
+      await keyboard.show(320);
+      expect(within(stepTwo).getByTestId('scrollContainer.keyboardRoom', { includeHiddenElements: true })).toHaveStyle({ height: 320 });
+    } finally {
+      keyboard.restore();
+    }
   });
 });

@@ -9,7 +9,7 @@ import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { CodeRequirement } from '../../api/models/CodeRequirement';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
-import { hasText, isFilled } from '../../api/models/StoreValues';
+import { hasText, isFilled, textOr } from '../../api/models/StoreValues';
 import type { CouponRequest } from '../../api/requests/CouponRequest';
 import { RequestCodeRequest } from '../../api/requests/RequestCodeRequest';
 import { strings } from '../../app/localization/Localization';
@@ -118,12 +118,12 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
   override componentDidMount(): void {
     super.componentDidMount();
     this.setCodeRequirements();
-    UserDataUpdater.updateUserData(this.onUserDataUpdated);
+    const run = this.requests.begin('updateUserData');
+    if (run) UserDataUpdater.updateUserData(run.take(this.onUserDataUpdated));
   }
 
   /** The refresh decides the pages, and the documents rule is judged again by its answer. */
   onUserDataUpdated = (): void => {
-    if (!this.isComponentMounted) return;
     const requirements = this.code?.codeRequirements ?? [];
     log.info('onUserDataUpdated', hasDocumentsOnFile());
     this.setState({ isUpdatingUserData: false, hasFirstStep: !hasDocumentsOnFile() || requirements.length > 0 }, this.checkDataCompletion);
@@ -275,9 +275,9 @@ export class RequestCodeScreen extends DirectPurchaseScreen<RequestCodeScreenPro
     return (codeRequirements ?? []).map((requirement, index) => (
       <FormInput
         key={requirement.key}
-        label={requirement.name ?? ''}
+        label={textOr(requirement.name)}
         isRequired
-        placeholder={`${strings('enter')} ${requirement.name ?? ''}`}
+        placeholder={`${strings('enter')} ${textOr(requirement.name)}`}
         value={requirement.value ?? ''}
         onChangeText={(text) => this.onChangeTextCodeRequirement(text, requirement)}
         editable={enableForm}

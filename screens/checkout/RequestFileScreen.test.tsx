@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
@@ -8,6 +8,7 @@ import { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import type { ApiRequest, FormField } from '../../api/requests/ApiRequest';
 import { UserUtils } from '../../app/UserUtils';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
+import { playKeyboard } from '../../ui/testing/playKeyboard';
 import { fakeNavigation, fakeRoute, flushPromises } from '../accounts/testing/screenHarness';
 import { RequestFileScreen, type RequestFileScreenProps } from './RequestFileScreen';
 
@@ -135,5 +136,20 @@ describe('RequestFileScreen', () => {
     await view.unmount();
     await act(async () => lastRequest()[1](200, { data: { url: 'https://pay.test/p/1' } }));
     expect(nav.navigation.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('RequestFileScreen: the keyboard', () => {
+  it('the coupon row is in the form that makes room for an open keyboard, so it stays above it', async () => {
+    const keyboard = playKeyboard();
+    try {
+      await renderFile();
+      const form = get('request_file.content');
+      expect(within(form).getByTestId('request_file.coupon.input')).toBeOnTheScreen();
+      await keyboard.show(320);
+      expect(within(form).getByTestId('scrollContainer.keyboardRoom')).toHaveStyle({ height: 320 });
+    } finally {
+      keyboard.restore();
+    }
   });
 });

@@ -68,7 +68,7 @@ export class RequestFileScreen extends DirectPurchaseScreen<RequestFileScreenPro
 
   getContent() {
     return (
-      <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16} contentStyle={purchaseStyles.content}>
+      <ScrollContainer bounces={false} paddingTop={8} paddingBottom={16} contentStyle={purchaseStyles.content} testID="request_file.content">
         {this.getPaymentView()}
         {this.getCouponView()}
         {this.getOrderSummaryView()}

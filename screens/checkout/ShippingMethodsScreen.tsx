@@ -8,6 +8,7 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { ApiFailure } from '../../api/client/ApiFailure';
 import type { Address } from '../../api/models/Address';
 import { ShippingMethod } from '../../api/models/ShippingMethod';
+import { textOr } from '../../api/models/StoreValues';
 import { ShippingMethodsRequest } from '../../api/requests/ShippingMethodsRequest';
 import { Logger } from '../../app/Logger';
 import { strings } from '../../app/localization/Localization';
@@ -149,7 +150,7 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
     const currencySign = UserUtils.getInstance().country?.currencySign;
     const id = `shipping_methods.method.${index}`;
     const value = (text: string) => (
-      <AppText textType="bold" textSize={12} numberOfLines={1} style={styles.valueText}>
+      <AppText textType="bold" textSize={12} numberOfLines={1} ltr="values" style={styles.valueText}>
         {text}
       </AppText>
     );
@@ -162,14 +163,14 @@ export class ShippingMethodsScreen extends Component<ShippingMethodsScreenProps,
       <AppCard onPress={() => this.onShippingMethodPress(method)} style={styles.card} accessibilityLabel={method.name ?? undefined} testID={`${id}.card`}>
         {this.getInfoRow(
           <AppText textType="bold" textSize={13} numberOfLines={2} style={[styles.labelText, textStartAlign()]}>
-            {method.name ?? ''}
+            {textOr(method.name)}
           </AppText>,
           <AppRadioButton checked={selected} onPress={() => this.onShippingMethodPress(method)} style={styles.radio} testID={`${id}.radio`} />,
           `${id}.name`,
         )}
-        {this.getInfoRow(label('weight'), value(String(method.weight ?? '')), `${id}.weight`)}
+        {this.getInfoRow(label('weight'), value(textOr(method.weight)), `${id}.weight`)}
         {this.getInfoRow(label('price'), value(formatAmount(method.price, currencySign)), `${id}.price`)}
-        {this.getInfoRow(label('estimated_delivery'), value(method.estimatedDelivery ?? ''), `${id}.estimated_delivery`)}
+        {this.getInfoRow(label('estimated_delivery'), value(textOr(method.estimatedDelivery)), `${id}.estimated_delivery`)}
       </AppCard>
     );
   };

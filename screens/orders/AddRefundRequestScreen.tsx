@@ -207,7 +207,7 @@ export class AddRefundRequestScreen extends Component<AddRefundRequestScreenProp
         <AppText textType="bold" textSize={12}>
           {strings('order_number')}
         </AppText>
-        <AppText textSize={12} style={styles.orderNumber} testID="add_refund.order_number.text">
+        <AppText textSize={12} ltr style={styles.orderNumber} testID="add_refund.order_number.text">
           {textOr(this.order?.orderNumber)}
         </AppText>
 

@@ -134,7 +134,7 @@ export class AddReviewScreen extends Component<AddReviewScreenProps, State> {
     const { rating, enableForm, showSubmittingIndicator } = this.state;
     return (
       <View style={styles.rating}>
-        <AppText style={styles.centered} testID="add_review.rating.text">{`${strings('rating')} ${rating}/${STARS}`}</AppText>
+        <AppText style={styles.centered} ltr="values" testID="add_review.rating.text">{`${strings('rating')} ${rating}/${STARS}`}</AppText>
         <RatingStarsInput
           rating={rating}
           onChange={this.onRatingChange}

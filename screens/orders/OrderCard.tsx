@@ -10,6 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
+import { LtrRun } from '../../ui/LtrRun';
 import { textFont } from '../../ui/textFont';
 import type { OrderKind } from './OrderKind';
 
@@ -65,17 +66,17 @@ export function OrderCard({ order, kind, onDetailsPress, onReviewPress, onRefund
           ) : null}
           {isFilled(order.orderNumber) ? (
             <InfoLine title={strings('order_number')} testID={`${testID}.order_number.text`}>
-              {order.orderNumber}
+              <LtrRun>{textOr(order.orderNumber)}</LtrRun>
             </InfoLine>
           ) : null}
           {isFilled(order.date) ? (
             <InfoLine title={strings('date')} testID={`${testID}.date.text`}>
-              {order.date}
+              <LtrRun>{order.date}</LtrRun>
             </InfoLine>
           ) : null}
           {isFilled(order.total) ? (
             <InfoLine title={strings('total')} testID={`${testID}.total.text`}>
-              <AppText textType="caption" style={styles.amount}>
+              <AppText textType="caption" ltr style={styles.amount}>
                 {textOr(order.total)}
               </AppText>
               {` ${textOr(order.currency)}`}
@@ -95,7 +96,7 @@ export function OrderCard({ order, kind, onDetailsPress, onReviewPress, onRefund
           ) : null}
           {kind === 'codes' && isFilled(order.code) ? (
             <InfoLine title={strings('code')} onPress={() => onCodePress(order)} testID={`${testID}.code.text`}>
-              {order.code}
+              <LtrRun>{order.code}</LtrRun>
             </InfoLine>
           ) : null}
           {canDownload ? (

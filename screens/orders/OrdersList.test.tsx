@@ -5,9 +5,12 @@ import { ApiEndpoints } from '../../api/client/ApiEndpoints';
 import type { OnError, OnResponse } from '../../api/client/ApiCallbacks';
 import { ApiFailure } from '../../api/client/ApiFailure';
 import type { OrdersRequest } from '../../api/requests/OrdersRequest';
+import { Language } from '../../app/localization/Language';
+import { updateLanguage } from '../../app/localization/Localization';
 import { navigate } from '../../app/navigation/NavigationService';
 import { Colors } from '../../app/resources/Colors';
 import { clipboard } from '../../platform/clipboard';
+import { unbrokenText } from '../../ui/ltrRuns';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
 import { toast } from '../../ui/toast';
 import { flushPromises } from '../accounts/testing/screenHarness';
@@ -22,6 +25,7 @@ jest.mock('../../api/client/ApiEndpoints', () => ({ ApiEndpoints: { getOrdersHis
 jest.mock('../../app/navigation/NavigationService', () => ({ navigate: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ clipboard: { setText: jest.fn() } }));
 jest.mock('../../ui/toast', () => ({ toast: { show: jest.fn() } }));
+jest.mock('react-native-restart', () => ({ restart: jest.fn() }));
 
 type Call = [string, OrdersRequest, OnResponse, OnError];
 
@@ -211,6 +215,28 @@ describe('order cards', () => {
     await act(flushPromises);
     expect(clipboard.setText).toHaveBeenCalledWith('K7-4821-9930');
     expect(toast.show).toHaveBeenCalledWith('Code copied successfully');
+  });
+
+  it('in Arabic the code, number, date and total are left-to-right runs after their titles, and the code copies as it is', async () => {
+    updateLanguage(Language.ARABIC);
+    try {
+      jest.mocked(clipboard.setText).mockResolvedValueOnce(undefined);
+      await renderList('codes');
+      await answer(200, {
+        data: [{ id: 3004, order_number: 'VLT-3004', created: '2025-07-28 18:27', total: 93.75, currency: 'ر.س', code: '2848-1793-2574', product: { id: 19, is_code: 1 } }],
+      });
+      const run = (value: string) => `\u2066${unbrokenText(value)}\u2069`;
+      const line = (name: string) => screen.getByTestId(`orders.codes.item.0.${name}.text`);
+      expect(line('code')).toHaveTextContent(new RegExp(`: ${run('2848-1793-2574')}$`));
+      expect(line('date')).toHaveTextContent(new RegExp(`: ${run('2025-07-28 18:27')}$`));
+      expect(line('order_number')).toHaveTextContent(new RegExp(`: ${run('VLT-3004')}$`));
+      expect(line('total')).toHaveTextContent(new RegExp(`: ${run('93.75')} ر.س$`));
+      await fireEvent.press(line('code'));
+      await act(flushPromises);
+      expect(clipboard.setText).toHaveBeenCalledWith('2848-1793-2574');
+    } finally {
+      updateLanguage(Language.ENGLISH);
+    }
   });
 
   it('a code the clipboard refused is not reported as copied', async () => {

@@ -160,12 +160,12 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
             testID={`${id}.select.radio`}
           />
           <View style={styles.middle}>
-            <AppText numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
+            <AppText numberOfLines={1} ellipsizeMode="tail" ltr="values" testID={`${id}.name.text`}>
               {`${textOr(line.purchasedQuantity)} X ${textOr(line.name)}`}
             </AppText>
             <View style={styles.prices}>
-              <AppText textSize={11}>{`${textOr(line.totalPrice, '0')} ${currency}`}</AppText>
-              <AppText textSize={11} style={styles.unit}>{`( ${textOr(line.unitPrice, '0')} x ${textOr(line.purchasedQuantity, '0')})`}</AppText>
+              <AppText textSize={11} ltr="values">{`${textOr(line.totalPrice, '0')} ${currency}`}</AppText>
+              <AppText textSize={11} ltr="values" style={styles.unit}>{`( ${textOr(line.unitPrice, '0')} x ${textOr(line.purchasedQuantity, '0')})`}</AppText>
             </View>
             <View style={styles.stepper}>
               <IconButton
@@ -223,7 +223,7 @@ export class ProductOrderRefundScreen extends Component<ProductOrderRefundScreen
         <AppText textType="bold" textSize={12}>
           {strings('order_number')}
         </AppText>
-        <AppText textSize={12} style={styles.orderNumber} testID="order_refund.order_number.text">
+        <AppText textSize={12} ltr style={styles.orderNumber} testID="order_refund.order_number.text">
           {textOr(content?.orderNumber)}
         </AppText>
         {items.map((line, index) => (isRefundableLine(line) ? this.getLineCard(line, index) : null))}

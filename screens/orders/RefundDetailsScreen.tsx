@@ -96,13 +96,13 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
         <AppText textType="bold" textSize={12}>
           {strings('request_number')}
         </AppText>
-        <AppText textSize={12} style={styles.primary} testID="refund_details.request_number.text">
+        <AppText textSize={12} ltr style={styles.primary} testID="refund_details.request_number.text">
           {textOr(refund.id)}
         </AppText>
         <AppText textType="bold" textSize={12}>
           {strings('order_number')}
         </AppText>
-        <AppText textSize={12} style={styles.primary} testID="refund_details.order_number.text">
+        <AppText textSize={12} ltr style={styles.primary} testID="refund_details.order_number.text">
           {textOr(refund.orderNumber)}
         </AppText>
       </View>
@@ -153,7 +153,7 @@ export class RefundDetailsScreen extends Component<RefundDetailsScreenProps, Sta
               valueColor={Colors.text_gray}
               testID={`refund_details.product.${index}`}
             />
-            <AppText textSize={8} style={styles.unit}>{`${textOr(product.refundedQuantity, '1')} X ${textOr(product.unitPrice)}`}</AppText>
+            <AppText textSize={8} ltr="values" style={styles.unit}>{`${textOr(product.refundedQuantity, '1')} X ${textOr(product.unitPrice)}`}</AppText>
           </View>
         ))}
         <View style={styles.divider} />

@@ -4,6 +4,7 @@ import { moderateScale, scale, verticalScale } from 'react-native-size-matters';
 
 import type { Order } from '../../api/models/Order';
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { textOr } from '../../api/models/StoreValues';
 import { EVENT_SHOW_SEND_REVIEW_BOTTOM_SHEET } from '../../app/AppEvents';
 import { EventBus } from '../../app/EventBus';
 import { strings } from '../../app/localization/Localization';
@@ -16,6 +17,7 @@ import { AppButton } from '../../ui/AppButton';
 import { AppImage } from '../../ui/AppImage';
 import { AppText } from '../../ui/AppText';
 import { BottomSheet } from '../../ui/BottomSheet';
+import { LtrRun } from '../../ui/LtrRun';
 import { fixedModerate } from '../../ui/Scale';
 import { ScrollContainer } from '../../ui/ScrollContainer';
 import { RequestGuard } from '../../ui/RequestGuard';
@@ -137,7 +139,7 @@ export class SendReviewBottomSheet extends Component<SendReviewBottomSheetProps,
         </AppText>
         <AppText textType="caption" testID="send_review.order_number.text">
           <AppText textType="caption" style={styles.bold}>{`${strings('order_number')}: `}</AppText>
-          {order?.orderNumber}
+          <LtrRun>{textOr(order?.orderNumber)}</LtrRun>
         </AppText>
         {this.getProducts()}
       </ScrollContainer>

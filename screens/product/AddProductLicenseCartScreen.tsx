@@ -68,7 +68,6 @@ export function everyUnitHasLicence(selection: readonly (readonly number[])[]): 
 
 /** The choice of the device's licences for each unit, before the device goes into the cart. */
 export class AddProductLicenseCartScreen extends Component<AddProductLicenseCartScreenProps, State> {
-  private isComponentMounted = false;
   /** One tap, one request; held after a good reply, as the screen is leaving. */
   private readonly requests = new RequestGuard<'addToCart'>();
 
@@ -86,12 +85,7 @@ export class AddProductLicenseCartScreen extends Component<AddProductLicenseCart
     };
   }
 
-  override componentDidMount(): void {
-    this.isComponentMounted = true;
-  }
-
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
     this.requests.stop();
   }
 

@@ -44,7 +44,7 @@ function Specifications({ content }: { content: ProductCodeFile }) {
       {rows.map(([key, value]) => (
         <View key={key} style={styles.row}>
           <AppText textType="bold">{strings(key)}</AppText>
-          <AppText style={styles.value} testID={`product.specifications.${key}.text`}>
+          <AppText style={styles.value} ltr="values" testID={`product.specifications.${key}.text`}>
             {textOr(value)}
           </AppText>
         </View>

@@ -49,7 +49,6 @@ interface State {
 
 /** The licences that a device package of the cart carries, changed and sent with Update. */
 export class EditCartPackageScreen extends Component<EditCartPackageScreenProps, State> {
-  private isComponentMounted = false;
   /** One tap, one request; held after a good reply, as the screen is leaving. */
   private readonly requests = new RequestGuard<'updateCartPackage'>();
 
@@ -64,12 +63,7 @@ export class EditCartPackageScreen extends Component<EditCartPackageScreenProps,
     };
   }
 
-  override componentDidMount(): void {
-    this.isComponentMounted = true;
-  }
-
   override componentWillUnmount(): void {
-    this.isComponentMounted = false;
     this.requests.stop();
   }
 

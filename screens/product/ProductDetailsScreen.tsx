@@ -65,7 +65,8 @@ import { ProductPriceRow } from './ProductPriceRow';
 import { ProductRequestButtons } from './ProductRequestButtons';
 import { ProductSlider } from './ProductSlider';
 import { RelatedProducts } from './RelatedProducts';
-import { additionalShippingAmount, categoryChainText } from './productTexts';
+import { categoryChainText } from '../../ui/categoryChainText';
+import { additionalShippingAmount } from './productTexts';
 import { HTTP_OK } from '../../api/client/HttpStatus';
 import { countOf, hasText, isSet, numberOf } from '../../api/models/StoreValues';
 import { RequestGuard, type RequestRun } from '../../ui/RequestGuard';
@@ -504,7 +505,7 @@ export class ProductDetailsScreen extends Component<ProductDetailsScreenProps, S
   getAdditionalShipping(content: ProductCodeFile): ReactNode {
     const amount = isApprovedUser() && isSet(content.isProduct) ? additionalShippingAmount(content) : null;
     if (!amount) return null;
-    return <AppText textType="caption" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
+    return <AppText textType="caption" ltr="values" testID="product.additional_shipping.text">{`${strings('additional_shipping')}: ${amount}`}</AppText>;
   }
 
   getLowStock(content: ProductCodeFile): ReactNode {

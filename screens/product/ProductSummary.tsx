@@ -6,7 +6,8 @@ import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { AppText } from '../../ui/AppText';
 import { PriceRow } from '../../ui/PriceRow';
-import { additionalShippingAmount, categoryChainText } from './productTexts';
+import { categoryChainText } from '../../ui/categoryChainText';
+import { additionalShippingAmount } from './productTexts';
 import { isSet } from '../../api/models/StoreValues';
 
 export interface ProductSummaryProps {
@@ -47,7 +48,7 @@ export function ProductSummary({ product, priceRowEnd, testID }: ProductSummaryP
         </View>
       ) : null}
       {shipping ? (
-        <AppText textType="caption" testID={`${testID}.additional_shipping.text`}>
+        <AppText textType="caption" ltr="values" testID={`${testID}.additional_shipping.text`}>
           {`${strings('additional_shipping')}: ${shipping}`}
         </AppText>
       ) : null}

@@ -84,6 +84,14 @@ describe('UserReviewsScreen', () => {
     expect(screen.getByTestId('user_reviews.item.0.image.placeholder')).toBeTruthy();
   });
 
+  it('writes the average and the count as the store sends them, and fills the stars to the average', async () => {
+    await openScreen();
+    await reply((r) => r(200, page(1, 1, [review(1)], { mid_rate: '4.50', count: '012' })));
+    expect(screen.getByTestId('user_reviews.average.text')).toHaveTextContent('4.50');
+    expect(screen.getByTestId('user_reviews.count.text')).toHaveTextContent('Based on 012 Reviews');
+    expect(screen.getByLabelText('4.5 / 5')).toBeOnTheScreen();
+  });
+
   it('an item without reviews shows the empty view without the header', async () => {
     await openScreen();
     await reply((r) => r(200, page(1, 1, [], { count: 0, mid_rate: 0 })));

@@ -35,7 +35,7 @@ import { ScreenTitle } from '../../ui/ScreenTitle';
 import { Toolbar } from '../../ui/Toolbar';
 import { withAlpha } from '../../ui/withAlpha';
 import { callFailureText, readLoadReply, replyField } from '../../api/client/replyText';
-import { numberOf } from '../../api/models/StoreValues';
+import { numberOf, textOr } from '../../api/models/StoreValues';
 import { UserReview } from './UserReview';
 
 const log = new Logger('UserReviewsScreen');
@@ -48,10 +48,6 @@ export interface UserReviewsScreenProps {
 interface State extends PagedListState<UserReview> {
   rating: number | string | null;
   usersCount: number | string | null;
-}
-/** A rating or count as shown: 0 when the store gives none. */
-function shownNumber(value: unknown): number {
-  return numberOf(value) ?? 0;
 }
 
 /** What customers wrote about one item, under its average rating and number of reviews. */
@@ -133,15 +129,15 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
   };
 
   getHeader(): ReactNode {
-    const average = shownNumber(this.state.rating);
+    const { rating, usersCount } = this.state;
     return (
       <View style={styles.header} testID="user_reviews.header">
         <AppText textType="bold" textSize={18} style={styles.average} testID="user_reviews.average.text">
-          {String(average)}
+          {textOr(rating, '0')}
         </AppText>
-        <RatingStars rating={average} size={moderateScale(20)} />
+        <RatingStars rating={numberOf(rating) ?? 0} size={moderateScale(20)} />
         <AppText textType="bold" textSize={11} style={styles.centred} testID="user_reviews.count.text">
-          {`${strings('based_on')} ${shownNumber(this.state.usersCount)} ${strings('reviews')}`}
+          {`${strings('based_on')} ${textOr(usersCount, '0')} ${strings('reviews')}`}
         </AppText>
         <Divider style={styles.headerDivider} />
       </View>
@@ -167,7 +163,7 @@ export class UserReviewsScreen extends Component<UserReviewsScreenProps, State> 
                 </AppText>
               ) : null}
               <View style={styles.who} />
-              <AppText textType="caption" numberOfLines={1} style={styles.date} testID={`${testID}.date.text`}>
+              <AppText textType="caption" numberOfLines={1} ltr style={styles.date} testID={`${testID}.date.text`}>
                 {review.date}
               </AppText>
             </View>

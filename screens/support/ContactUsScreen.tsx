@@ -27,11 +27,6 @@ const log = new Logger('ContactUsScreen');
 const PICTURE_HEIGHT = 200;
 const ROW_ICON_SIZE = 24;
 
-/** A phone number reads left to right inside Arabic text too ("+971 4" must not become "4 +971"). */
-function leftToRight(text: string): string {
-  return `\u2066${text}\u2069`;
-}
-
 export type ContactUsScreenProps = NativeStackScreenProps<ParamListBase, typeof contactUsScreenName>;
 
 /** The store's e-mail addresses and phone numbers, each opening the mail or phone app; open to guests. */
@@ -84,7 +79,10 @@ export class ContactUsScreen extends StoreInfoScreen<ContactUs, ContactUsScreenP
           <View style={[styles.rowIcon, { width: iconSide, height: iconSide, borderRadius: iconSide / 2 }]}>
             <LocalImage name={icon} width={iconSide * 0.6} height={iconSide * 0.6} tint={Colors.text_on_primary} />
           </View>
-          <AppText style={styles.rowText}>{kind === 'phone' ? leftToRight(text) : text}</AppText>
+          {/* "+971 4" must not become "4 +971" in Arabic. */}
+          <AppText ltr style={styles.rowText}>
+            {text}
+          </AppText>
         </View>
       </TouchableRipple>
     );

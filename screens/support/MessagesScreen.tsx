@@ -109,18 +109,18 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
         <View style={styles.row}>
           <LocalImage name="messageIcon" width={moderateScale(ICON_SIZE)} height={moderateScale(ICON_SIZE)} />
           <View style={styles.middle}>
-            <AppText textType="bold" textSize={13} numberOfLines={1} ellipsizeMode="tail" testID={`${id}.name.text`}>
+            <AppText textType="bold" textSize={13} numberOfLines={1} ellipsizeMode="tail" ltr="values" testID={`${id}.name.text`}>
               {chat.name}
             </AppText>
             {last ? (
-              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.last_message.text`}>
+              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" ltr="values" testID={`${id}.last_message.text`}>
                 {last.message}
               </AppText>
             ) : null}
           </View>
           <View style={styles.end}>
             {last ? (
-              <AppText textType="caption" testID={`${id}.time.text`}>
+              <AppText textType="caption" ltr="values" testID={`${id}.time.text`}>
                 {last.time}
               </AppText>
             ) : null}

@@ -339,7 +339,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
         </AppText>
         <View style={styles.box}>
           {/* The number the store holds for the member, as the last user refresh gave it, not as typed. */}
-          <AppText textType="bold" textSize={12} style={styles.boxText} testID="evc.customer_number.text">
+          <AppText textType="bold" textSize={12} ltr style={styles.boxText} testID="evc.customer_number.text">
             {textOr(user?.evcCustomerNumber)}
           </AppText>
         </View>
@@ -347,7 +347,7 @@ export class EvcScreen extends Component<EvcScreenProps, State> {
           {strings('running_balance')}
         </AppText>
         <View style={styles.box}>
-          <AppText textType="bold" textSize={12} style={[styles.boxText, styles.balance]} testID="evc.balance.text">
+          <AppText textType="bold" textSize={12} ltr="values" style={[styles.boxText, styles.balance]} testID="evc.balance.text">
             {textOr(content?.balance)}
           </AppText>
         </View>

@@ -29,7 +29,7 @@ export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottom
     const total = creditsTotalCents(credits, creditEuro);
     return (
       <View>
-        <AppText textSize={11} style={styles.price} testID="recharge_evc.price.text">
+        <AppText textSize={11} ltr="values" style={styles.price} testID="recharge_evc.price.text">
           {`${strings('one_credit_equals')} ${price} ${strings('euro')}`}
         </AppText>
         {total !== null ? (
@@ -37,12 +37,12 @@ export function RechargeEvcBottomSheet({ window, creditEuro }: RechargeEvcBottom
             <AppText textType="bold" textSize={12}>
               {strings('total')}
             </AppText>
-            <AppText textType="bold" textSize={12} testID="recharge_evc.total.text">
+            <AppText textType="bold" textSize={12} ltr="values" testID="recharge_evc.total.text">
               {`${EURO}${centsText(total)}`}
             </AppText>
           </View>
         ) : null}
-        <AppText textType="caption" textSize={12} style={styles.caption} testID="recharge_evc.caption.text">
+        <AppText textType="caption" textSize={12} ltr="values" style={styles.caption} testID="recharge_evc.caption.text">
           {`${EURO}${price} x ${credits ?? 0}`}
         </AppText>
         <Divider style={styles.divider} />

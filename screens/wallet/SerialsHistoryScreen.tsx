@@ -82,7 +82,7 @@ export class SerialsHistoryScreen extends Component<SerialsHistoryScreenProps, S
         <AppText textType="bold" textSize={13} style={styles.serialLabel}>
           {strings('serial_number')}
         </AppText>
-        <AppText testID={`${testID}.serial.text`}>
+        <AppText ltr testID={`${testID}.serial.text`}>
           {textOr(serial.serialNumber)}
         </AppText>
       </AppCard>

@@ -36,7 +36,7 @@ function InfoLine({ label, value, testID }: { label: string; value: string; test
       <AppText textType="bold" textSize={13}>
         {label}
       </AppText>
-      <AppText textType="caption" textSize={13} style={[styles.value, endAlignedText()]} testID={testID}>
+      <AppText textType="caption" textSize={13} ltr="values" style={[styles.value, endAlignedText()]} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -51,7 +51,7 @@ export function TransactionCard({ transaction, currency, testID }: TransactionCa
     <AppCard mode="outlined" style={styles.card} testID={testID}>
       <View style={styles.head}>
         {image ? <LocalImage name={image} width={side} height={side} testID={`${testID}.${image}.image`} /> : null}
-        <AppText textType="caption" style={[styles.value, endAlignedText()]} testID={`${testID}.date.text`}>
+        <AppText textType="caption" ltr style={[styles.value, endAlignedText()]} testID={`${testID}.date.text`}>
           {textOr(transaction.date)}
         </AppText>
       </View>

@@ -54,7 +54,7 @@ function BalanceCard({ titleKey, value, testID }: { titleKey: string; value: str
       <AppText textType="bold" textSize={13} style={styles.balanceTitle}>
         {strings(titleKey)}
       </AppText>
-      <AppText textType="bold" textSize={13} style={styles.balanceValue} testID={`${testID}.value.text`}>
+      <AppText textType="bold" textSize={13} ltr="values" style={styles.balanceValue} testID={`${testID}.value.text`}>
         {value}
       </AppText>
     </View>
@@ -70,7 +70,7 @@ function KindLine({ image, titleKey, color, value, testID }: { image: ImageName;
         <AppText textType="bold" textSize={13} style={{ color }}>
           {strings(titleKey)}
         </AppText>
-        <AppText textType="caption" testID={`${testID}.value.text`}>
+        <AppText textType="caption" ltr="values" testID={`${testID}.value.text`}>
           {value}
         </AppText>
       </View>
@@ -96,7 +96,7 @@ export function WalletSummary(props: WalletSummaryProps): ReactNode {
           </AppText>
           <View style={styles.pointsEnd}>
             <View style={styles.pointsValueRow} testID="wallet.points.value">
-              <AppText textType="bold" textSize={13} style={styles.primary} testID="wallet.points.value.text">
+              <AppText textType="bold" textSize={13} ltr style={styles.primary} testID="wallet.points.value.text">
                 {textOr(points, '0')}
               </AppText>
               <AppText textType="bold" textSize={13}>
@@ -105,7 +105,7 @@ export function WalletSummary(props: WalletSummaryProps): ReactNode {
             </View>
             <View style={styles.equalsRow}>
               <AppIcon name="information-outline" size={moderateScale(14)} color={Colors.text_gray} />
-              <AppText textType="caption" testID="wallet.points.equals.text">
+              <AppText textType="caption" ltr="values" testID="wallet.points.equals.text">
                 {`${strings('equals')} ${textOr(pointsValue, '0')} ${currency}`}
               </AppText>
             </View>

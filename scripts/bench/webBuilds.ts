@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { deferSharedChunk } from '../web/deferSharedChunk';
+import { finishWebBuild } from '../web/finishWebBuild';
 
 export const ROOT = path.resolve(__dirname, '../..');
 export const BENCH_DIR = path.join(ROOT, '.bench');
@@ -80,8 +80,8 @@ export function exportWeb(projectDir: string, outputDir: string, cacheName: stri
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--max-workers', MAX_WORKERS], projectDir, {
     METRO_CACHE_DIR: path.join(BENCH_DIR, `metro-cache-${cacheName}`),
   });
-  // As every build of the app (scripts/web/exportWeb.ts); the floor app has no such chunk.
-  if (projectDir === ROOT) deferSharedChunk(outputDir);
+  // As every build of the app (scripts/web/exportWeb.ts); the floor app is left as Expo builds it.
+  if (projectDir === ROOT) finishWebBuild(outputDir);
 }
 
 export interface EntrySize {

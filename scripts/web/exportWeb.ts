@@ -1,13 +1,12 @@
 // `tsx scripts/web/exportWeb.ts [expo export options]`: the web export every build of the app
 // goes through (npm run web, build:web, the browser tests, the benchmark): `expo export
-// --platform web` with the options given, then the shared chunk left out of the start, then
-// the page's content policy written beside it (content-security-policy.json).
+// --platform web` with the options given, then the finishing steps of every build
+// (finishWebBuild.ts).
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { parsePaymentOrigins } from '../../platform/paymentWebView/paymentOrigins';
-import { deferSharedChunk } from './deferSharedChunk';
-import { writePagePolicy } from './pagePolicy';
+import { finishWebBuild } from './finishWebBuild';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -23,9 +22,7 @@ function main(): void {
   const outputDir = path.resolve(ROOT, at >= 0 ? args[at + 1] : 'dist');
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', ...args], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  deferSharedChunk(outputDir);
-  // Last, once the page is as it will be served: its policy hashes its inline scripts.
-  writePagePolicy(outputDir);
+  finishWebBuild(outputDir);
 }
 
 main();

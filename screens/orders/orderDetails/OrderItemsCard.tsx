@@ -21,7 +21,7 @@ export interface OrderItemsCardProps {
 
 function QuantityPrice({ line }: { line: PurchasedProduct }) {
   return (
-    <AppText textSize={10} style={styles.quantityPrice}>
+    <AppText textSize={10} ltr="values" style={styles.quantityPrice}>
       {`${textOr(line.purchasedQuantity)} X ${textOr(line.unitPrice)}`}
     </AppText>
   );
