@@ -190,3 +190,18 @@ describe('a notification opened during the start', () => {
     expect(opened).toBe(1);
   });
 });
+
+describe('notificationFromData', () => {
+  // The record writes an id of 0 as its text "0".
+  it.each<[string, string | undefined, number | string]>([
+    ['a whole number', '12', 12],
+    ['blanks around it', ' 7 ', 7],
+    ['no id', undefined, '0'],
+    ['a text that is no number', 'abc', '0'],
+    ['a number followed by letters', '12abc', '0'],
+    ['a fraction', '7.5', '0'],
+    ['a negative number', '-3', '0'],
+  ])('reads the id of %s as a whole number, else 0', (_case, id, expected) => {
+    expect(notificationFromData(id === undefined ? {} : { id }).id).toBe(expected);
+  });
+});

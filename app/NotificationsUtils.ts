@@ -1,4 +1,5 @@
 import { Notification } from '../api/models/Notification';
+import { countOf } from '../api/models/StoreValues';
 import type { User } from '../api/models/User';
 import { localNotifications } from '../platform/localNotifications';
 import type { PushMessage } from '../platform/push';
@@ -26,8 +27,7 @@ let pendingNotification: Notification | null = null;
 /** The record an opened push or notification hands on: its data plus its message id. */
 export function notificationFromData(data: Record<string, string> | undefined, messageId?: string): Notification {
   const fields = data ?? {};
-  const id = Number.parseInt(fields.id ?? '', 10);
-  return new Notification({ ...fields, id: Number.isNaN(id) ? 0 : id, message_id: messageId });
+  return new Notification({ ...fields, id: countOf(fields.id) ?? 0, message_id: messageId });
 }
 
 export async function getStoredUser(): Promise<User | null> {

@@ -197,6 +197,8 @@ for (const language of ['en', 'ar'] as Language[]) {
 
     await openRoute(page, 'Notifications');
     await expect(page.getByTestId('notifications.item.0.time.text')).toBeVisible();
+    const aboutAnOrder = page.locator('[data-testid^="notifications.item."][data-testid$=".message.text"]', { hasText: 'VLT-' }).first();
+    await expectValueInOrder(aboutAnOrder, /VLT-\d+/);
     await shot(`ltr-notifications-${language}`);
 
     await openRoute(page, 'ContactUs');

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type ImageResizeMode, type StyleProp, type ViewStyle } from 'react-native';
-import { moderateScale } from 'react-native-size-matters';
 
 import { Colors } from '../app/resources/Colors';
 import { Images } from '../app/resources/Images';
 import type { RasterImage } from '../app/resources/Images';
+import { imageFrameStyle } from './imageFrame';
+import { loadedPictures } from './loadedPictures';
 
 export interface AppImageProps {
   /** Web address of the picture. */
@@ -24,11 +25,6 @@ export interface AppImageProps {
   testID?: string;
 }
 
-// Addresses that have finished loading once in this run: the platform holds them decoded, so a
-// card drawn again (a long list scrolled back, a screen opened again) shows its picture at once
-// instead of drawing the placeholder and dropping it a moment later.
-const loadedSources = new Set<string>();
-
 /** A remote picture with a local placeholder. */
 export function AppImage({
   source,
@@ -46,17 +42,8 @@ export function AppImage({
   // The address that finished loading; a new address shows the placeholder again.
   const [loadedSource, setLoadedSource] = useState<string | null>(null);
   const hasSource = typeof source === 'string' && source.length > 0;
-  const showPlaceholder = !hasSource || (loadedSource !== source && !loadedSources.has(source));
-
-  const frame: ViewStyle = {
-    borderWidth: moderateScale(borderSize),
-    borderColor,
-    borderRadius: isRound && size ? moderateScale(size) / 2 : moderateScale(borderRadius),
-  };
-  if (size) {
-    frame.width = moderateScale(size);
-    frame.height = moderateScale(size);
-  }
+  const showPlaceholder = !hasSource || (loadedSource !== source && !loadedPictures.has(source));
+  const frame = imageFrameStyle({ size, isRound, borderSize, borderColor, borderRadius });
 
   return (
     <View style={[styles.frame, style, frame]} testID={testID}>
@@ -74,7 +61,7 @@ export function AppImage({
           style={[styles.fill, { tintColor }]}
           resizeMode={resizeMode}
           onLoad={() => {
-            loadedSources.add(source);
+            loadedPictures.add(source);
             setLoadedSource(source);
           }}
           testID={testID ? `${testID}.picture` : undefined}

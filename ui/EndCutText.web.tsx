@@ -10,16 +10,19 @@ import { textFont } from './textFont';
 const MAX_CACHED = 2000;
 
 let context: CanvasRenderingContext2D | null | undefined;
+let canvasFont = '';
 const fitted = new Map<string, string>();
 
 function measureWith(font: string): ((text: string) => number) | null {
   if (context === undefined) context = typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   if (!context) return null;
   const canvas = context;
-  return (text) => {
+  // Setting a face parses it again each time: it is set only when it changes.
+  if (canvasFont !== font) {
     canvas.font = font;
-    return canvas.measureText(text).width;
-  };
+    canvasFont = font;
+  }
+  return (text) => canvas.measureText(text).width;
 }
 
 /** The text cut in its own order to what the line holds, measured in the line's own face. */

@@ -53,11 +53,8 @@ export function IconButton({
   let icon = null;
   if (Vector) {
     // Our vectors draw in currentColor, so `color` tints them.
-    icon = (
-      <View style={flip}>
-        <Vector width={iconSize} height={iconSize} preserveAspectRatio="xMidYMid meet" {...(color ? { color } : null)} />
-      </View>
-    );
+    const vector = <Vector width={iconSize} height={iconSize} preserveAspectRatio="xMidYMid meet" {...(color ? { color } : null)} />;
+    icon = flip ? <View style={flip}>{vector}</View> : vector;
   } else if (image) {
     icon = <Image source={image} style={[{ width: iconSize, height: iconSize, tintColor: color }, flip]} resizeMode="contain" />;
   } else if (iconName) {

@@ -4,15 +4,18 @@ import { ApiEndpoints } from '../api/client/ApiEndpoints';
 import { LogoutRequest } from '../api/requests/LogoutRequest';
 import { EVENT_SHOW_SESSION_EXPIRED_DIALOG } from '../app/AppEvents';
 import { EventBus } from '../app/EventBus';
-import { strings } from '../app/localization/Localization';
+import { Language } from '../app/localization/Language';
+import { strings, updateLanguage } from '../app/localization/Localization';
 import { NavigationService } from '../app/navigation/NavigationService';
 import { UserUtils } from '../app/UserUtils';
 import { BackPress } from './BackPress';
+import { unbrokenText } from './ltrRuns';
 import { MessageActionDialog } from './MessageActionDialog';
 import { renderWithPaper, withPaper } from './testing/renderWithPaper';
 
 jest.mock('../api/client/ApiEndpoints', () => ({ ApiEndpoints: { logout: jest.fn() } }));
 jest.mock('../app/navigation/NavigationService', () => ({ NavigationService: { navigate: jest.fn(), goBack: jest.fn() } }));
+jest.mock('react-native-restart', () => ({ restart: jest.fn() }));
 jest.mock('../app/UserUtils', () => {
   const session = { removeUserDataAndLogout: jest.fn(async () => undefined) };
   return { UserUtils: { getInstance: () => session } };
@@ -232,5 +235,18 @@ describe('MessageActionDialog: the session-expired text in a screen\'s own dialo
     } finally {
       EventBus.removeListener(listener);
     }
+  });
+});
+
+describe('MessageActionDialog: a store message that holds a code, in Arabic', () => {
+  afterEach(() => updateLanguage(Language.ENGLISH));
+
+  it('draws the coupon as one left-to-right run that no line break cuts, and the sentence as it is', async () => {
+    updateLanguage(Language.ARABIC);
+    await renderWithPaper(<MessageActionDialog message="تم تسجيل الرقم التسلسلي. رمز الكوبون الخاص بك هو SER-4F2A91." dismiss={jest.fn()} />);
+    expect(screen.getByTestId('message.message.text')).toHaveTextContent(
+      `تم تسجيل الرقم التسلسلي. رمز الكوبون الخاص بك هو \u2066${unbrokenText('SER-4F2A91')}\u2069.`,
+    );
+    expect(unbrokenText('SER-4F2A91')).toBe('SER-\u20604F2A91');
   });
 });

@@ -206,36 +206,36 @@ function ProductCodeFileCardView(props: ProductCodeFileCardProps) {
           style={[styles.picture, { width: pictureWidth, height: pictureWidth / PICTURE_RATIO }]}
           testID={`${testID}.image`}
         />
-        <View style={{ height: rows.name }}>
-          <EndCutText textType="bold" text={product.name} width={pictureWidth} testID={`${testID}.name.text`} />
-        </View>
-        <View style={[styles.category, { height: rows.category + verticalScale(8) }]}>
-          <EndCutText textType="caption" text={product.category?.name} width={pictureWidth} testID={`${testID}.category.text`} />
-        </View>
-        <View style={{ height: rows.rating }}>
-          {isPresent(product.rating) ? (
-            <View style={styles.row} testID={`${testID}.rating`}>
-              <RatingStars rating={numberOf(product.rating) ?? 0} size={moderateScale(STAR_SIZE)} testID={`${testID}.rating.stars`} />
-              <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
-                {`(${product.rating})`}
+        <EndCutText textType="bold" text={product.name} width={pictureWidth} style={{ height: rows.name }} testID={`${testID}.name.text`} />
+        <EndCutText
+          textType="caption"
+          text={product.category?.name}
+          width={pictureWidth}
+          style={[styles.category, { height: rows.category + verticalScale(8) }]}
+          testID={`${testID}.category.text`}
+        />
+        {isPresent(product.rating) ? (
+          <View style={[styles.row, { height: rows.rating }]} testID={`${testID}.rating`}>
+            <RatingStars rating={numberOf(product.rating) ?? 0} size={moderateScale(STAR_SIZE)} testID={`${testID}.rating.stars`} />
+            <AppText numberOfLines={1} style={styles.ratingText} testID={`${testID}.rating.text`}>
+              {`(${product.rating})`}
+            </AppText>
+          </View>
+        ) : (
+          <View style={{ height: rows.rating }} />
+        )}
+        {showPrice ? (
+          <View style={[styles.row, styles.priceRow, { height: rows.price }]} testID={`${testID}.price`}>
+            <AppText textType="bold" ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
+              {hasDiscount ? product.discountedPrice : product.totalPrice}
+            </AppText>
+            {hasDiscount ? (
+              <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
+                {product.totalPrice}
               </AppText>
-            </View>
-          ) : null}
-        </View>
-        <View style={{ height: rows.price }}>
-          {showPrice ? (
-            <View style={[styles.row, styles.priceRow, { height: rows.price }]} testID={`${testID}.price`}>
-              <AppText textType="bold" ltr="values" {...wholeNumberProps} style={[styles.price, wholeNumberStyle]} testID={`${testID}.price.text`}>
-                {hasDiscount ? product.discountedPrice : product.totalPrice}
-              </AppText>
-              {hasDiscount ? (
-                <AppText textSize={12} ltr="values" {...wholeNumberProps} style={[styles.oldPrice, wholeNumberStyle]} testID={`${testID}.old_price.text`}>
-                  {product.totalPrice}
-                </AppText>
-              ) : null}
-            </View>
-          ) : null}
-        </View>
+            ) : null}
+          </View>
+        ) : null}
         <IconButton
           vector={isFavorite ? Images.heartFilled : Images.heartEmpty}
           size={24}

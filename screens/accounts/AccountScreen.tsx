@@ -522,7 +522,7 @@ export class AccountScreen extends Component<AccountScreenProps, State> {
   }
 
   getBasicInformationView(user: User): ReactNode {
-    const countryName = user.country?.name || UserUtils.getInstance().country?.name;
+    const countryName = textOr(user.country?.name, textOr(UserUtils.getInstance().country?.name));
     const genderKey = user.gender?.titleStringKey;
     return (
       <View style={styles.section}>

@@ -6,6 +6,7 @@ import type { ApiFailure } from '../../api/client/ApiFailure';
 import { Deal } from '../../api/models/Deal';
 import { dealPeriodText } from '../../api/models/HomeSliderItem';
 import { ProductCodeFile } from '../../api/models/ProductCodeFile';
+import { hasText } from '../../api/models/StoreValues';
 import { DealsRequest } from '../../api/requests/DealsRequest';
 import { Logger } from '../../app/Logger';
 import { NAV_KEY_DEAL } from '../../app/navigation/NavKeys';
@@ -120,7 +121,7 @@ export class DealDetailsScreen extends CatalogueScreen<CatalogueScreenProps, Sta
     const { text } = dealBannerColors(deal);
     return (
       <DealBanner deal={deal} style={styles.header} testID="deal_details.banner">
-        <Toolbar startButtonColor={deal.textColor || undefined} testID="deal_details.toolbar" />
+        <Toolbar startButtonColor={hasText(deal.textColor) ? deal.textColor : undefined} testID="deal_details.toolbar" />
         <AppText textType="bold" textSize={16} numberOfLines={1} style={[styles.text, { color: text }]} testID="deal_details.title.text">
           {deal.title}
         </AppText>

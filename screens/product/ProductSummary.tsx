@@ -6,7 +6,8 @@ import { isApprovedUser } from '../../app/isApprovedUser';
 import { strings } from '../../app/localization/Localization';
 import { AppText } from '../../ui/AppText';
 import { PriceRow } from '../../ui/PriceRow';
-import { additionalShippingAmount, categoryChainText } from './productTexts';
+import { categoryChainText } from '../../ui/categoryChainText';
+import { additionalShippingAmount } from './productTexts';
 import { isSet } from '../../api/models/StoreValues';
 
 export interface ProductSummaryProps {

@@ -49,7 +49,7 @@ export function MessageBubble({ message, index, onFilePress }: MessageBubbleProp
       <View style={[styles.column, own ? styles.ownColumn : styles.storeColumn]}>
         <View style={[styles.bubble, own ? styles.ownBubble : styles.storeBubble]} testID={`${id}.bubble`}>
           {isFileNameOnly(message) ? null : (
-            <AppText textSize={13} style={[styles.text, { color: textColor }]} testID={`${id}.text`}>
+            <AppText textSize={13} ltr="values" style={[styles.text, { color: textColor }]} testID={`${id}.text`}>
               {message.message}
             </AppText>
           )}

@@ -113,7 +113,7 @@ export class MessagesScreen extends Component<MessagesScreenProps, State> {
               {chat.name}
             </AppText>
             {last ? (
-              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" testID={`${id}.last_message.text`}>
+              <AppText textType="caption" numberOfLines={1} ellipsizeMode="tail" ltr="values" testID={`${id}.last_message.text`}>
                 {last.message}
               </AppText>
             ) : null}

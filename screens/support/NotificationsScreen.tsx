@@ -115,10 +115,10 @@ export class NotificationsScreen extends Component<NotificationsScreenProps, Sta
             </View>
           ) : null}
           <View style={styles.middle}>
-            <AppText textType="bold" textSize={13} testID={`${id}.title.text`}>
+            <AppText textType="bold" textSize={13} ltr="values" testID={`${id}.title.text`}>
               {notification.title}
             </AppText>
-            <AppText textType="caption" testID={`${id}.message.text`}>
+            <AppText textType="caption" ltr="values" testID={`${id}.message.text`}>
               {notification.message}
             </AppText>
           </View>

@@ -3,21 +3,12 @@ import { verticalScale } from 'react-native-size-matters';
 
 import type { ProductCodeFile } from '../../api/models/ProductCodeFile';
 import { hasText } from '../../api/models/StoreValues';
-import { Language } from '../../app/localization/Language';
-import { getCurrentLocale, strings } from '../../app/localization/Localization';
+import { strings } from '../../app/localization/Localization';
 import { Colors } from '../../app/resources/Colors';
 import { AppButton } from '../../ui/AppButton';
 import { AppCard } from '../../ui/AppCard';
 import { AppText } from '../../ui/AppText';
-
-/** The named categories of the chain, root first; the separator points along the reading direction. */
-export function categoryChainText(product: ProductCodeFile): string {
-  const separator = getCurrentLocale() === Language.ARABIC.iso ? ' < ' : ' > ';
-  return product.categoryChain
-    .map((category) => category.name)
-    .filter(hasText)
-    .join(separator);
-}
+import { categoryChainText } from '../../ui/categoryChainText';
 
 export interface SerialProductCardProps {
   product: ProductCodeFile;

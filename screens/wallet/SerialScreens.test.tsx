@@ -9,7 +9,7 @@ import { strings } from '../../app/localization/Localization';
 import { UserUtils } from '../../app/UserUtils';
 import { BackPress } from '../../ui/BackPress';
 import { renderWithPaper } from '../../ui/testing/renderWithPaper';
-import { categoryChainText } from './SerialProductCard';
+import { categoryChainText } from '../../ui/categoryChainText';
 import { SerialProductsScreen } from './SerialProductsScreen';
 import { SerialsHistoryScreen } from './SerialsHistoryScreen';
 import { callsOf, fakeStackNavigation } from './testing/walletHarness';

@@ -245,8 +245,10 @@ export async function scrollList(browser: Browser, app: BenchApp, storeUrl: stri
     await app.grid.open(page, storeUrl);
     await page.waitForTimeout(1000);
     // A pointer left over the list (the clicks that opened it) makes the browser hit-test and
-    // send hover events on every scrolled frame; a finger on a phone leaves nothing there.
+    // send hover events on every scrolled frame, and the caret those clicks placed in the page has
+    // its place worked out again after every layout; a finger's tap on a phone leaves neither.
     await page.mouse.move(-1, -1);
+    await page.evaluate(() => window.getSelection()?.removeAllRanges());
     await throttle(cdp, false);
     const args: ScrollArgs = { speed: 1500, durationMs: 150_000, settleMs: 3000, longMs, veryLongMs, cellId: app.grid.cellId, firstIndex: app.grid.firstIndex };
     await page.evaluate(scrollLongestList, args);
