@@ -1,3 +1,5 @@
+// First, for its side effects: the layout direction of this run, which every view reads.
+import './platform/direction/layoutDirection';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 import { enableScreens } from 'react-native-screens';

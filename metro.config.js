@@ -18,6 +18,14 @@ const APP_ICON_SET = path.join(__dirname, 'ui/AppIcon.tsx');
 config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // In the web build a module is evaluated where its import is first used, not all of them
+  // before the first screen: the start evaluates what it draws, and a screen or library the
+  // first screen does not use waits until it is used. A module that must run at start for its
+  // own sake is imported for its side effects (index.ts), which stay where they are.
+  getTransformOptions: async (entryPoints, options, getDependenciesOf) => {
+    const base = transformer.getTransformOptions ? await transformer.getTransformOptions(entryPoints, options, getDependenciesOf) : {};
+    return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
+  },
 };
 config.resolver = {
   ...resolver,

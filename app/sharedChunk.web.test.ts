@@ -8,6 +8,7 @@ function pageNaming(shared: string | null) {
 }
 
 afterEach(() => {
+  Object.defineProperty(g, '__loadBundleAsync', { configurable: true, writable: true, value: undefined });
   delete g.__loadBundleAsync;
   delete g.document;
 });
@@ -34,6 +35,15 @@ describe('loadSharedChunkFirst', () => {
     load.mockClear();
     await g.__loadBundleAsync!('/c/ArabicStrings-2c.js');
     expect(load.mock.calls.map(([path]) => path)).toEqual(['/c/ArabicStrings-2c.js']);
+  });
+
+  it('wraps the loader also when it is set after the start (its module evaluated later)', async () => {
+    const load = jest.fn(async (_path: string) => undefined);
+    pageNaming('/c/__common-0a.js');
+    loadSharedChunkFirst();
+    g.__loadBundleAsync = load;
+    await g.__loadBundleAsync!('/c/SettingsScreen-1b.js');
+    expect(load.mock.calls.map(([path]) => path)).toEqual(['/c/__common-0a.js', '/c/SettingsScreen-1b.js']);
   });
 
   it('changes nothing where the page names no shared chunk (a build without one, the development server)', () => {

@@ -14,10 +14,24 @@ const STANDALONE = /\/(Arabic|English)Strings-[0-9a-f]+\.js$/;
 export function loadSharedChunkFirst(): void {
   const g = globalThis as unknown as Record<string, unknown> & { __METRO_GLOBAL_PREFIX__?: string };
   const name = `${g.__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
-  const load = g[name] as LoadBundle | undefined;
   const shared = typeof document === 'undefined' ? null : document.querySelector<HTMLMetaElement>('meta[name="veltrano:shared-chunk"]')?.content;
-  if (typeof load !== 'function' || !shared) return;
-  const loadWithShared: LoadBundle = (path) =>
-    path === shared || STANDALONE.test(path) ? load(path) : Promise.all([load(shared), load(path)]).then(() => undefined);
-  g[name] = loadWithShared;
+  if (!shared) return;
+  const withShared = (load: unknown): unknown => {
+    if (typeof load !== 'function') return load;
+    const loadOne = load as LoadBundle;
+    const loadWithShared: LoadBundle = (path) =>
+      path === shared || STANDALONE.test(path) ? loadOne(path) : Promise.all([loadOne(shared), loadOne(path)]).then(() => undefined);
+    return loadWithShared;
+  };
+  // Modules are evaluated when first used: Expo may set its loader after this runs, and it
+  // is wrapped as it is set.
+  let current = withShared(g[name]);
+  Object.defineProperty(g, name, {
+    configurable: true,
+    enumerable: true,
+    get: () => current,
+    set: (load: unknown) => {
+      current = withShared(load);
+    },
+  });
 }

@@ -11,6 +11,16 @@ import { getCurrentRouteName, goBack, navigate, navigationRef, push } from './na
 import { registerHtmlViewTestDriver } from '../ui/registerHtmlViewTestDriver';
 import { registerApiTestDriver } from './testApiDriver';
 import { UserUtils } from './UserUtils';
+// The platforms' own drivers register as their modules are evaluated; in the web build a
+// module is evaluated where it is first used, so a test build evaluates them with these.
+import '../platform/analytics/analytics';
+import '../platform/clipboard/clipboard';
+import '../platform/fileViewer/fileViewer';
+import '../platform/imagePicker/imagePicker';
+import '../platform/localNotifications/localNotifications';
+import '../platform/paymentWebView/paymentWebView';
+import '../platform/push/pushMessaging';
+import '../platform/socialSignIn/socialTestDriver';
 
 // What the browser tests may drive directly; registered only in test builds.
 export function registerAppTestDrivers(): void {
