@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { FlatList, StyleSheet, View, type CellRendererProps, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { verticalScale } from 'react-native-size-matters';
 
+import { listPadding } from './listPadding';
 import { refreshSpinner } from './refreshSpinner';
 
 export interface ListItem {
@@ -95,11 +96,7 @@ export function ItemList<T extends ListItem>({
   testID,
 }: ItemListProps<T>) {
   const columns = horizontal ? 1 : numColumns || 1;
-  const padding: ViewStyle = {};
-  if (paddingTop) padding.paddingTop = paddingTop;
-  if (paddingBottom) padding.paddingBottom = paddingBottom;
-  if (paddingStart) padding.paddingStart = paddingStart;
-  if (paddingEnd) padding.paddingEnd = paddingEnd;
+  const padding = listPadding({ paddingTop, paddingBottom, paddingStart, paddingEnd });
   const getItemLayout =
     itemLength === undefined
       ? undefined

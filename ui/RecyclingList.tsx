@@ -4,6 +4,7 @@ import { I18nManager, Keyboard, Platform, StyleSheet, View, type LayoutChangeEve
 import { verticalScale } from 'react-native-size-matters';
 
 import type { ItemListProps, ListItem } from './ItemList';
+import { listPadding } from './listPadding';
 import { refreshSpinner } from './refreshSpinner';
 import { useStayOnLatest } from './useStayOnLatest';
 
@@ -73,14 +74,10 @@ export function RecyclingList<T extends ListItem>({
   testID,
 }: RecyclingListProps<T>) {
   const columns = numColumns || 1;
-  const padding = useMemo(() => {
-    const p: ViewStyle = {};
-    if (paddingTop) p.paddingTop = paddingTop;
-    if (paddingBottom) p.paddingBottom = paddingBottom;
-    if (paddingStart) p.paddingStart = paddingStart;
-    if (paddingEnd) p.paddingEnd = paddingEnd;
-    return p;
-  }, [paddingTop, paddingBottom, paddingStart, paddingEnd]);
+  const padding = useMemo(
+    () => listPadding({ paddingTop, paddingBottom, paddingStart, paddingEnd }),
+    [paddingTop, paddingBottom, paddingStart, paddingEnd],
+  );
   // Drawn from the top, a reversed list keeps the first record last, and its indexes.
   const data = useMemo(() => (inverted ? [...items].reverse() : items), [items, inverted]);
   const last = items.length - 1;
